@@ -1,0 +1,77 @@
+import { cpSync, createReadStream, existsSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+
+const ASSETS_DIR = resolve(import.meta.dirname, 'assets');
+
+const MIME: Record<string, string> = {
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.html': 'text/html; charset=utf-8',
+  '.woff2': 'font/woff2',
+};
+
+/**
+ * The packaged files live in `assets/` under the very names the app loads
+ * ("assets/map_data/tambon_data.json"), so they are served and copied as they
+ * stand. Vite's own hashed output goes to `static/` to keep the two apart.
+ */
+function packagedAssets(): Plugin {
+  return {
+    name: 'packaged-assets',
+    configureServer(server) {
+      server.middlewares.use('/assets', (req, res, next) => {
+        const path = normalize(
+          join(ASSETS_DIR, decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/')),
+        );
+        if (!path.startsWith(ASSETS_DIR) || !existsSync(path) || !statSync(path).isFile())
+          return next();
+        res.setHeader('Content-Type', MIME[extname(path)] ?? 'application/octet-stream');
+        createReadStream(path).pipe(res);
+      });
+    },
+    writeBundle(options) {
+      const outDir = options.dir ?? resolve(import.meta.dirname, 'dist');
+      if (existsSync(ASSETS_DIR)) cpSync(ASSETS_DIR, join(outDir, 'assets'), { recursive: true });
+    },
+  };
+}
+
+export default defineConfig({
+  base: './',
+  publicDir: false,
+  plugins: [
+    react(),
+    packagedAssets(),
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: false,
+      manifest: {
+        name: 'Norvane',
+        short_name: 'Norvane',
+        description: 'พยากรณ์อากาศทั่วประเทศไทย · Weather forecasts for all of Thailand',
+        lang: 'th',
+        start_url: './',
+        display: 'standalone',
+        orientation: 'portrait',
+        background_color: '#508FE2',
+        theme_color: '#508FE2',
+        icons: [{ src: 'assets/images/logo_tablet.png', sizes: 'any', type: 'image/png' }],
+      },
+      workbox: {
+        globDirectory: 'dist',
+        globPatterns: ['**/*.{js,css,html,woff2,png,json}'],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        navigateFallbackDenylist: [/^\/(api|tiles|Mobile|programs|satmet|__)/],
+      },
+    }),
+  ],
+  build: {
+    assetsDir: 'static',
+    target: 'es2022',
+    chunkSizeWarningLimit: 1500,
+  },
+  server: { port: 5173 },
+});
