@@ -169,12 +169,12 @@ export function waveClass(text: string): 1 | 2 | 3 | null {
 
 /** The label laid over a wave picture: "1-2 ม." / "1-2 m". */
 export function waveLabel(w: 1 | 2 | 3, isTh: boolean): string {
-  return `${WAVE_LABEL_VALUE[w - 1]} ${isTh ? 'ม.' : 'm'}`;
+  return `${WAVE_LABEL_VALUE[w - 1] ?? ''} ${isTh ? 'ม.' : 'm'}`;
 }
 
 /** The caption under a wave picture. */
 export function waveCaption(w: 1 | 2 | 3, isTh: boolean): string {
-  return (isTh ? WAVE_CAPTION_TH : WAVE_CAPTION_EN)[w - 1];
+  return (isTh ? WAVE_CAPTION_TH : WAVE_CAPTION_EN)[w - 1] ?? '';
 }
 
 /** Height of the picture block of a weather icon of the given width. */
