@@ -1,3 +1,31 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import './fonts.css';
+import './app.css';
+import { requestPortraitLock } from './platform/orientation';
+import { AppNavigator, NavigatorHost } from './route/navigator';
+import { RouteManager } from './route/route_manager';
+import { GlobalVariable } from './storage/global_variable';
 
-createRoot(document.getElementById('root')!).render(<p>Norvane</p>);
+/** The app object: the navigator over the whole window, first route "/". */
+export function MyApp() {
+  return (
+    <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+      <NavigatorHost />
+    </div>
+  );
+}
+
+/** Start-up: the preference load and the orientation request run beside the first frame. */
+export function main(): void {
+  void GlobalVariable.startLoading();
+  requestPortraitLock();
+  AppNavigator.start((settings) => RouteManager.generateRoute(settings), '/');
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+main();

@@ -1,0 +1,97 @@
+import { useState } from 'react';
+import { assetUrl } from '../platform/assets';
+import { Settings } from '../settings';
+import { PRIMARY } from '../theme';
+import { FontUtil } from '../utils/font_util';
+import { useWindowSize, windowSize } from '../utils/use_window_size';
+
+/**
+ * The first screen of every start: the splash picture, the logo, a progress
+ * indicator and the strip with the maker's web address and the launch link.
+ */
+export function LandingPage() {
+  // The font sizes follow the width seen by the first landing screen of the run.
+  useState(() => new FontUtil(windowSize()));
+  const [linkText] = useState('');
+  const { width, height } = useWindowSize();
+  const logoWidth = width > 640 && height <= width ? height * 0.45 : width / 2;
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        backgroundImage: `url(${assetUrl('assets/images/splash_kvr.png')})`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        backgroundColor: PRIMARY,
+      }}
+    >
+      <img
+        src={assetUrl('assets/images/logo_tablet.png')}
+        alt="Norvane"
+        style={{
+          position: 'absolute',
+          top: height * 0.12,
+          left: (width - logoWidth) / 2,
+          width: logoWidth,
+          height: 'auto',
+        }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 'env(safe-area-inset-bottom)',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          paddingBottom: 8,
+        }}
+      >
+        <Spinner />
+        <div style={{ height: height * 0.08 }} />
+        <div
+          style={{
+            width: '100%',
+            background: 'rgba(255, 255, 255, 0.627)',
+            color: '#000',
+            fontWeight: 600,
+            fontSize: FontUtil.lSize,
+            textAlign: 'center',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            lineHeight: 1.4,
+          }}
+        >
+          {`${Settings.makerWebAddress.toUpperCase()} ${linkText}`}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The circular progress indicator of the landing screen, in the primary blue. */
+export function Spinner({ size = 36 }: { size?: number }) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 36 36"
+      role="progressbar"
+      aria-label="Loading"
+      style={{ animation: 'spin 1s linear infinite' }}
+    >
+      <circle
+        cx="18"
+        cy="18"
+        r="16"
+        fill="none"
+        stroke={PRIMARY}
+        strokeWidth="4"
+        strokeDasharray="75 26"
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}

@@ -1,0 +1,30 @@
+import { WebPackagedFiles } from './web';
+
+/**
+ * The files packaged with the app, addressed by their packaged names such as
+ * "assets/map_data/tambon_data.json".
+ */
+export interface PackagedFiles {
+  /** The file's content as text; rejects when it is missing or cannot be read. */
+  loadString(path: string): Promise<string>;
+  /** An address that an image or an iframe can load the file from. */
+  url(path: string): string;
+}
+
+let current: PackagedFiles | null = null;
+
+/** The packaged-file reader in use. */
+export function packagedFiles(): PackagedFiles {
+  current ??= new WebPackagedFiles();
+  return current;
+}
+
+/** Replaces the reader, for tests. */
+export function installPackagedFiles(files: PackagedFiles): void {
+  current = files;
+}
+
+/** Shorthand for `packagedFiles().url(path)`, used by image elements. */
+export function assetUrl(path: string): string {
+  return packagedFiles().url(path);
+}

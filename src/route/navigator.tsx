@@ -1,0 +1,333 @@
+import {
+  createContext,
+  useContext,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import type { PageRoute, RouteSettings } from './page_route';
+
+interface ScreenEntry {
+  key: number;
+  route: PageRoute;
+  element: ReactNode;
+  resolve: (result: unknown) => void;
+  leaving: boolean;
+}
+
+interface DialogEntry {
+  key: number;
+  element: ReactNode;
+  barrierDismissible: boolean;
+  ignoreBack: boolean;
+  label: string;
+  close: (result?: unknown) => void;
+  resolveResult: (result: unknown) => void;
+  closed: boolean;
+}
+
+/** How a modal dialog may be dismissed without its own buttons. */
+export interface DialogOptions {
+  /** A tap on the dim barrier around the dialog closes it. */
+  barrierDismissible: boolean;
+  /** The back action leaves the dialog open. */
+  ignoreBack?: boolean;
+  /** The dialog's accessible name. */
+  label?: string;
+}
+
+type RouteBuilder = (settings: RouteSettings) => PageRoute;
+
+/** How long a popped screen takes to slide away before it is removed. */
+export const PAGE_TRANSITION_MS = 250;
+
+/**
+ * The app's navigator: a stack of screens in which covered screens stay mounted
+ * (and keep their state) while hidden, and modal dialogs above them. Every push
+ * and every dialog adds a browser history entry, so the browser's back action
+ * and Android's back button pop the top dialog or screen; the first screen has
+ * no entry of its own, so going back from it leaves the app.
+ */
+export class AppNavigator {
+  private static screens: ScreenEntry[] = [];
+  private static dialogs: DialogEntry[] = [];
+  private static nextKey = 1;
+  private static listeners = new Set<() => void>();
+  private static snapshot: { screens: ScreenEntry[]; dialogs: DialogEntry[] } = {
+    screens: [],
+    dialogs: [],
+  };
+  private static builder: RouteBuilder | null = null;
+  /** Back steps the navigator itself asked the browser for, whose popstate must be ignored. */
+  private static ownBacks = 0;
+  private static historyAttached = false;
+
+  /** Sets the route generator and opens the initial route. */
+  static start(builder: RouteBuilder, initialRoute: string): void {
+    AppNavigator.builder = builder;
+    AppNavigator.screens = [];
+    AppNavigator.dialogs = [];
+    AppNavigator.attachHistory();
+    AppNavigator.screens.push(AppNavigator.entry({ name: initialRoute }, () => undefined));
+    AppNavigator.changed();
+  }
+
+  /** Opens a screen over the present one; resolves with the result it is popped with. */
+  static push(name: string, argument?: unknown): Promise<unknown> {
+    return new Promise((resolve) => {
+      AppNavigator.screens.push(AppNavigator.entry({ name, argument }, resolve));
+      AppNavigator.pushHistory();
+      AppNavigator.changed();
+    });
+  }
+
+  /** Replaces the top screen by a new one; the replaced screen is removed at once. */
+  static pushReplacement(name: string, argument?: unknown): Promise<unknown> {
+    return new Promise((resolve) => {
+      const old = AppNavigator.liveScreens().at(-1);
+      if (old) AppNavigator.screens = AppNavigator.screens.filter((s) => s !== old);
+      AppNavigator.screens.push(AppNavigator.entry({ name, argument }, resolve));
+      old?.resolve(undefined);
+      AppNavigator.changed();
+    });
+  }
+
+  /** True when the top screen has one beneath it. */
+  static canPop(): boolean {
+    return AppNavigator.liveScreens().length > 1;
+  }
+
+  /** Closes the top dialog if one is open, else pops the top screen (never the last one). */
+  static pop(result?: unknown): void {
+    const dialog = AppNavigator.dialogs.at(-1);
+    if (dialog) {
+      dialog.close(result);
+      return;
+    }
+    if (!AppNavigator.canPop()) return;
+    AppNavigator.popScreen(result);
+    AppNavigator.backHistory(1);
+  }
+
+  /** Pops every screen above the first. */
+  static popUntilRoot(): void {
+    let steps = 0;
+    for (const d of [...AppNavigator.dialogs].reverse()) {
+      AppNavigator.removeDialog(d, undefined);
+      steps++;
+    }
+    while (AppNavigator.canPop()) {
+      AppNavigator.popScreen(undefined);
+      steps++;
+    }
+    AppNavigator.backHistory(steps);
+  }
+
+  /** Shows a modal dialog; resolves with the value it is closed with. */
+  static showDialog<T>(
+    build: (close: (result?: T) => void) => ReactNode,
+    options: DialogOptions,
+  ): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const key = AppNavigator.nextKey++;
+      const close = (result?: unknown) => {
+        if (entry.closed) return;
+        AppNavigator.removeDialog(entry, result);
+        AppNavigator.backHistory(1);
+      };
+      const entry: DialogEntry = {
+        key,
+        element: null,
+        barrierDismissible: options.barrierDismissible,
+        ignoreBack: options.ignoreBack ?? false,
+        label: options.label ?? '',
+        close,
+        resolveResult: (r: unknown) => resolve(r as T | undefined),
+        closed: false,
+      };
+      entry.element = build(close as (result?: T) => void);
+      AppNavigator.dialogs.push(entry);
+      AppNavigator.pushHistory();
+      AppNavigator.changed();
+    });
+  }
+
+  /** The route of the top screen, for tests and diagnostics. */
+  static get currentRouteName(): string | undefined {
+    return AppNavigator.liveScreens().at(-1)?.route.name;
+  }
+
+  static get dialogCount(): number {
+    return AppNavigator.dialogs.length;
+  }
+
+  static subscribe(listener: () => void): () => void {
+    AppNavigator.listeners.add(listener);
+    return () => AppNavigator.listeners.delete(listener);
+  }
+
+  static getSnapshot(): { screens: ScreenEntry[]; dialogs: DialogEntry[] } {
+    return AppNavigator.snapshot;
+  }
+
+  private static entry(settings: RouteSettings, resolve: (r: unknown) => void): ScreenEntry {
+    if (AppNavigator.builder === null) throw new Error('navigator not started');
+    const route = AppNavigator.builder(settings);
+    return { key: AppNavigator.nextKey++, route, element: route.build(), resolve, leaving: false };
+  }
+
+  private static liveScreens(): ScreenEntry[] {
+    return AppNavigator.screens.filter((s) => !s.leaving);
+  }
+
+  private static popScreen(result: unknown): void {
+    const top = AppNavigator.liveScreens().at(-1);
+    if (!top) return;
+    top.leaving = true;
+    AppNavigator.changed();
+    setTimeout(() => {
+      AppNavigator.screens = AppNavigator.screens.filter((s) => s !== top);
+      AppNavigator.changed();
+    }, PAGE_TRANSITION_MS);
+    top.resolve(result);
+  }
+
+  private static removeDialog(entry: DialogEntry, result: unknown): void {
+    entry.closed = true;
+    AppNavigator.dialogs = AppNavigator.dialogs.filter((d) => d !== entry);
+    AppNavigator.changed();
+    entry.resolveResult(result);
+  }
+
+  /** The back action of the browser or the device. */
+  private static onBack(): void {
+    const dialog = AppNavigator.dialogs.at(-1);
+    if (dialog) {
+      if (dialog.ignoreBack) {
+        AppNavigator.pushHistory();
+        return;
+      }
+      AppNavigator.removeDialog(dialog, undefined);
+      return;
+    }
+    if (AppNavigator.canPop()) AppNavigator.popScreen(undefined);
+  }
+
+  private static attachHistory(): void {
+    if (AppNavigator.historyAttached || typeof window === 'undefined') return;
+    AppNavigator.historyAttached = true;
+    window.addEventListener('popstate', () => {
+      if (AppNavigator.ownBacks > 0) {
+        AppNavigator.ownBacks--;
+        return;
+      }
+      AppNavigator.onBack();
+    });
+  }
+
+  private static pushHistory(): void {
+    if (typeof window !== 'undefined') window.history.pushState({ norvane: true }, '');
+  }
+
+  private static backHistory(steps: number): void {
+    if (steps <= 0 || typeof window === 'undefined') return;
+    AppNavigator.ownBacks += steps;
+    window.history.go(-steps);
+  }
+
+  private static changed(): void {
+    AppNavigator.snapshot = {
+      screens: [...AppNavigator.screens],
+      dialogs: [...AppNavigator.dialogs],
+    };
+    for (const l of AppNavigator.listeners) l();
+  }
+}
+
+const RouteContext = createContext<PageRoute | null>(null);
+
+/** The route of the screen being built: its name, argument and title. */
+export function useRoute(): PageRoute {
+  const route = useContext(RouteContext);
+  if (route === null) throw new Error('useRoute outside a screen');
+  return route;
+}
+
+const screenStyle = (covered: boolean, leaving: boolean, first: boolean): CSSProperties => ({
+  position: 'absolute',
+  inset: 0,
+  overflow: 'hidden',
+  background: '#fafafa',
+  visibility: covered ? 'hidden' : 'visible',
+  animation: leaving
+    ? `route-exit ${PAGE_TRANSITION_MS}ms ease-in forwards`
+    : first
+      ? undefined
+      : `route-enter ${PAGE_TRANSITION_MS}ms ease-out`,
+  pointerEvents: leaving ? 'none' : undefined,
+});
+
+/** Renders the navigator's screens and dialogs. */
+export function NavigatorHost() {
+  const { screens, dialogs } = useSyncExternalStore(
+    AppNavigator.subscribe,
+    AppNavigator.getSnapshot,
+  );
+  const live = screens.filter((s) => !s.leaving);
+  const top = live.at(-1);
+  const topIndex = top ? screens.indexOf(top) : -1;
+  return (
+    <>
+      {screens.map((s, i) => {
+        // A screen is covered when a live screen lies above it; a leaving screen shows while it slides away.
+        const covered = !s.leaving && i < topIndex;
+        return (
+          <div
+            key={s.key}
+            style={screenStyle(covered, s.leaving, i === 0)}
+            aria-hidden={covered || s.leaving || dialogs.length > 0 ? true : undefined}
+            inert={covered || s.leaving || dialogs.length > 0}
+            data-route={s.route.name}
+          >
+            <RouteContext.Provider value={s.route}>{s.element}</RouteContext.Provider>
+          </div>
+        );
+      })}
+      {dialogs.map((d, i) => (
+        <div
+          key={d.key}
+          data-testid="dialog-barrier"
+          onClick={(e) => {
+            if (e.target === e.currentTarget && d.barrierDismissible) d.close();
+          }}
+          inert={i < dialogs.length - 1}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: 'rgba(0, 0, 0, 0.54)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            padding: 24,
+            zIndex: 1000 + i,
+            animation: 'barrier-enter 150ms ease-out',
+          }}
+        >
+          <div
+            role="alertdialog"
+            aria-modal="true"
+            aria-label={d.label || undefined}
+            style={{
+              animation: 'dialog-enter 150ms ease-out',
+              maxWidth: '100%',
+              maxHeight: '100%',
+              display: 'flex',
+            }}
+          >
+            {d.element}
+          </div>
+        </div>
+      ))}
+    </>
+  );
+}

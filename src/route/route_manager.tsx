@@ -1,0 +1,64 @@
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { MainMenuData } from '../model/main_menu_model';
+import { LandingPage } from '../pages/landing_page';
+import { GlobalVariable } from '../storage/global_variable';
+import type { PageRoute, RouteSettings } from './page_route';
+
+/** A callback by which a screen tells its opener that a setting or the data changed. */
+export type Notify = () => void;
+
+/** The argument as a map of named values, or null when it is not one. */
+export function asMap(argument: unknown): Record<string, unknown> | null {
+  return typeof argument === 'object' && argument !== null && !Array.isArray(argument)
+    ? (argument as Record<string, unknown>)
+    : null;
+}
+
+/** The value as a callback, or undefined when it is not one. */
+export function asNotify(value: unknown): Notify | undefined {
+  return typeof value === 'function' ? (value as Notify) : undefined;
+}
+
+/** A screen module loaded on first use, so that the first screen carries none of its code. */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  return lazy(async () => ({ default: await load() }));
+}
+
+/** The title of menu row `index` in the language of this moment. */
+export const menuTitle = (index: number): string =>
+  MainMenuData.getName(index, GlobalVariable.isShowTh);
+
+/** What a route name gives for an argument: the title handed over and the screen. */
+type RouteEntry = (argument: unknown) => { title: string; screen: ReactNode };
+
+// Screens, loaded on first use.
+
+/**
+ * The route table in the order names are tested. Each entry decodes its
+ * argument as the openers pass it and hands it to the screen.
+ */
+const ROUTE_TABLE: readonly (readonly [string, RouteEntry])[] = [];
+
+/**
+ * The app's route generator: a route name and its argument give the screen to
+ * show. Names are compared exactly; "/" and every name not in the table give
+ * the landing screen.
+ */
+export class RouteManager {
+  static generateRoute(settings: RouteSettings): PageRoute {
+    const found = ROUTE_TABLE.find(([name]) => name === settings.name);
+    const { title, screen } = found
+      ? found[1](settings.argument)
+      : { title: '', screen: <LandingPage /> };
+    return {
+      name: settings.name,
+      argument: settings.argument,
+      title,
+      build: () => (
+        <Suspense fallback={<div style={{ position: 'absolute', inset: 0 }} />}>{screen}</Suspense>
+      ),
+    };
+  }
+}

@@ -1,0 +1,220 @@
+import type { WeatherProvinceModel } from '../model/weather_model';
+import { TambonsInThailand, TambonWithLocation } from '../model/tambon_model';
+import { SharePrefs } from './share_prefs';
+
+/** A device position in decimal degrees. */
+export interface LatLng {
+  lat: number;
+  lng: number;
+}
+
+/** Keeps the document's language (read by screen readers and hyphenation) on the app's flag. */
+function applyDocumentLanguage(isShowTh: boolean): void {
+  if (typeof document !== 'undefined') document.documentElement.lang = isShowTh ? 'th' : 'en';
+}
+
+/** Number of region groups: 0 is the favourites, 1 to 6 the regions. */
+export const REGION_COUNT = 7;
+
+/** Starts a preference write without waiting for it; a failed write reverts at the next start. */
+function writeThrough(write: Promise<boolean>): void {
+  write.catch(() => false);
+}
+
+/**
+ * The state that outlives a screen, process-wide: language, units, icon style,
+ * radar station, the province weather with its region groups, favourites,
+ * recent sub-districts and the position taken at start. Every setter changes
+ * its field at once and writes the preference through.
+ */
+export class GlobalVariable {
+  static isShowTh = true;
+  static tempUnitIndex = 0;
+  static speedUnitIndex = 0;
+  static pressureUnitIndex = 0;
+  static weatherIconType = 0;
+  static radarStationCode = '';
+  static weatherProvinces: WeatherProvinceModel[] | null = null;
+  static weatherProvinceVersion = '';
+  static favoriteProvinceIds: string[] = [];
+  static lastUserLocation = '';
+  static userPosition: LatLng | null = null;
+  static isGotoUserProvince = false;
+  static weatherRegions: WeatherProvinceModel[][] = [];
+  static recentTambonLocations: TambonWithLocation[] = [];
+  static regionListExpanded: boolean[] = new Array<boolean>(REGION_COUNT).fill(false);
+
+  /** The start-up load (`loadSharePreference`) that the landing screen waits for. */
+  static preferencesLoaded: Promise<void> = Promise.resolve();
+
+  /** Starts the preference load and remembers it for the landing screen. */
+  static startLoading(): Promise<void> {
+    GlobalVariable.preferencesLoaded = GlobalVariable.loadSharePreference();
+    return GlobalVariable.preferencesLoaded;
+  }
+
+  /**
+   * Fills the fields from the preferences. The steps run in order; the first
+   * that fails ends the load silently and leaves the later fields as they were.
+   */
+  static async loadSharePreference(): Promise<void> {
+    try {
+      GlobalVariable.isShowTh = (await SharePrefs.getLanguageCode()) === 'TH';
+      applyDocumentLanguage(GlobalVariable.isShowTh);
+      await TambonsInThailand.loadData();
+      GlobalVariable.tempUnitIndex = await SharePrefs.getTempUnitIndex();
+      GlobalVariable.speedUnitIndex = await SharePrefs.getSpeedUnitIndex();
+      GlobalVariable.pressureUnitIndex = await SharePrefs.getPressUnitIndex();
+      GlobalVariable.weatherIconType = await SharePrefs.getWeatherIconType();
+      GlobalVariable.radarStationCode = await SharePrefs.getRadarStationCode();
+      GlobalVariable.weatherProvinces = await SharePrefs.getWeatherProvinces();
+      GlobalVariable.weatherProvinceVersion = await SharePrefs.getWeatherProvinceVersion();
+      GlobalVariable.favoriteProvinceIds = await SharePrefs.getFavoriteProvinceIds();
+      GlobalVariable.lastUserLocation = await SharePrefs.getLastUserLocation();
+      await GlobalVariable.loadRecentLocation();
+      GlobalVariable.regionListExpanded[0] = true;
+    } catch {
+      // Garbage in the store stops the load here; what was read so far stays.
+    }
+  }
+
+  /** Restores the recent sub-districts; an id missing from the directory throws. */
+  static async loadRecentLocation(): Promise<void> {
+    for (const entry of await SharePrefs.getLastTambonLocations()) {
+      GlobalVariable.recentTambonLocations.push(TambonWithLocation.fromStoredText(entry));
+    }
+  }
+
+  /**
+   * Rebuilds the seven groups from the province list: each record goes to the
+   * group of its "zone"; a zone outside 0 to 6 throws after the records before it.
+   */
+  static loadWeatherRegions(): void {
+    GlobalVariable.weatherRegions = Array.from({ length: REGION_COUNT }, () => []);
+    const provinces = GlobalVariable.weatherProvinces;
+    if (provinces === null) return;
+    for (const province of provinces) {
+      const group = GlobalVariable.weatherRegions[province.zone];
+      if (group === undefined || !Number.isInteger(province.zone)) {
+        throw new RangeError(
+          `zone ${province.zone} of province ${province.province_id} is not 0 to 6`,
+        );
+      }
+      group.push(province);
+    }
+    GlobalVariable.fillFavoriteGroup();
+  }
+
+  /** The first province record with that id, or null. */
+  static findProvinceModelData(provinceId: number): WeatherProvinceModel | null {
+    return GlobalVariable.weatherProvinces?.find((p) => p.province_id === provinceId) ?? null;
+  }
+
+  static isFavoriteProvince(id: string): boolean {
+    return GlobalVariable.favoriteProvinceIds.includes(id);
+  }
+
+  /** Adds (true) or removes (false) a favourite, rebuilds group 0 and stores the list. */
+  static setFavoriteProvinceId(id: string, isFavorite: boolean): void {
+    const ids = GlobalVariable.favoriteProvinceIds;
+    const at = ids.indexOf(id);
+    if (isFavorite) {
+      if (at >= 0) return;
+      ids.push(id);
+    } else {
+      if (at < 0) return;
+      ids.splice(at, 1);
+    }
+    GlobalVariable.refreshFavoriteProvince();
+    writeThrough(SharePrefs.saveFavoriteProvincesText(ids));
+  }
+
+  /** Rebuilds the favourites group, in the order the favourites were added. */
+  static refreshFavoriteProvince(): void {
+    if (GlobalVariable.weatherRegions.length === 0) return;
+    GlobalVariable.fillFavoriteGroup();
+  }
+
+  private static fillFavoriteGroup(): void {
+    const group: WeatherProvinceModel[] = [];
+    for (const text of GlobalVariable.favoriteProvinceIds) {
+      if (!/^[+-]?\d+$/.test(text.trim())) continue;
+      const province = GlobalVariable.findProvinceModelData(Number.parseInt(text, 10));
+      if (province !== null) group.push(province);
+    }
+    GlobalVariable.weatherRegions[0] = group;
+  }
+
+  /** Puts a sub-district at the head of the recent list, without duplicates, keeping 8. */
+  static setRecentTambon(entry: TambonWithLocation): void {
+    const list = [entry];
+    for (const old of GlobalVariable.recentTambonLocations) {
+      const duplicate = old.hasLatLng
+        ? old.lat === entry.lat && old.lng === entry.lng
+        : old.tambon.tambonId === entry.tambon.tambonId;
+      if (!duplicate) list.push(old);
+    }
+    GlobalVariable.recentTambonLocations = list.slice(0, 8);
+    writeThrough(
+      SharePrefs.saveLastTambonLocations(
+        GlobalVariable.recentTambonLocations.map((t) => t.toString()),
+      ),
+    );
+  }
+
+  static setWeatherProvinceVersion(version: string): void {
+    GlobalVariable.weatherProvinceVersion = version.trim();
+    writeThrough(SharePrefs.saveWeatherProvinceVersion(GlobalVariable.weatherProvinceVersion));
+  }
+
+  static setShowTh(isShowTh: boolean): void {
+    GlobalVariable.isShowTh = isShowTh;
+    applyDocumentLanguage(isShowTh);
+    writeThrough(SharePrefs.setLanguageCode(isShowTh ? 'TH' : 'EN'));
+  }
+
+  static setTempUnitIndex(index: number): void {
+    GlobalVariable.tempUnitIndex = index;
+    writeThrough(SharePrefs.setUnit('TEMP', index));
+  }
+
+  static setSpeedUnitIndex(index: number): void {
+    GlobalVariable.speedUnitIndex = index;
+    writeThrough(SharePrefs.setUnit('SPEED', index));
+  }
+
+  static setPressureUnitIndex(index: number): void {
+    GlobalVariable.pressureUnitIndex = index;
+    writeThrough(SharePrefs.setUnit('PRESS', index));
+  }
+
+  static setWeatherIconType(index: number): void {
+    GlobalVariable.weatherIconType = index;
+    writeThrough(SharePrefs.setWeatherIconType(index));
+  }
+
+  static setRadarStationCode(code: string): void {
+    GlobalVariable.radarStationCode = code;
+    writeThrough(SharePrefs.setRadarStationCode(code));
+  }
+
+  /** Puts every field back to its first-run value, for tests. */
+  static resetForTest(): void {
+    GlobalVariable.isShowTh = true;
+    GlobalVariable.tempUnitIndex = 0;
+    GlobalVariable.speedUnitIndex = 0;
+    GlobalVariable.pressureUnitIndex = 0;
+    GlobalVariable.weatherIconType = 0;
+    GlobalVariable.radarStationCode = '';
+    GlobalVariable.weatherProvinces = null;
+    GlobalVariable.weatherProvinceVersion = '';
+    GlobalVariable.favoriteProvinceIds = [];
+    GlobalVariable.lastUserLocation = '';
+    GlobalVariable.userPosition = null;
+    GlobalVariable.isGotoUserProvince = false;
+    GlobalVariable.weatherRegions = [];
+    GlobalVariable.recentTambonLocations = [];
+    GlobalVariable.regionListExpanded = new Array<boolean>(REGION_COUNT).fill(false);
+    GlobalVariable.preferencesLoaded = Promise.resolve();
+  }
+}

@@ -1,0 +1,122 @@
+import { weatherProvinceFromString, type WeatherProvinceModel } from '../model/weather_model';
+import { preferenceStore } from '../platform/prefs';
+import { PREF_KEYS } from './keys';
+
+/** Reads a stored integer the way a strict decimal parser does; anything else throws. */
+function parseIntStrict(text: string, key: string): number {
+  if (!/^[+-]?\d+$/.test(text.trim())) throw new Error(`${key} holds "${text}", not an integer`);
+  return Number.parseInt(text, 10);
+}
+
+/**
+ * The only code that touches the preference store: one read and at most one
+ * write per key. Every value is stored as a text.
+ */
+export class SharePrefs {
+  private static async get(key: string): Promise<string | null> {
+    return preferenceStore().getString(key);
+  }
+
+  private static set(key: string, value: string): Promise<boolean> {
+    return preferenceStore()
+      .setString(key, value)
+      .catch(() => false);
+  }
+
+  private static async getIndex(key: string): Promise<number> {
+    const text = await SharePrefs.get(key);
+    return text === null ? 0 : parseIntStrict(text, key);
+  }
+
+  static async getLanguageCode(): Promise<string> {
+    return (await SharePrefs.get(PREF_KEYS.language)) ?? 'TH';
+  }
+
+  static setLanguageCode(code: string): Promise<boolean> {
+    return SharePrefs.set(PREF_KEYS.language, code);
+  }
+
+  static getTempUnitIndex(): Promise<number> {
+    return SharePrefs.getIndex(PREF_KEYS.tempUnit);
+  }
+
+  static getSpeedUnitIndex(): Promise<number> {
+    return SharePrefs.getIndex(PREF_KEYS.speedUnit);
+  }
+
+  static getPressUnitIndex(): Promise<number> {
+    return SharePrefs.getIndex(PREF_KEYS.pressureUnit);
+  }
+
+  /** Stores a unit index under the key of its kind ("TEMP", "SPEED", "PRESS"); other kinds store nothing. */
+  static async setUnit(kind: string, index: number): Promise<boolean> {
+    const key =
+      kind === 'TEMP'
+        ? PREF_KEYS.tempUnit
+        : kind === 'SPEED'
+          ? PREF_KEYS.speedUnit
+          : kind === 'PRESS'
+            ? PREF_KEYS.pressureUnit
+            : null;
+    if (key === null) return false;
+    return SharePrefs.set(key, String(index));
+  }
+
+  static getWeatherIconType(): Promise<number> {
+    return SharePrefs.getIndex(PREF_KEYS.weatherIconType);
+  }
+
+  static setWeatherIconType(index: number): Promise<boolean> {
+    return SharePrefs.set(PREF_KEYS.weatherIconType, String(index));
+  }
+
+  static async getRadarStationCode(): Promise<string> {
+    return (await SharePrefs.get(PREF_KEYS.radarStationCode)) ?? '';
+  }
+
+  static setRadarStationCode(code: string): Promise<boolean> {
+    return SharePrefs.set(PREF_KEYS.radarStationCode, code);
+  }
+
+  /** The device copy of the province document, parsed; null when none is stored. */
+  static async getWeatherProvinces(): Promise<WeatherProvinceModel[] | null> {
+    const text = await SharePrefs.get(PREF_KEYS.weatherProvinces);
+    return text === null ? null : weatherProvinceFromString(text);
+  }
+
+  static saveWeatherProvinceText(text: string): Promise<boolean> {
+    return SharePrefs.set(PREF_KEYS.weatherProvinces, text);
+  }
+
+  static async getWeatherProvinceVersion(): Promise<string> {
+    return (await SharePrefs.get(PREF_KEYS.weatherVersion)) ?? '';
+  }
+
+  static saveWeatherProvinceVersion(version: string): Promise<boolean> {
+    return SharePrefs.set(PREF_KEYS.weatherVersion, version);
+  }
+
+  /** The favourite ids; a stored "" reads as one empty element, a missing key as none. */
+  static async getFavoriteProvinceIds(): Promise<string[]> {
+    const text = await SharePrefs.get(PREF_KEYS.favoriteProvinceIds);
+    return text === null ? [] : text.split(',');
+  }
+
+  static saveFavoriteProvincesText(ids: readonly string[]): Promise<boolean> {
+    return SharePrefs.set(PREF_KEYS.favoriteProvinceIds, ids.join(','));
+  }
+
+  static async getLastUserLocation(): Promise<string> {
+    return (await SharePrefs.get(PREF_KEYS.lastUserLocation)) ?? '';
+  }
+
+  /** The stored recent sub-districts, newest first; "" reads as none. */
+  static async getLastTambonLocations(): Promise<string[]> {
+    const text = (await SharePrefs.get(PREF_KEYS.lastTambonLocation)) ?? '';
+    return text === '' ? [] : text.split(';');
+  }
+
+  static saveLastTambonLocations(entries: readonly string[]): Promise<boolean> {
+    return SharePrefs.set(PREF_KEYS.lastTambonLocation, entries.join(';'));
+  }
+}

@@ -1,0 +1,42 @@
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+
+/**
+ * One line of text that shrinks to fit its box instead of wrapping or being cut.
+ * It measures the natural width and scales the line down when it is wider.
+ */
+export function FitText({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+  const box = useRef<HTMLSpanElement>(null);
+  const line = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const outer = box.current;
+    const inner = line.current;
+    if (!outer || !inner) return;
+    const fit = () => {
+      inner.style.transform = '';
+      const available = outer.clientWidth;
+      const needed = inner.scrollWidth;
+      inner.style.transform =
+        needed > available && needed > 0 ? `scale(${available / needed})` : '';
+    };
+    fit();
+    const observer = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(fit) : null;
+    observer?.observe(outer);
+    void document.fonts?.ready.then(fit);
+    return () => observer?.disconnect();
+  });
+  return (
+    <span ref={box} style={{ display: 'block', width: '100%', overflow: 'hidden', ...style }}>
+      <span
+        ref={line}
+        style={{
+          display: 'inline-block',
+          whiteSpace: 'nowrap',
+          transformOrigin: 'center',
+          maxWidth: 'none',
+        }}
+      >
+        {children}
+      </span>
+    </span>
+  );
+}

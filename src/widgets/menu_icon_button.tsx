@@ -1,0 +1,53 @@
+import { useState } from 'react';
+import type { MenuModel } from '../model/main_menu_model';
+import { assetUrl } from '../platform/assets';
+import { GlobalVariable } from '../storage/global_variable';
+import { FontUtil } from '../utils/font_util';
+import { FitText } from './fit_text';
+
+/** A tile of the main menu's grid: the feature's picture over its one-line title. */
+export function MenuIconButton({
+  item,
+  iconSide,
+  onTap,
+  titleSize,
+}: {
+  item: MenuModel;
+  iconSide: number;
+  onTap: (route: string) => void;
+  titleSize?: number;
+}) {
+  // The title style is fixed when the tile first shows.
+  const [fontSize] = useState(() => titleSize ?? FontUtil.sSize);
+  const title = GlobalVariable.isShowTh ? item.titleTh : item.titleEn;
+  return (
+    <button
+      type="button"
+      onClick={() => onTap(item.route)}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 4,
+        borderRadius: 10,
+        border: 'none',
+        background: 'transparent',
+        padding: 4,
+        cursor: 'pointer',
+        width: '100%',
+        height: '100%',
+        color: '#000',
+      }}
+    >
+      <img
+        src={assetUrl(item.icon)}
+        alt=""
+        width={iconSide}
+        height={iconSide}
+        style={{ objectFit: 'contain' }}
+      />
+      <FitText style={{ fontSize, lineHeight: 1.2, textAlign: 'center' }}>{title}</FitText>
+    </button>
+  );
+}
