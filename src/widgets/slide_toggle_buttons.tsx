@@ -1,0 +1,80 @@
+import { assetUrl } from '../platform/assets';
+import { PRIMARY } from '../theme';
+import { FontUtil } from '../utils/font_util';
+import { ToggleTrack, useScreenWidth, useToggleState, type ToggleColors } from './toggle_track';
+
+/** Height of every settings toggle. */
+export const SLIDE_TOGGLE_HEIGHT = 36;
+
+const SLIDE_COLORS: ToggleColors = {
+  track: PRIMARY,
+  knob: '#FAFAFA',
+  selectedLabel: '#000000',
+  otherLabel: '#FFFFFF',
+};
+
+/** Track width from the screen: 0.4 of it for two slots, 0.5 for three. */
+export function slideToggleWidth(screenWidth: number, slots: number): number {
+  return screenWidth * Math.min(0.2 * slots, 0.5);
+}
+
+/**
+ * The settings switch: two or three texts, or pictures when `pictures` is set,
+ * on a blue track sized from the screen, a near-white knob behind the choice.
+ * Starts on `initialIndex`; after that only taps change the selection.
+ */
+export function SlideToggleButtons({
+  items,
+  pictures = false,
+  initialIndex,
+  onSelect,
+  label,
+  itemLabels,
+}: {
+  items: readonly string[];
+  pictures?: boolean;
+  initialIndex: number;
+  onSelect: (index: number) => void;
+  /** Accessible name of the group. */
+  label?: string;
+  /** Accessible names of picture entries. */
+  itemLabels?: readonly string[];
+}) {
+  const { slots, selected, processTap } = useToggleState(items, initialIndex, onSelect);
+  const width = slideToggleWidth(useScreenWidth(), slots);
+  return (
+    <ToggleTrack
+      width={width}
+      height={SLIDE_TOGGLE_HEIGHT}
+      slots={slots}
+      selected={selected}
+      colors={SLIDE_COLORS}
+      role="radio"
+      label={label}
+      onTap={processTap}
+      slotLabel={(i) => itemLabels?.[i]}
+      renderSlot={(i, color) =>
+        pictures ? (
+          <img
+            src={assetUrl(items[i] ?? '')}
+            alt=""
+            draggable={false}
+            style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', display: 'block' }}
+          />
+        ) : (
+          <span
+            style={{
+              color,
+              fontWeight: 700,
+              fontSize: FontUtil.xsSize,
+              lineHeight: 1,
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {items[i] ?? ''}
+          </span>
+        )
+      }
+    />
+  );
+}
