@@ -1,7 +1,8 @@
 import { assetUrl } from '../platform/assets';
 import { PRIMARY } from '../theme';
 import { FontUtil } from '../utils/font_util';
-import { ToggleTrack, useScreenWidth, useToggleState, type ToggleColors } from './toggle_track';
+import { useWindowSize } from '../utils/use_window_size';
+import { ToggleTrack, useToggleState, type ToggleColors } from './toggle_track';
 
 /** Height of every settings toggle. */
 export const SLIDE_TOGGLE_HEIGHT = 36;
@@ -41,7 +42,7 @@ export function SlideToggleButtons({
   itemLabels?: readonly string[];
 }) {
   const { slots, selected, processTap } = useToggleState(items, initialIndex, onSelect);
-  const width = slideToggleWidth(useScreenWidth(), slots);
+  const width = slideToggleWidth(useWindowSize().width, slots);
   return (
     <ToggleTrack
       width={width}

@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 
 /** How long the knob takes to slide to a newly chosen slot. */
 export const KNOB_SLIDE_MS = 150;
@@ -14,20 +14,6 @@ export interface ToggleColors {
   knob: string;
   selectedLabel: string;
   otherLabel: string;
-}
-
-function subscribeResize(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-}
-
-/** The window's width in CSS pixels, following resizes. */
-export function useScreenWidth(): number {
-  return useSyncExternalStore(
-    subscribeResize,
-    () => window.innerWidth,
-    () => 360,
-  );
 }
 
 /**
