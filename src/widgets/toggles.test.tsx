@@ -15,9 +15,11 @@ function setScreenWidth(width: number) {
   });
 }
 
+// The window size is cached between resize events that a mounted component
+// hears, so each test changes the width while its control is shown.
 afterEach(() => {
-  cleanup();
   setScreenWidth(1024);
+  cleanup();
 });
 
 describe('slideToggleWidth', () => {
@@ -103,20 +105,20 @@ describe('TabToggles', () => {
 
 describe('SlideToggleButtons', () => {
   it('is half of a 400-wide screen for three units, its knob one third of that', () => {
-    setScreenWidth(400);
     const { container } = render(
       <SlideToggleButtons items={['hPa', 'mbar', 'mmHg']} initialIndex={0} onSelect={() => {}} />,
     );
+    setScreenWidth(400);
     expect(container.querySelector<HTMLElement>('[role=radiogroup]')!.style.width).toBe('200px');
     expect(Number.parseFloat(screen.getAllByRole('radio')[0]!.style.width)).toBeCloseTo(66.67, 2);
     expect(knob(container).style.height).toBe('32px');
   });
 
   it('is 0.4 of the screen for two choices and follows the screen width', () => {
-    setScreenWidth(400);
     const { container } = render(
       <SlideToggleButtons items={['°C', '°F']} initialIndex={0} onSelect={() => {}} />,
     );
+    setScreenWidth(400);
     const group = container.querySelector<HTMLElement>('[role=radiogroup]')!;
     expect(group.style.width).toBe('160px');
     setScreenWidth(800);
@@ -124,10 +126,10 @@ describe('SlideToggleButtons', () => {
   });
 
   it('starts on the initial index, the knob at the right end', () => {
-    setScreenWidth(400);
     const { container } = render(
       <SlideToggleButtons items={['ภาษาไทย', 'English']} initialIndex={1} onSelect={() => {}} />,
     );
+    setScreenWidth(400);
     expect(knob(container).style.transform).toBe('translateX(80px)');
     expect(screen.getByRole('radio', { name: 'English' })).toHaveAttribute('aria-checked', 'true');
     expect(screen.getByText('English')).toHaveStyle({ color: '#000000' });
