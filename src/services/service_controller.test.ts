@@ -1,0 +1,328 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installHttpClient, type HttpResponse } from '../platform/http';
+import { FakeHttpClient, textResponse, type FakeHttpAnswer } from '../platform/http/fake';
+import { installPreferenceStore } from '../platform/prefs';
+import { MemoryPreferenceStore } from '../platform/prefs/fake';
+import { GlobalVariable } from '../storage/global_variable';
+import { recordDialogs } from '../test_support/dialog_recorder';
+import { jsonText, listFromString } from './json_reader';
+import { ServiceController } from './service_controller';
+import {
+  BadRequestException,
+  JsonParseErrorException,
+  NoInternetException,
+  ServerErrorException,
+  UnauthorisedException,
+} from './service_exception';
+
+const bytes = (status: number, contentType: string | null, ...b: number[]): HttpResponse => ({
+  status,
+  contentType,
+  body: Uint8Array.from(b),
+});
+
+const THAI_UTF8 = [0xe0, 0xb8, 0x81]; // ก
+
+const names = (body: string) => listFromString(body, 'items', (j) => jsonText(j.name));
+const ITEMS = '{"items": [{"name": "a"}, {"name": 2}]}';
+
+let http: FakeHttpClient;
+let dialogs: ReturnType<typeof recordDialogs>;
+const at = (path: string) => ServiceController.address(path);
+
+beforeEach(() => {
+  http = new FakeHttpClient();
+  installHttpClient(http);
+  GlobalVariable.isShowTh = false;
+  dialogs = recordDialogs();
+});
+
+afterEach(() => dialogs.stop());
+
+describe('getResponseBody', () => {
+  const address = 'http://feeds.test/x';
+
+  it.each<[string, FakeHttpAnswer, string]>([
+    ['UTF-8 named', bytes(200, 'application/json; charset=utf-8', ...THAI_UTF8), 'ก'],
+    ['UTF-8 quoted, upper case', bytes(200, 'text/plain;Charset="UTF-8"', ...THAI_UTF8), 'ก'],
+    ['malformed UTF-8', bytes(200, 'application/json; charset=utf-8', 0xe0, 0x41), ''],
+    [
+      'true ISO-8859-1, not windows-1252',
+      bytes(200, 'text/plain; charset=ISO-8859-1', 0x80, 0xe9),
+      '\u0080é',
+    ],
+    ['no charset read as Latin-1', bytes(200, 'application/json', ...THAI_UTF8), 'à¸\u0081'],
+    ['no Content-Type read as Latin-1', bytes(200, null, 0x41, 0xff), 'Aÿ'],
+    [
+      'an unknown charset read as Latin-1',
+      bytes(200, 'text/plain; charset=windows-874', 0xa1),
+      '¡',
+    ],
+    ['US-ASCII', bytes(200, 'text/plain; charset=us-ascii', 0x41, 0x42), 'AB'],
+    ['US-ASCII with a byte above 0x7F', bytes(200, 'text/plain; charset=us-ascii', 0x41, 0xc3), ''],
+    ['an empty 200 body', textResponse(''), ''],
+    ['status 400', textResponse('bad', 400), ''],
+    ['status 404', textResponse('gone', 404), ''],
+    ['status 500', textResponse('oops', 500), ''],
+    ['status 201', textResponse('{}', 201), ''],
+    ['status 302', textResponse('', 302), ''],
+    ['another failure of the client', new Error('certificate'), ''],
+  ])('gives the body for %s', async (_, answer, expected) => {
+    http.answer(address, answer);
+    await expect(ServiceController.getResponseBody(address)).resolves.toBe(expected);
+  });
+
+  it('rejects with NoInternetException when the connection fails', async () => {
+    await expect(ServiceController.getResponseBody(address)).rejects.toBeInstanceOf(
+      NoInternetException,
+    );
+  });
+
+  it('gives "" for an address that does not parse, without a request', async () => {
+    await expect(ServiceController.getResponseBody('http://[')).resolves.toBe('');
+    expect(http.requests).toEqual([]);
+  });
+});
+
+describe('returnResponse', () => {
+  it.each([
+    [400, BadRequestException, 'Invalid Request (400): '],
+    [401, UnauthorisedException, 'Unauthorised Request (401): http://a/b no'],
+    [403, UnauthorisedException, 'Unauthorised Request (403): http://a/b no'],
+    [404, UnauthorisedException, 'Unauthorised Request (404): http://a/b no'],
+    [100, ServerErrorException, 'Something wrong on server : '],
+    [304, ServerErrorException, 'Something wrong on server : '],
+    [402, ServerErrorException, 'Something wrong on server : '],
+    [503, ServerErrorException, 'Error occured while communication with server code = 503 no'],
+  ])('raises the class of status %i', (status, kind, text) => {
+    const call = () => ServiceController.returnResponse(textResponse('no', status), 'http://a/b');
+    expect(call).toThrow(kind);
+    try {
+      call();
+    } catch (e) {
+      expect(String(e)).toContain(text);
+    }
+  });
+
+  it('gives the text form prefix then message', () => {
+    expect(String(new NoInternetException())).toBe(
+      'Error During Communication : No Internet Connection',
+    );
+  });
+});
+
+describe('request operations', () => {
+  const NO_NET = 'No Internet';
+  const SERVER = 'Server Error';
+  const OTHER = 'Error';
+  const PARSE = 'Parse Data Error';
+
+  it.each<[string, string, FakeHttpAnswer, () => Promise<unknown>, string[], unknown]>([
+    [
+      'alerts, 500',
+      '/Mobile/forapp/getJSONAlertMapNew.php',
+      textResponse('x', 500),
+      () => ServiceController.tryGetAlerts(names),
+      [],
+      [],
+    ],
+    [
+      'alerts, records',
+      '/Mobile/forapp/getJSONAlertMapNew.php',
+      textResponse(ITEMS),
+      () => ServiceController.tryGetAlerts(names),
+      [],
+      ['a', '2'],
+    ],
+    [
+      'storms, 500',
+      '/Mobile/forapp/getJSONStorm.php',
+      textResponse('x', 500),
+      () => ServiceController.tryGetStorms(names),
+      [SERVER],
+      null,
+    ],
+    [
+      'videos, empty 200',
+      '/Mobile/forapp/getJSONYoutube.php',
+      textResponse(''),
+      () => ServiceController.tryGetMediaYoutubes(names),
+      [SERVER],
+      [],
+    ],
+    [
+      'videos, no network',
+      '/Mobile/forapp/getJSONYoutube.php',
+      'connection-failure',
+      () => ServiceController.tryGetMediaYoutubes(names),
+      [NO_NET],
+      [],
+    ],
+    [
+      'books, not JSON',
+      '/Mobile/forapp/getJSONBooks.php',
+      textResponse('<html>'),
+      () => ServiceController.tryGetMediaBooks(names),
+      [OTHER],
+      [],
+    ],
+    [
+      'charts, no root member',
+      '/Mobile/forapp/getJSONPressureMap.php',
+      textResponse('{"x": 1}'),
+      () => ServiceController.tryGetWeatherMaps(names),
+      [],
+      [],
+    ],
+    [
+      'radar, wrong member type',
+      '/Mobile/forapp/getJSONRadarStation.php',
+      textResponse('{"items": 3}'),
+      () => ServiceController.tryGetRadarStations(names),
+      [OTHER],
+      [],
+    ],
+    [
+      'radar, 404',
+      '/Mobile/forapp/getJSONRadarStation.php',
+      textResponse('', 404),
+      () => ServiceController.tryGetRadarStations(names),
+      [SERVER],
+      [],
+    ],
+    [
+      'announcements in Thai',
+      '/Mobile/forapp/getJSONWarningNew.php',
+      textResponse(ITEMS),
+      () => ServiceController.tryGetAnnouces(true, names),
+      [],
+      ['a', '2'],
+    ],
+    [
+      'announcements in English',
+      '/Mobile/forapp/getJSONWarningNew.php?lang=EN',
+      textResponse(ITEMS),
+      () => ServiceController.tryGetAnnouces(false, names),
+      [],
+      ['a', '2'],
+    ],
+    [
+      'announcements, no network',
+      '/Mobile/forapp/getJSONWarningNew.php',
+      'connection-failure',
+      () => ServiceController.tryGetAnnouces(true, names),
+      [NO_NET],
+      null,
+    ],
+    [
+      'earthquakes, both lists',
+      '/Mobile/forapp/getJSONEarthQuakeWW.php',
+      textResponse('{"eqDatas": [{"name": 1}], "eqWWDatas": [{"name": 2}]}'),
+      () =>
+        ServiceController.tryGetEarthquakes((b, m) =>
+          listFromString(b, m, (j) => jsonText(j.name)),
+        ),
+      [],
+      [['1'], ['2']],
+    ],
+    [
+      'earthquakes, 500',
+      '/Mobile/forapp/getJSONEarthQuakeWW.php',
+      textResponse('', 500),
+      () => ServiceController.tryGetEarthquakes(() => []),
+      [SERVER],
+      [],
+    ],
+    [
+      'infographic',
+      '/Mobile/forapp/getJSONInfographic.php',
+      textResponse('{"Infographic": "a"}'),
+      () => ServiceController.tryGetMediaInfographic((b) => JSON.parse(b) as unknown),
+      [],
+      { Infographic: 'a' },
+    ],
+    [
+      'tambon, position',
+      '/Mobile/forapp/getTambonDataNew.php?pos=13.75,100.5',
+      textResponse('{}'),
+      () => ServiceController.tryGetWeatherTambon(13.75, 100.5, (b) => b),
+      [],
+      '{}',
+    ],
+    [
+      'tambon, whole degrees',
+      '/Mobile/forapp/getTambonDataNew.php?pos=14.0,100.0',
+      textResponse('{}'),
+      () => ServiceController.tryGetWeatherTambon(14, 100, (b) => b),
+      [],
+      '{}',
+    ],
+    [
+      'tambon, member missing',
+      '/Mobile/forapp/getTambonDataNew.php?pos=13.75,100.5',
+      textResponse('{}'),
+      () => ServiceController.tryGetWeatherTambon(13.75, 100.5, () => null),
+      [PARSE],
+      null,
+    ],
+  ])('%s', async (_, path, answer, call, shown, value) => {
+    http.answer(at(path), answer);
+    await expect(call()).resolves.toEqual(value);
+    expect(dialogs.labels).toEqual(shown);
+    expect(http.requests).toEqual([at(path)]);
+  });
+
+  it('words the dialog in the language of the moment', async () => {
+    GlobalVariable.isShowTh = true;
+    await ServiceController.tryGetStorms(names);
+    GlobalVariable.isShowTh = false;
+    await ServiceController.tryGetStorms(names);
+    expect(dialogs.labels).toEqual(['ไม่พบสัญญาณอินเตอร์เน็ต', NO_NET]);
+  });
+});
+
+describe('province requests', () => {
+  let prefs: MemoryPreferenceStore;
+  beforeEach(() => {
+    prefs = new MemoryPreferenceStore();
+    installPreferenceStore(prefs);
+  });
+
+  const provinces = at('/Mobile/forapp/getJSONStationInfoData.php');
+
+  it('stores a body that parsed, exactly as received', async () => {
+    const body = '{"StationDatas": []}\n';
+    http.answer(provinces, textResponse(body));
+    await expect(ServiceController.getWeatherProvinces()).resolves.toEqual([]);
+    expect(prefs.writes).toEqual([['WeatherProvinces', body]]);
+  });
+
+  it.each<[string, FakeHttpAnswer]>([
+    ['an empty body', textResponse('')],
+    ['a server error', textResponse('x', 500)],
+  ])('gives null and stores nothing for %s', async (_, answer) => {
+    http.answer(provinces, answer);
+    await expect(ServiceController.getWeatherProvinces()).resolves.toBeNull();
+    expect(prefs.writes).toEqual([]);
+  });
+
+  it('passes failures to the caller without a dialog and stores nothing', async () => {
+    http.answer(provinces, textResponse('{"StationDatas": ['));
+    await expect(ServiceController.getWeatherProvinces()).rejects.toBeInstanceOf(
+      JsonParseErrorException,
+    );
+    await expect(ServiceController.getWeatherPackageVersion()).rejects.toBeInstanceOf(
+      NoInternetException,
+    );
+    expect(dialogs.labels).toEqual([]);
+    expect(prefs.writes).toEqual([]);
+  });
+
+  it('gives the version body as it came', async () => {
+    http.answer(
+      at('/Mobile/forapp/getWeatherVersion.php'),
+      textResponse(' v2\n', 200, 'text/plain'),
+    );
+    await expect(ServiceController.getWeatherPackageVersion()).resolves.toBe(' v2\n');
+  });
+});
