@@ -45,4 +45,50 @@ export const Settings = {
   get makerWebAddress(): string {
     return setting(env.VITE_MAKER_WEB_ADDRESS, () => 'www.kavrel.go.th');
   },
+  /** The contact page's office postal address, one text that may wrap. */
+  get contactAddress(): string {
+    return setting(
+      env.VITE_CONTACT_ADDRESS,
+      () => '88/12 ถนนวิภาวดีรังสิต แขวงลาดยาว เขตจตุจักร กรุงเทพมหานคร 10900',
+    );
+  },
+  /** The office telephone number shown on the contact page. */
+  get contactTelephone(): string {
+    return setting(env.VITE_CONTACT_TELEPHONE, () => '02-555-0147');
+  },
+  /** The call-centre number shown on the contact page. */
+  get contactCallCenter(): string {
+    return setting(env.VITE_CONTACT_CALL_CENTER, () => '02-555-0100');
+  },
+  /** The office position of the contact page's marker, latitude and longitude. */
+  get contactPosition(): { lat: number; lng: number } {
+    const lat = Number(setting(env.VITE_CONTACT_LAT, () => '13.8296'));
+    const lng = Number(setting(env.VITE_CONTACT_LNG, () => '100.5612'));
+    return Number.isFinite(lat) && Number.isFinite(lng)
+      ? { lat, lng }
+      : { lat: 13.8296, lng: 100.5612 };
+  },
+  /**
+   * The store a packaged build is published in: "android", "ios", or "" for the
+   * plain web build, which is in no store and skips the version check.
+   */
+  get storePlatform(): string {
+    return setting(env.VITE_STORE_PLATFORM, () => '');
+  },
+  /** The app's own Android application id, by which the Play store page is found. */
+  get androidAppId(): string {
+    return setting(env.VITE_ANDROID_APP_ID, () => 'th.go.kavrel.norvane');
+  },
+  /** The app's own iOS bundle identifier, by which the App Store lookup finds it. */
+  get iosBundleId(): string {
+    return setting(env.VITE_IOS_BUNDLE_ID, () => 'th.go.kavrel.norvane');
+  },
+  /** The Google Play host (scheme and host) whose app page gives the store version. */
+  get playStoreHost(): string {
+    return base(setting(env.VITE_PLAY_STORE_HOST, () => 'https://play.google.com'));
+  },
+  /** The Apple lookup service host (scheme and host). */
+  get appStoreLookupHost(): string {
+    return base(setting(env.VITE_APP_STORE_LOOKUP_HOST, () => 'https://itunes.apple.com'));
+  },
 };

@@ -7,4 +7,9 @@ interface ImportMetaEnv {
   readonly VITE_MAKER_WEB_HOST?: string;
   readonly VITE_SATELLITE_HOST?: string;
   readonly VITE_MAKER_WEB_ADDRESS?: string;
+  readonly VITE_CONTACT_ADDRESS?: string;
+  readonly VITE_CONTACT_TELEPHONE?: string;
+  readonly VITE_CONTACT_CALL_CENTER?: string;
+  readonly VITE_CONTACT_LAT?: string;
+  readonly VITE_CONTACT_LNG?: string;
 }

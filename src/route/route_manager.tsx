@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { MainMenuData } from '../model/main_menu_model';
 import { LandingPage } from '../pages/landing_page';
+import { Settings } from '../settings';
 import { GlobalVariable } from '../storage/global_variable';
 import type { PageRoute, RouteSettings } from './page_route';
 
@@ -34,12 +35,64 @@ export const menuTitle = (index: number): string =>
 type RouteEntry = (argument: unknown) => { title: string; screen: ReactNode };
 
 // Screens, loaded on first use.
+const MainMenuPage = lazyScreen(() =>
+  import('../pages/main_menu_page').then((m) => m.MainMenuPage),
+);
+const SatellitePage = lazyScreen(() =>
+  import('../pages/satellite_page').then((m) => m.SatellitePage),
+);
+const BangkokPage = lazyScreen(() => import('../pages/bangkok_page').then((m) => m.BangkokPage));
+const SettingPage = lazyScreen(() => import('../pages/setting_page').then((m) => m.SettingPage));
+const ContactUsPage = lazyScreen(() =>
+  import('../pages/contact_us_page').then((m) => m.ContactUsPage),
+);
+const PrivacyPolicyPage = lazyScreen(() =>
+  import('../pages/privacy_policy_page').then((m) => m.PrivacyPolicyPage),
+);
 
 /**
  * The route table in the order names are tested. Each entry decodes its
  * argument as the openers pass it and hands it to the screen.
  */
-const ROUTE_TABLE: readonly (readonly [string, RouteEntry])[] = [];
+const ROUTE_TABLE: readonly (readonly [string, RouteEntry])[] = [
+  [
+    '/mainmenu',
+    (argument) => ({ title: '', screen: <MainMenuPage onReload={asNotify(argument)} /> }),
+  ],
+  [
+    '/bangkok',
+    () => ({
+      title: '',
+      screen: (
+        <BangkokPage
+          title=""
+          address={`${Settings.makerWebHost}/programs/uploads/satda/latest.jpg`}
+        />
+      ),
+    }),
+  ],
+  [
+    '/satellite',
+    () => {
+      const title = menuTitle(7);
+      return {
+        title,
+        screen: (
+          <SatellitePage
+            title={title}
+            address={`${Settings.satelliteHost}/satmet/asian/loop/enh/anigif.gif`}
+          />
+        ),
+      };
+    },
+  ],
+  [
+    '/setting',
+    (argument) => ({ title: menuTitle(13), screen: <SettingPage onChange={asNotify(argument)} /> }),
+  ],
+  ['/contactus', () => ({ title: '', screen: <ContactUsPage /> })],
+  ['/privacy', () => ({ title: '', screen: <PrivacyPolicyPage /> })],
+];
 
 /**
  * The app's route generator: a route name and its argument give the screen to

@@ -1,0 +1,166 @@
+import 'leaflet/dist/leaflet.css';
+import { useEffect, useRef, useState } from 'react';
+import { assetUrl } from '../platform/assets';
+import { MainMenuData } from '../model/main_menu_model';
+import { Settings } from '../settings';
+import { GlobalVariable } from '../storage/global_variable';
+import { FontUtil } from '../utils/font_util';
+import { useWindowSize } from '../utils/use_window_size';
+import { CustomScaffold } from '../widgets/custom_scaffold';
+
+export const LOGO_PATH = 'assets/images/logo_tablet.png';
+export const CONTACT_MAP_ZOOM = 15;
+/** The map is centred this far north of the office so the marker shows below the card. */
+export const CENTER_NORTH_OFFSET = 0.002;
+
+const OSM_ATTRIBUTION =
+  '&copy; <a href="https://www.openstreetmap.org/copyright" target="_blank" rel="noopener noreferrer">OpenStreetMap</a> contributors';
+
+/** Font sizes of the address card's lines: smaller on screens under 600 high. */
+export function addressCardFonts(screenHeight: number) {
+  const tall = screenHeight >= 600;
+  const name = tall ? FontUtil.mSize : FontUtil.sSize;
+  const body = tall ? FontUtil.sSize : FontUtil.xsSize;
+  return { name, office: 0.9 * name, address: body, telephone: body };
+}
+
+/** Height of the address card's content: 0.22 of the screen, at least 140. */
+export function addressCardHeight(screenHeight: number): number {
+  return Math.max(0.22 * screenHeight, 140);
+}
+
+/** A telephone number as a dialling link: digits and a leading "+" only. */
+export function telHref(number: string): string {
+  return `tel:${number.replace(/[^\d+]/g, '')}`;
+}
+
+function OfficeMap() {
+  const host = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    let disposed = false;
+    let remove: (() => void) | null = null;
+    // Leaflet is loaded with this page only, so the other screens carry none of it.
+    void import('leaflet').then(({ default: L }) => {
+      const element = host.current;
+      if (disposed || !element) return;
+      const office = Settings.contactPosition;
+      const map = L.map(element, {
+        center: [office.lat + CENTER_NORTH_OFFSET, office.lng],
+        zoom: CONTACT_MAP_ZOOM,
+        // Dragging, pinch and double-tap zoom only: no fling, no pan while pinching.
+        dragging: true,
+        touchZoom: 'center',
+        doubleClickZoom: true,
+        scrollWheelZoom: false,
+        boxZoom: false,
+        keyboard: false,
+        inertia: false,
+        zoomControl: false,
+      });
+      map.attributionControl.setPrefix(false);
+      const subdomains = Settings.tileSubdomains;
+      L.tileLayer(Settings.tileUrl, {
+        attribution: OSM_ATTRIBUTION,
+        ...(subdomains.length > 0 ? { subdomains } : {}),
+      }).addTo(map);
+      L.marker([office.lat, office.lng], {
+        icon: L.icon({ iconUrl: assetUrl(LOGO_PATH), iconSize: [30, 30] }),
+        keyboard: false,
+        alt: 'Kavrel Office',
+      }).addTo(map);
+      remove = () => map.remove();
+    });
+    return () => {
+      disposed = true;
+      remove?.();
+    };
+  }, []);
+  return (
+    <div
+      ref={host}
+      data-testid="contact-map"
+      style={{ position: 'absolute', inset: 0, background: '#E5E3DF', zIndex: 0 }}
+    />
+  );
+}
+
+/** The address card over the map: logo, the maker's names, address and telephone numbers. */
+function renderKVRAddress(width: number, height: number) {
+  const fonts = addressCardFonts(height);
+  const telephone = Settings.contactTelephone;
+  const callCenter = Settings.contactCallCenter;
+  const link = { color: 'inherit', textDecoration: 'none' } as const;
+  return (
+    <section
+      aria-label="Kavrel Office"
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        margin: 4,
+        padding: 8,
+        zIndex: 1000,
+        background: '#FFFFFF',
+        borderRadius: 4,
+        boxShadow: '0 1px 3px rgba(0, 0, 0, 0.3)',
+      }}
+    >
+      <div
+        style={{
+          minHeight: addressCardHeight(height),
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+        }}
+      >
+        <img
+          src={assetUrl(LOGO_PATH)}
+          alt=""
+          style={{ width: 0.2 * width, height: 'auto', flex: 'none' }}
+        />
+        <div style={{ flex: 1, minWidth: 0, textAlign: 'left', color: '#000' }}>
+          <div style={{ fontWeight: 700, fontSize: fonts.name, lineHeight: 0.96 }}>Kavrel</div>
+          <div style={{ fontWeight: 700, fontSize: fonts.office, lineHeight: 0.94 }}>
+            Kavrel Office
+          </div>
+          <address style={{ fontStyle: 'normal', fontSize: fonts.address, lineHeight: 0.96 }}>
+            {Settings.contactAddress}
+          </address>
+          <div style={{ fontSize: fonts.telephone, lineHeight: 0.92 }}>
+            <div>
+              {'โทรศัพท์ : '}
+              <a href={telHref(telephone)} style={link}>
+                {telephone}
+              </a>
+            </div>
+            <div>
+              {'call center : '}
+              <a href={telHref(callCenter)} style={link}>
+                {callCenter}
+              </a>
+            </div>
+          </div>
+        </div>
+      </div>
+    </section>
+  );
+}
+
+/** The contact screen: the office on a map, with its address card laid over the top. */
+export function ContactUsPage() {
+  const [title] = useState(() => MainMenuData.getName(14, GlobalVariable.isShowTh));
+  const { width, height } = useWindowSize();
+  return (
+    <CustomScaffold
+      title={title}
+      showBack
+      body={
+        <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+          <OfficeMap />
+          {renderKVRAddress(width, height)}
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,200 @@
+import { mdiChevronRight } from '@mdi/js';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { applicationInfo } from '../platform/app_info';
+import { AppNavigator, useRoute } from '../route/navigator';
+import { GlobalVariable } from '../storage/global_variable';
+import { FontUtil } from '../utils/font_util';
+import { CustomScaffold } from '../widgets/custom_scaffold';
+import { Icon } from '../widgets/icon';
+import { SlideToggleButtons } from '../widgets/slide_toggle_buttons';
+
+const TEXTS = {
+  language: ['ภาษา / Language', 'ภาษา / Language'],
+  units: ['ตั้งค่าหน่วย', 'Unit'],
+  temperature: ['อุณหภูมิ', 'Temperature'],
+  windSpeed: ['ความเร็วลม', 'Wind Speed'],
+  pressure: ['ความดัน', 'Pressure'],
+  weatherIcon: ['สัญลักษณ์อากาศ', 'Weather Icon'],
+  privacy: ['นโยบายความเป็นส่วนตัว', 'Privacy Policy'],
+  version: ['แอพเวอร์ชั่น', 'App version'],
+  // Names of the two icon pictures for screen readers.
+  formal: ['แบบทางการ', 'Formal'],
+  informal: ['แบบไม่เป็นทางการ', 'Informal'],
+} as const;
+
+const LANGUAGE_CHOICES = ['ภาษาไทย', 'English'];
+const TEMP_CHOICES = ['°C', '°F'];
+const SPEED_CHOICES = ['km/h', 'Knot', 'mile/h'];
+const PRESSURE_CHOICES = ['hPa', 'mbar', 'mmHg'];
+const ICON_CHOICES = [
+  'assets/weather_icons/formal/formal1.png',
+  'assets/weather_icons/informal/informal1.png',
+];
+
+/** The version text until the platform answers, and for good if it never does. */
+export const UNKNOWN_VERSION = 'Unknown';
+
+function text(key: keyof typeof TEXTS): string {
+  return TEXTS[key][GlobalVariable.isShowTh ? 0 : 1];
+}
+
+function SettingCard({ children, onClick }: { children: ReactNode; onClick?: () => void }) {
+  const style = {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+    minHeight: 56,
+    margin: '4px 8px',
+    padding: '6px 8px 6px 16px',
+    background: '#FFFFFF',
+    borderRadius: 4,
+    boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)',
+    boxSizing: 'border-box',
+  } as const;
+  if (onClick) {
+    return (
+      <button
+        type="button"
+        onClick={onClick}
+        style={{
+          ...style,
+          width: 'calc(100% - 16px)',
+          border: 'none',
+          cursor: 'pointer',
+          textAlign: 'start',
+          color: 'inherit',
+          font: 'inherit',
+        }}
+      >
+        {children}
+      </button>
+    );
+  }
+  return <div style={style}>{children}</div>;
+}
+
+function RowLabel({ children }: { children: ReactNode }) {
+  return (
+    <span style={{ fontWeight: 700, fontSize: FontUtil.sSize, lineHeight: 1.2 }}>{children}</span>
+  );
+}
+
+/**
+ * The settings screen: language, units and icon style, each written to the
+ * global state at once; the privacy policy; the app's version. The route's
+ * callback tells the opener after every change so that it rebuilds too.
+ */
+export function SettingPage({ onChange }: { onChange?: () => void }) {
+  const route = useRoute();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [version, setVersion] = useState(UNKNOWN_VERSION);
+
+  useEffect(() => {
+    let live = true;
+    applicationInfo()
+      .then((info) => {
+        if (live) setVersion(info.version);
+      })
+      .catch(() => {
+        // No answer from the platform: the row keeps "Unknown".
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const choose = (apply: () => void) => {
+    apply();
+    onChange?.();
+    rebuild();
+  };
+
+  const row = (label: string, control: ReactNode) => (
+    <SettingCard>
+      <RowLabel>{label}</RowLabel>
+      {control}
+    </SettingCard>
+  );
+
+  return (
+    <CustomScaffold
+      title={route.title}
+      showBack
+      body={
+        <div style={{ padding: '8px 0 calc(16px + env(safe-area-inset-bottom))' }}>
+          {row(
+            text('language'),
+            <SlideToggleButtons
+              label={text('language')}
+              items={LANGUAGE_CHOICES}
+              initialIndex={GlobalVariable.isShowTh ? 0 : 1}
+              onSelect={(i) => choose(() => GlobalVariable.setShowTh(i === 0))}
+            />,
+          )}
+          <h2
+            style={{
+              margin: '12px 16px 4px',
+              fontSize: FontUtil.sSize,
+              fontWeight: 400,
+              lineHeight: 1.2,
+            }}
+          >
+            {text('units')}
+          </h2>
+          {row(
+            text('temperature'),
+            <SlideToggleButtons
+              label={text('temperature')}
+              items={TEMP_CHOICES}
+              initialIndex={GlobalVariable.tempUnitIndex}
+              onSelect={(i) => choose(() => GlobalVariable.setTempUnitIndex(i))}
+            />,
+          )}
+          {row(
+            text('windSpeed'),
+            <SlideToggleButtons
+              label={text('windSpeed')}
+              items={SPEED_CHOICES}
+              initialIndex={GlobalVariable.speedUnitIndex}
+              onSelect={(i) => choose(() => GlobalVariable.setSpeedUnitIndex(i))}
+            />,
+          )}
+          {row(
+            text('pressure'),
+            <SlideToggleButtons
+              label={text('pressure')}
+              items={PRESSURE_CHOICES}
+              initialIndex={GlobalVariable.pressureUnitIndex}
+              onSelect={(i) => choose(() => GlobalVariable.setPressureUnitIndex(i))}
+            />,
+          )}
+          {row(
+            text('weatherIcon'),
+            <SlideToggleButtons
+              label={text('weatherIcon')}
+              items={ICON_CHOICES}
+              pictures
+              itemLabels={[text('formal'), text('informal')]}
+              initialIndex={GlobalVariable.weatherIconType}
+              onSelect={(i) => choose(() => GlobalVariable.setWeatherIconType(i))}
+            />,
+          )}
+          <SettingCard onClick={() => void AppNavigator.push('/privacy')}>
+            <RowLabel>{text('privacy')}</RowLabel>
+            <Icon path={mdiChevronRight} size={28} />
+          </SettingCard>
+          <SettingCard>
+            <RowLabel>{text('version')}</RowLabel>
+            <span
+              data-testid="app-version"
+              style={{ color: '#9E9E9E', fontSize: FontUtil.mSize, whiteSpace: 'pre' }}
+            >
+              {`${version}   `}
+            </span>
+          </SettingCard>
+        </div>
+      }
+    />
+  );
+}
