@@ -33,6 +33,8 @@ export default defineConfig({
     baseURL: `http://localhost:${PORT}`,
     locale: 'en-US',
     timezoneId: 'Asia/Bangkok',
+    // The service worker would answer from its cache and hide what the server sends.
+    serviceWorkers: 'block',
     launchOptions,
   },
   projects: [

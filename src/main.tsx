@@ -28,4 +28,13 @@ export function main(): void {
   );
 }
 
+/** The service worker precaches the app and its packaged files for offline starts. */
+function registerServiceWorker(): void {
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  window.addEventListener('load', () => {
+    navigator.serviceWorker.register('./sw.js').catch(() => undefined);
+  });
+}
+
 main();
+registerServiceWorker();

@@ -23,7 +23,7 @@ export function LandingPage() {
         backgroundImage: `url(${assetUrl('assets/images/splash_kvr.png')})`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
-        backgroundColor: PRIMARY,
+        backgroundColor: '#dceafb',
       }}
     >
       <img

@@ -1,0 +1,24 @@
+import { expect, test } from '@playwright/test';
+
+test.describe('landing screen', () => {
+  test('shows the splash, the progress indicator and the strip in the app font @tablet', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByText('WWW.KAVREL.GO.TH')).toBeVisible();
+    await expect(page.getByRole('progressbar').first()).toBeVisible();
+    const fontReady = await page.evaluate(async () => {
+      await document.fonts.ready;
+      await document.fonts.load('30px "THSarabun New"', 'ก');
+      return [...document.fonts]
+        .filter((f) => f.family.replace(/["']/g, '') === 'THSarabun New' && f.status === 'loaded')
+        .map((f) => f.weight);
+    });
+    expect(fontReady.length).toBeGreaterThan(0);
+    const family = await page
+      .getByText('WWW.KAVREL.GO.TH')
+      .evaluate((el) => getComputedStyle(el).fontFamily);
+    expect(family).toContain('THSarabun New');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'th');
+  });
+});

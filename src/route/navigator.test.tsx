@@ -1,0 +1,150 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GlobalVariable } from '../storage/global_variable';
+import { CustomScaffold } from '../widgets/custom_scaffold';
+import { AppBarButton } from '../widgets/custom_app_bar';
+import { BuilderContainer } from '../widgets/builder_container';
+import { AppNavigator, NavigatorHost, PAGE_TRANSITION_MS, useRoute } from './navigator';
+import type { PageRoute, RouteSettings } from './page_route';
+
+function Counter() {
+  const route = useRoute();
+  const [count, setCount] = useState(0);
+  return (
+    <CustomScaffold
+      title={route.title}
+      showBack={route.name !== '/'}
+      leading={
+        route.name === '/' ? (
+          <AppBarButton label="Reload" onClick={() => undefined}>
+            ↻
+          </AppBarButton>
+        ) : undefined
+      }
+      body={<button onClick={() => setCount(count + 1)}>{`${route.name} ${count}`}</button>}
+    />
+  );
+}
+
+const builder = (settings: RouteSettings): PageRoute => ({
+  name: settings.name,
+  argument: settings.argument,
+  title: `Title ${settings.name}`,
+  build: () => <Counter />,
+});
+
+async function back(): Promise<void> {
+  await act(async () => {
+    window.history.back();
+    await new Promise((r) => setTimeout(r, 30));
+  });
+}
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    vi.advanceTimersByTime(PAGE_TRANSITION_MS + 10);
+    await Promise.resolve();
+  });
+}
+
+beforeEach(() => {
+  GlobalVariable.resetForTest();
+  AppNavigator.start(builder, '/');
+  render(<NavigatorHost />);
+});
+
+afterEach(() => vi.useRealTimers());
+
+describe('AppNavigator', () => {
+  it('keeps the state of a covered screen and shows the back arrow only above the first', async () => {
+    fireEvent.click(screen.getByText('/ 0'));
+    expect(screen.getByRole('button', { name: 'Reload' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'ย้อนกลับ' })).toBeNull();
+    let popped: unknown = 'pending';
+    act(() => void AppNavigator.push('/eq').then((r) => (popped = r)));
+    fireEvent.click(screen.getByText('/eq 0'));
+    expect(screen.getByText('/eq 1')).toBeInTheDocument();
+    vi.useFakeTimers();
+    fireEvent.click(screen.getByRole('button', { name: 'ย้อนกลับ' }));
+    await settle();
+    expect(screen.queryByText('/eq 1')).toBeNull();
+    expect(screen.getByText('/ 1')).toBeInTheDocument();
+    expect(popped).toBeUndefined();
+  });
+
+  it('pops the top screen on the back action and never the first', async () => {
+    act(() => void AppNavigator.push('/eq'));
+    act(() => void AppNavigator.push('/radar'));
+    await back();
+    expect(AppNavigator.currentRouteName).toBe('/eq');
+    await back();
+    expect(AppNavigator.currentRouteName).toBe('/');
+    expect(AppNavigator.canPop()).toBe(false);
+  });
+
+  it('replaces the top screen without a history entry', () => {
+    act(() => void AppNavigator.pushReplacement('/mainmenu'));
+    expect(AppNavigator.currentRouteName).toBe('/mainmenu');
+    expect(AppNavigator.canPop()).toBe(false);
+    expect(screen.queryByText('/ 0')).toBeNull();
+  });
+
+  it.each([
+    [true, false, true, true],
+    [false, false, false, true],
+    [false, true, false, false],
+  ])(
+    'a dialog with barrierDismissible %s and ignoreBack %s closes on a tap outside: %s, on back: %s',
+    async (barrierDismissible, ignoreBack, closesOnTap, closesOnBack) => {
+      let result: unknown = 'open';
+      act(() => {
+        void AppNavigator.showDialog((close) => <button onClick={() => close('ok')}>OK</button>, {
+          barrierDismissible,
+          ignoreBack,
+          label: 'Question',
+        }).then((r) => (result = r));
+      });
+      expect(screen.getByRole('alertdialog', { name: 'Question' })).toBeInTheDocument();
+      fireEvent.click(screen.getByTestId('dialog-barrier'));
+      await act(async () => {});
+      expect(AppNavigator.dialogCount).toBe(closesOnTap ? 0 : 1);
+      if (!closesOnTap) {
+        await back();
+        expect(AppNavigator.dialogCount).toBe(closesOnBack ? 0 : 1);
+      }
+      if (AppNavigator.dialogCount === 1) {
+        fireEvent.click(screen.getByText('OK'));
+        await act(async () => {});
+        expect(result).toBe('ok');
+      } else {
+        expect(result).toBeUndefined();
+      }
+      expect(AppNavigator.currentRouteName).toBe('/');
+    },
+  );
+
+  it('closes a dialog before the screen beneath on the back action', async () => {
+    act(() => void AppNavigator.push('/eq'));
+    act(() => void AppNavigator.showDialog(() => <p>Hi</p>, { barrierDismissible: false }));
+    await back();
+    expect([AppNavigator.dialogCount, AppNavigator.currentRouteName]).toEqual([0, '/eq']);
+  });
+});
+
+describe('BuilderContainer', () => {
+  it('swaps the placeholder for the content when loading ends', () => {
+    const view = (isLoading: boolean) => (
+      <BuilderContainer
+        isLoading={isLoading}
+        builder={() => <p>content</p>}
+        placeholder={() => <p>waiting</p>}
+      />
+    );
+    const { rerender } = render(view(true));
+    expect(screen.getByText('waiting')).toBeInTheDocument();
+    rerender(view(false));
+    expect(screen.getByText('content')).toBeInTheDocument();
+    expect(screen.queryByText('waiting')).toBeNull();
+  });
+});
