@@ -19,6 +19,15 @@ function base(value: string): string {
   return value.endsWith('/') ? value.slice(0, -1) : value;
 }
 
+/**
+ * A picture host: a bare host name gets HTTPS, since a page served over HTTPS
+ * cannot show pictures fetched over plain HTTP; a host given with its scheme
+ * keeps it.
+ */
+function pictureHost(value: string): string {
+  return base(/^[a-z][a-z0-9+.-]*:\/\//i.test(value) ? value : `https://${value}`);
+}
+
 export const Settings = {
   /** Base address of the feed server. */
   get feedBase(): string {
@@ -35,15 +44,30 @@ export const Settings = {
   },
   /** The maker's web host (radar and Bangkok pictures): scheme and host. */
   get makerWebHost(): string {
-    return base(setting(env.VITE_MAKER_WEB_HOST, origin));
+    return pictureHost(setting(env.VITE_MAKER_WEB_HOST, origin));
   },
   /** The satellite image host: scheme and host (HTTPS unless set otherwise). */
   get satelliteHost(): string {
-    return base(setting(env.VITE_SATELLITE_HOST, origin));
+    return pictureHost(setting(env.VITE_SATELLITE_HOST, origin));
   },
   /** The maker's web address printed on the landing screen's strip. */
   get makerWebAddress(): string {
     return setting(env.VITE_MAKER_WEB_ADDRESS, () => 'www.kavrel.go.th');
+  },
+  /** The maker's radio app: its Android application id (also its store page's id). */
+  get radioAndroidId(): string {
+    return setting(env.VITE_RADIO_ANDROID_ID, () => 'th.go.kavrel.norvaneradio');
+  },
+  /** The radio app's URL scheme, with "://", by which iOS and Android open it. */
+  get radioUrlScheme(): string {
+    return setting(env.VITE_RADIO_URL_SCHEME, () => 'norvaneradio://');
+  },
+  /** The radio app's App Store page. */
+  get radioAppStoreLink(): string {
+    return setting(
+      env.VITE_RADIO_APP_STORE_LINK,
+      () => 'https://apps.apple.com/th/search?term=Norvane%20Radio',
+    );
   },
   /** The contact page's office postal address, one text that may wrap. */
   get contactAddress(): string {

@@ -7,6 +7,9 @@ interface ImportMetaEnv {
   readonly VITE_MAKER_WEB_HOST?: string;
   readonly VITE_SATELLITE_HOST?: string;
   readonly VITE_MAKER_WEB_ADDRESS?: string;
+  readonly VITE_RADIO_ANDROID_ID?: string;
+  readonly VITE_RADIO_URL_SCHEME?: string;
+  readonly VITE_RADIO_APP_STORE_LINK?: string;
   readonly VITE_CONTACT_ADDRESS?: string;
   readonly VITE_CONTACT_TELEPHONE?: string;
   readonly VITE_CONTACT_CALL_CENTER?: string;

@@ -1,0 +1,241 @@
+import { mdiMagnify, mdiRefresh } from '@mdi/js';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { MainMenuData } from '../model/main_menu_model';
+import { assetUrl } from '../platform/assets';
+import { AppNavigator } from '../route/navigator';
+import type { Notify } from '../route/route_manager';
+import { GlobalVariable } from '../storage/global_variable';
+import { HomeShimmer } from '../shimmer/home_shimmer';
+import { FontUtil } from '../utils/font_util';
+import { AppChecker } from '../utils/radio_launcher';
+import { useWindowSize } from '../utils/use_window_size';
+import { AlertDialogView } from '../widgets/alert_dialog_view';
+import { BuilderContainer } from '../widgets/builder_container';
+import { AppBarButton } from '../widgets/custom_app_bar';
+import { CustomScaffold } from '../widgets/custom_scaffold';
+import { DefineLocation } from '../widgets/define_location';
+import { Icon } from '../widgets/icon';
+import { MenuIconButton } from '../widgets/menu_icon_button';
+import { menuBandHeight, menuGridLayout } from './main_menu_layout';
+
+/** How long the menu waits after opening before it looks for a position to follow. */
+export const OPENING_DELAY_MS = 200;
+/** Bangkok, shown when the user's position gives no province. */
+export const FALLBACK_PROVINCE_ID = 37;
+
+const BAND_COLOR = '#2A4150';
+
+/** The province-not-found alert; it closes only through "OK". */
+function showDialogCannotFindProvince(): Promise<void> {
+  const th = GlobalVariable.isShowTh;
+  const title = th ? 'ไม่พบข้อมูลจังหวัด' : 'Cannot found location';
+  return AppNavigator.showDialog<void>(
+    (close) => (
+      <AlertDialogView
+        title={title}
+        text={
+          th
+            ? 'ไม่พบข้อมูลจังหวัด จึงใช้ข้อมูลระดับกรุงเทพมหานครแทน '
+            : 'Can not found tambon data so use Bangkok instead.'
+        }
+        actions={[{ label: 'OK', onPress: () => close() }]}
+      />
+    ),
+    { barrierDismissible: false, ignoreBack: true, label: title },
+  ).then(() => undefined);
+}
+
+/** The province of a position, or null; a failing lookup counts as no province. */
+async function provinceOf(position: { lat: number; lng: number } | null): Promise<number | null> {
+  if (position === null) return null;
+  try {
+    return await DefineLocation.findProvinceIdFromLocation(position.lat, position.lng);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The hub of the app: one icon per feature under a title bar with a reload
+ * button and the sub-district search. Right after a start with a fresh device
+ * position it first opens the page of the user's province. `onReload` is the
+ * opener's callback, called before the menu sends the user through the start
+ * screen again.
+ */
+export function MainMenuPage({ onReload }: { onReload?: Notify }) {
+  const [language, setLanguage] = useState(GlobalVariable.isShowTh);
+  const [loading, setLoading] = useState(true);
+  const loadingRef = useRef(true);
+  const { width, height } = useWindowSize();
+
+  const finishLoading = useCallback(() => {
+    loadingRef.current = false;
+    setLoading(false);
+  }, []);
+
+  const changeLanguage = useCallback(() => setLanguage(GlobalVariable.isShowTh), []);
+
+  const backForReloadGlobalWeather = useCallback(() => {
+    onReload?.();
+    void AppNavigator.pushReplacement('/');
+  }, [onReload]);
+
+  const gotoProvinceDetail = useCallback(
+    (provinceId: number) => {
+      finishLoading();
+      GlobalVariable.isGotoUserProvince = false;
+      void AppNavigator.push('/weather/province/detail', {
+        provinceId,
+        changeLangNotif: changeLanguage,
+      });
+    },
+    [changeLanguage, finishLoading],
+  );
+
+  useEffect(() => {
+    let live = true;
+    const findProvinceIDAndGotoProvinceDetail = async () => {
+      const provinceId = await provinceOf(GlobalVariable.userPosition);
+      if (!live) return;
+      if (provinceId !== null) {
+        gotoProvinceDetail(provinceId);
+        return;
+      }
+      await showDialogCannotFindProvince();
+      if (live) gotoProvinceDetail(FALLBACK_PROVINCE_ID);
+    };
+    const checkForNextPage = window.setTimeout(() => {
+      if (GlobalVariable.isGotoUserProvince) void findProvinceIDAndGotoProvinceDetail();
+      else finishLoading();
+    }, OPENING_DELAY_MS);
+    return () => {
+      live = false;
+      window.clearTimeout(checkForNextPage);
+    };
+  }, [finishLoading, gotoProvinceDetail]);
+
+  const onTapAtMenu = (route: string) => {
+    switch (route) {
+      case '':
+        return;
+      case '/radio':
+        void AppChecker.showAlertDialog(language, (close) => {
+          close();
+          void AppChecker.openRadioApp();
+        });
+        return;
+      case '/setting':
+      case '/weather/provinces':
+        void AppNavigator.push(route, changeLanguage);
+        return;
+      case '/weather/tambons':
+        void AppNavigator.push(route, {
+          reload: backForReloadGlobalWeather,
+          langNotif: changeLanguage,
+        });
+        return;
+      default:
+        void AppNavigator.push(route);
+    }
+  };
+
+  const layout = menuGridLayout(width, height);
+  const band = menuBandHeight(width, height);
+  return (
+    <CustomScaffold
+      title={MainMenuData.getName(0, language)}
+      showBack={false}
+      leading={
+        <AppBarButton
+          label={language ? 'โหลดข้อมูลใหม่' : 'Reload'}
+          onClick={() => {
+            if (!loadingRef.current) backForReloadGlobalWeather();
+          }}
+        >
+          <Icon path={mdiRefresh} size={32} color="#fff" />
+        </AppBarButton>
+      }
+      actions={[
+        <AppBarButton
+          key="tambons"
+          label={language ? 'ค้นหาพยากรณ์รายตำบล' : 'Search sub-district forecast'}
+          onClick={() => {
+            if (!loadingRef.current) onTapAtMenu('/weather/tambons');
+          }}
+        >
+          <Icon path={mdiMagnify} size={32} color="#fff" />
+        </AppBarButton>,
+      ]}
+      body={
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            <BuilderContainer
+              isLoading={loading}
+              placeholder={() => (
+                <HomeShimmer
+                  columnCount={layout.columns}
+                  rowSpacing={layout.rowSpacing}
+                  tileSide={layout.iconSide}
+                />
+              )}
+              builder={() => (
+                <nav
+                  aria-label={language ? 'เมนูหลัก' : 'Main menu'}
+                  style={{
+                    display: 'grid',
+                    gridTemplateColumns: `repeat(${layout.columns}, minmax(0, 1fr))`,
+                    rowGap: layout.rowSpacing,
+                  }}
+                >
+                  {MainMenuData.list.slice(1).map((item) => (
+                    <div key={item.route} style={{ aspectRatio: '1', minWidth: 0 }}>
+                      <MenuIconButton
+                        item={item}
+                        iconSide={layout.iconSide}
+                        titleSize={layout.titleSize}
+                        onTap={onTapAtMenu}
+                      />
+                    </div>
+                  ))}
+                </nav>
+              )}
+            />
+          </div>
+          {band > 0 && (
+            <div
+              style={{
+                height: band,
+                flex: 'none',
+                background: BAND_COLOR,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: band * 0.2,
+              }}
+            >
+              <img
+                src={assetUrl('assets/images/logo_tablet.png')}
+                alt=""
+                width={band * 0.75}
+                height={band * 0.75}
+                style={{ objectFit: 'contain' }}
+              />
+              <span
+                style={{
+                  color: 'rgba(255, 255, 255, 0.7)',
+                  fontSize: FontUtil.xsSize,
+                  whiteSpace: 'nowrap',
+                }}
+              >
+                Kavrel (KVR)
+              </span>
+            </div>
+          )}
+          <div
+            style={{ height: 'env(safe-area-inset-bottom)', flex: 'none', background: BAND_COLOR }}
+          />
+        </div>
+      }
+    />
+  );
+}
