@@ -15,4 +15,9 @@ interface ImportMetaEnv {
   readonly VITE_CONTACT_CALL_CENTER?: string;
   readonly VITE_CONTACT_LAT?: string;
   readonly VITE_CONTACT_LNG?: string;
+  readonly VITE_STORE_PLATFORM?: string;
+  readonly VITE_ANDROID_APP_ID?: string;
+  readonly VITE_IOS_BUNDLE_ID?: string;
+  readonly VITE_PLAY_STORE_HOST?: string;
+  readonly VITE_APP_STORE_LOOKUP_HOST?: string;
 }

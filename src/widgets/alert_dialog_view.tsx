@@ -28,11 +28,15 @@ export function AlertDialogView({
   title,
   text,
   actions,
+  variant = 'material',
 }: {
   title: string;
   text: string;
   actions: readonly AlertAction[];
+  /** "ios" lays the alert out as iOS does: centred texts and buttons side by side under a rule. */
+  variant?: 'material' | 'ios';
 }) {
+  if (variant === 'ios') return <IosAlert title={title} text={text} actions={actions} />;
   return (
     <div style={cardStyle}>
       <h2
@@ -63,6 +67,46 @@ export function AlertDialogView({
               color: PRIMARY,
               fontSize: FontUtil.sSize,
               padding: '8px 12px',
+              minHeight: 44,
+              cursor: 'pointer',
+            }}
+          >
+            {a.label}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function IosAlert({
+  title,
+  text,
+  actions,
+}: {
+  title: string;
+  text: string;
+  actions: readonly AlertAction[];
+}) {
+  return (
+    <div style={{ ...cardStyle, width: 'min(100%, 300px)', padding: 0, textAlign: 'center' }}>
+      <div style={{ padding: '18px 16px 14px' }}>
+        <h2 style={{ margin: '0 0 4px', fontSize: FontUtil.mSize, fontWeight: 700 }}>{title}</h2>
+        <p style={{ margin: 0, fontSize: FontUtil.sSize, whiteSpace: 'pre-wrap' }}>{text}</p>
+      </div>
+      <div style={{ display: 'flex', borderTop: '1px solid #d0d0d5' }}>
+        {actions.map((a, i) => (
+          <button
+            key={a.label}
+            type="button"
+            onClick={a.onPress}
+            style={{
+              flex: 1,
+              background: 'none',
+              border: 'none',
+              borderLeft: i > 0 ? '1px solid #d0d0d5' : 'none',
+              color: PRIMARY,
+              fontSize: FontUtil.sSize,
               minHeight: 44,
               cursor: 'pointer',
             }}
