@@ -42,6 +42,12 @@ const SatellitePage = lazyScreen(() =>
   import('../pages/satellite_page').then((m) => m.SatellitePage),
 );
 const BangkokPage = lazyScreen(() => import('../pages/bangkok_page').then((m) => m.BangkokPage));
+const WeatherProvincesPage = lazyScreen(() =>
+  import('../pages/weather_provinces_page').then((m) => m.WeatherProvincesPage),
+);
+const WeatherProvinceDetail = lazyScreen(() =>
+  import('../pages/weather_province_detail').then((m) => m.WeatherProvinceDetail),
+);
 const SettingPage = lazyScreen(() => import('../pages/setting_page').then((m) => m.SettingPage));
 const ContactUsPage = lazyScreen(() =>
   import('../pages/contact_us_page').then((m) => m.ContactUsPage),
@@ -58,6 +64,30 @@ const ROUTE_TABLE: readonly (readonly [string, RouteEntry])[] = [
   [
     '/mainmenu',
     (argument) => ({ title: '', screen: <MainMenuPage onReload={asNotify(argument)} /> }),
+  ],
+  [
+    '/weather/provinces',
+    (argument) => ({
+      title: '',
+      screen: <WeatherProvincesPage notifyOpener={asNotify(argument)} />,
+    }),
+  ],
+  [
+    '/weather/province/detail',
+    (argument) => {
+      const map = asMap(argument);
+      const id = map?.provinceId;
+      return {
+        title: '',
+        screen: (
+          <WeatherProvinceDetail
+            provinceId={typeof id === 'number' && Number.isInteger(id) ? id : 37}
+            changeLangNotif={asNotify(map?.changeLangNotif)}
+            changeFavorite={asNotify(map?.changeFavorite)}
+          />
+        ),
+      };
+    },
   ],
   [
     '/bangkok',

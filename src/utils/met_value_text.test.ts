@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   calmWindText,
   humidityText,
+  provinceCurrentTempText,
   pressureUnitText,
   rainTambonValue,
   rainValue,
@@ -78,5 +79,20 @@ describe('sun, visibility and humidity', () => {
     ['-999', '-'],
   ])('humidity "%s" reads "%s"', (text, shown) => {
     expect(humidityText(text)).toBe(shown);
+  });
+});
+
+describe('provinceCurrentTempText', () => {
+  it.each([
+    ['31.5', 0, '31.5°C'],
+    ['25', 1, '77.0°F'],
+    ['-999', 0, '-'],
+    ['-999.0', 0, ''],
+    ['null', 0, ''],
+    ['', 0, ''],
+    ['-', 1, ''],
+    ['abc', 0, ''],
+  ])('"%s" in unit %i reads "%s"', (text, unit, shown) => {
+    expect(provinceCurrentTempText(text, unit)).toBe(shown);
   });
 });

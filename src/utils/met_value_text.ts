@@ -1,4 +1,4 @@
-import { ConvertUnit } from './convert_unit';
+import { ConvertUnit, parseReal } from './convert_unit';
 
 /**
  * The value and unit pairs of the measurement displays. Texts are compared
@@ -61,4 +61,15 @@ export function rainTambonValue(text: string, isTh: boolean): ValueUnit {
 export function humidityText(text: string): string {
   if (text === '-' || text === '-999' || text === '-999.0' || isAbsent(text)) return '-';
   return `${text}%`;
+}
+
+/**
+ * The province page's big current temperature: nothing for "", "-", "-999.0"
+ * and any text that is no number; otherwise the measured-temperature text, so
+ * "-999" reads "-" and "31.5" reads 31.5°C.
+ */
+export function provinceCurrentTempText(curTemp: string, unit: number): string {
+  if (curTemp === '' || curTemp === '-' || curTemp === '-999.0') return '';
+  const value = parseReal(curTemp);
+  return value === null ? '' : ConvertUnit.stringTempCurrent(value, unit);
 }

@@ -1,0 +1,77 @@
+import { GlobalVariable } from '../storage/global_variable';
+import { DateTimeText } from '../utils/date_time_text';
+import { FontUtil } from '../utils/font_util';
+import {
+  SYMBOL_COLORS,
+  forecastWord,
+  rainPercentText,
+  weatherPicturePath,
+} from '../utils/forecast_symbol';
+import { SymbolPicture } from './forecast_symbol';
+
+/**
+ * A province's forecast pin on the map: the weather picture with the rain
+ * percentage over its middle; a tap reports the province id. A symbol without
+ * a picture leaves only the percentage and the tap target.
+ */
+export function ForecastWeatherPin({
+  provinceId,
+  symbol,
+  rainPercent,
+  onTap,
+  label,
+}: {
+  provinceId: number;
+  symbol: number;
+  rainPercent: number;
+  onTap: (provinceId: number) => void;
+  /** Accessible name of the pin, such as the province's name. */
+  label?: string;
+}) {
+  const path = weatherPicturePath(symbol, GlobalVariable.weatherIconType, DateTimeText.isNight());
+  const percent = rainPercentText(symbol, rainPercent);
+  const word = forecastWord(symbol, GlobalVariable.isShowTh);
+  const name = [label ?? String(provinceId), word, percent].filter((t) => t !== '').join(' ');
+  return (
+    <button
+      type="button"
+      aria-label={name}
+      data-province-id={provinceId}
+      onClick={() => onTap(provinceId)}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+        cursor: 'pointer',
+        pointerEvents: 'auto',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {path && (
+        <SymbolPicture
+          path={path}
+          alt=""
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+        />
+      )}
+      {percent !== '' && (
+        <span
+          style={{
+            position: 'relative',
+            color: SYMBOL_COLORS.percent,
+            fontWeight: 700,
+            fontSize: FontUtil.xsSize,
+            lineHeight: 1,
+          }}
+        >
+          {percent}
+        </span>
+      )}
+    </button>
+  );
+}

@@ -1,0 +1,83 @@
+import { mdiChevronRight } from '@mdi/js';
+import type { WeatherProvinceModel } from '../model/weather_model';
+import { FontUtil } from '../utils/font_util';
+import type { ProvincesPageSizes } from '../utils/province_layout';
+import { ForecastTemperature, ForecastWaveIcon, ForecastWeatherIcon } from './forecast_symbol';
+import { Icon } from './icon';
+
+/**
+ * One province in a region group of the provinces table: its name, and at the
+ * right the wave, weather and temperatures of the chosen day. A day without a
+ * forecast shows empty icons and dashes.
+ */
+export function ProvinceForecastRow({
+  province,
+  dateIndex,
+  isTh,
+  tempUnit,
+  sizes,
+  onTap,
+}: {
+  province: WeatherProvinceModel;
+  dateIndex: number;
+  isTh: boolean;
+  tempUnit: number;
+  sizes: ProvincesPageSizes;
+  onTap: (provinceId: number) => void;
+}) {
+  const day = province.forecasts[dateIndex];
+  const name = isTh ? province.nameTh : province.nameEn;
+  return (
+    <div role="listitem" style={{ borderBottom: '1px solid #DDDDDD' }}>
+      <button
+        type="button"
+        onClick={() => onTap(province.province_id)}
+        aria-label={name}
+        style={{
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 4,
+          padding: '4px 8px 4px 16px',
+          border: 'none',
+          background: 'transparent',
+          cursor: 'pointer',
+          textAlign: 'left',
+          color: '#000',
+        }}
+      >
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            fontSize: FontUtil.fontSizes[sizes.nameStep],
+            lineHeight: 1.2,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {name}
+        </span>
+        <ForecastWaveIcon
+          wave={day?.wave_symbol ?? '-'}
+          width={sizes.waveWidth}
+          showCaption={false}
+        />
+        <ForecastWeatherIcon
+          symbol={day?.weather_symbol ?? -999}
+          rainPercent={day?.rainArea ?? -999}
+          width={sizes.iconWidth}
+          showWord={false}
+          showCoverage={false}
+        />
+        <ForecastTemperature
+          min={day?.fminTemp ?? -999}
+          max={day?.fmaxTemp ?? -999}
+          unit={tempUnit}
+          width={sizes.tempWidth}
+        />
+        {sizes.showChevron && <Icon path={mdiChevronRight} color="#A0A0A0" size={24} />}
+      </button>
+    </div>
+  );
+}
