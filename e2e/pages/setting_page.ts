@@ -1,0 +1,62 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/**
+ * Reaches the main menu as a user does, through the landing screen. Without a
+ * position the landing screen asks what to do; "Use Lastest Location" goes on.
+ */
+export async function reachMainMenu(page: Page): Promise<Locator> {
+  await page.goto('/');
+  const menu = page.getByRole('navigation', { name: /^(เมนูหลัก|Main menu)$/ });
+  const useLast = page.getByRole('button', { name: /^(ใช้พิกัดล่าสุด|Use Lastest Location)$/ });
+  await expect(menu.or(useLast).first()).toBeVisible({ timeout: 20_000 });
+  if (await useLast.isVisible()) await useLast.click();
+  await expect(menu).toBeVisible({ timeout: 10_000 });
+  return menu;
+}
+
+/** Opens a main-menu entry by its title in the current language. */
+export async function openFromMainMenu(page: Page, title: string): Promise<void> {
+  const menu = await reachMainMenu(page);
+  await menu.getByRole('button', { name: title, exact: true }).click();
+}
+
+/** The settings screen. */
+export class SettingPageModel {
+  constructor(readonly page: Page) {}
+
+  get title(): Locator {
+    return this.page.getByRole('banner').getByRole('heading', { level: 1 });
+  }
+
+  /** The switch of a row, by the row's label. */
+  toggle(rowLabel: string): Locator {
+    return this.page.getByRole('radiogroup', { name: rowLabel, exact: true });
+  }
+
+  choice(rowLabel: string, choice: string): Locator {
+    return this.toggle(rowLabel).getByRole('radio', { name: choice, exact: true });
+  }
+
+  async choose(rowLabel: string, choice: string): Promise<void> {
+    await this.choice(rowLabel, choice).click();
+    await expect(this.choice(rowLabel, choice)).toHaveAttribute('aria-checked', 'true');
+  }
+
+  privacyRow(isTh: boolean): Locator {
+    return this.page.getByRole('button', {
+      name: isTh ? 'นโยบายความเป็นส่วนตัว' : 'Privacy Policy',
+      exact: true,
+    });
+  }
+
+  get version(): Locator {
+    return this.page.getByTestId('app-version');
+  }
+
+  async back(): Promise<void> {
+    await this.page
+      .getByRole('banner')
+      .getByRole('button', { name: /^(ย้อนกลับ|Back)$/ })
+      .click();
+  }
+}
