@@ -1,6 +1,9 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { ContactUsPageModel } from './pages/contact_us_page';
 import { openFromMainMenu } from './pages/setting_page';
+
+// Without a position the menu opens no province page over itself.
+test.use({ position: null });
 
 test.describe('contact page', () => {
   test('shows the address card over the office map with dialling links @tablet', async ({

@@ -1,8 +1,11 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { PrivacyPolicyPageModel } from './pages/privacy_policy_page';
 import { openFromMainMenu, SettingPageModel } from './pages/setting_page';
 
 const LANGUAGE = 'ภาษา / Language';
+
+// Without a position the menu opens no province page over itself.
+test.use({ position: null });
 
 test.describe('settings page', () => {
   test('relabels itself in English at once, keeps its Thai title, and the menu follows @tablet', async ({
