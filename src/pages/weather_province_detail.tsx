@@ -176,6 +176,7 @@ function PictureBlock({
       <div style={{ position: 'absolute', top: 8, right: 8, left: 8, textAlign: 'right' }}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 4 }}>
           <h2
+            data-testid="province-name"
             style={{
               margin: 0,
               fontWeight: 700,

@@ -1,0 +1,161 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RouteSettings } from '../route/page_route';
+import { AppNavigator } from '../route/navigator';
+import { GlobalVariable } from '../storage/global_variable';
+import { forecastDay, provinceRecord } from '../test_support/province_fixture';
+import { WeatherProvincesPage } from './weather_provinces_page';
+
+const pushed: RouteSettings[] = [];
+
+function startNavigator() {
+  pushed.length = 0;
+  AppNavigator.start((settings) => {
+    pushed.push(settings);
+    return { ...settings, argument: settings.argument, title: '', build: () => null };
+  }, '/mainmenu');
+  pushed.length = 0;
+}
+
+function setScreen(width: number, height: number) {
+  act(() => {
+    window.innerWidth = width;
+    window.innerHeight = height;
+    window.dispatchEvent(new Event('resize'));
+  });
+}
+
+function tile(name: string) {
+  return within(screen.getByRole('heading', { level: 2, name })).getByRole('button');
+}
+
+function row(name: string) {
+  return screen.getByRole('button', { name, exact: true });
+}
+
+beforeEach(() => {
+  GlobalVariable.resetForTest();
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2024, 3, 30, 12, 0));
+  const bangkok = provinceRecord();
+  const chiangMai = provinceRecord({
+    province_id: 2,
+    nameTh: 'เชียงใหม่',
+    nameEn: 'Chiang Mai',
+    zone: 1,
+    forecasts: [0, 1, 2].map((d) =>
+      forecastDay(d, { weather_symbol: 3, rainArea: 40 + d, fminTemp: 20 + d }),
+    ),
+  });
+  GlobalVariable.weatherProvinces = [chiangMai, bangkok];
+  GlobalVariable.favoriteProvinceIds = ['37'];
+  GlobalVariable.loadWeatherRegions();
+  GlobalVariable.regionListExpanded[0] = true;
+  startNavigator();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('WeatherProvincesPage table', () => {
+  it('shows the seven groups, the favourites open, under the Thai title', () => {
+    render(<WeatherProvincesPage />);
+    setScreen(360, 740);
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('พยากรณ์รายจังหวัด');
+    for (const name of ['รายการโปรด', 'ภาคเหนือ', 'ภาคกลาง', 'ภาคใต้ (ฝั่งตะวันตก)']) {
+      expect(tile(name)).toBeInTheDocument();
+    }
+    expect(screen.getAllByRole('button', { expanded: true })).toHaveLength(1);
+    const favourites = screen.getByRole('list', { name: 'รายการโปรด' });
+    expect(within(favourites).getAllByRole('listitem')).toHaveLength(1);
+    expect(within(favourites).getByText('กรุงเทพมหานคร')).toBeInTheDocument();
+  });
+
+  it('keeps a group open across pages through the shared flag', () => {
+    render(<WeatherProvincesPage />);
+    fireEvent.click(tile('ภาคเหนือ'));
+    expect(GlobalVariable.regionListExpanded[1]).toBe(true);
+    expect(row('เชียงใหม่')).toHaveTextContent('20°C');
+    cleanup();
+    render(<WeatherProvincesPage />);
+    expect(tile('ภาคเหนือ')).toHaveAttribute('aria-expanded', 'true');
+  });
+
+  it('moves between days within today and six days on', () => {
+    render(<WeatherProvincesPage />);
+    const label = screen.getByTestId('date-label');
+    const previous = screen.getByRole('button', { name: 'วันก่อนหน้า' });
+    const next = screen.getByRole('button', { name: 'วันถัดไป' });
+    fireEvent.click(previous);
+    expect(label).toHaveTextContent('วันนี้');
+    fireEvent.click(next);
+    expect(label).toHaveTextContent('พรุ่งนี้');
+    fireEvent.click(next);
+    expect(label).toHaveTextContent('2 พ.ค. 2567');
+    for (let i = 0; i < 6; i++) fireEvent.click(next);
+    expect(label).toHaveTextContent('6 พ.ค. 2567');
+  });
+
+  it('shows dashes and empty icons for a day past a province forecasts', () => {
+    render(<WeatherProvincesPage />);
+    fireEvent.click(tile('ภาคเหนือ'));
+    const next = screen.getByRole('button', { name: 'วันถัดไป' });
+    fireEvent.click(next);
+    fireEvent.click(next);
+    expect(row('เชียงใหม่')).toHaveTextContent('22°C');
+    expect(row('เชียงใหม่')).toHaveTextContent('42%');
+    fireEvent.click(next);
+    expect(row('เชียงใหม่').textContent).toBe('เชียงใหม่--');
+    expect(row('เชียงใหม่').querySelectorAll('img')).toHaveLength(0);
+  });
+
+  it('opens a province with the callbacks, and shows a new favourite when told', () => {
+    const opener = vi.fn();
+    render(<WeatherProvincesPage notifyOpener={opener} />);
+    fireEvent.click(tile('ภาคเหนือ'));
+    fireEvent.click(row('เชียงใหม่'));
+    const open = pushed.at(-1)!;
+    expect(open.name).toBe('/weather/province/detail');
+    const args = open.argument as Record<string, () => void>;
+    expect(Object.keys(args).sort()).toEqual(['changeFavorite', 'changeLangNotif', 'provinceId']);
+    expect(args.provinceId).toBe(2);
+
+    GlobalVariable.setFavoriteProvinceId('2', true);
+    act(() => args.changeFavorite!());
+    const favourites = screen.getByRole('list', { name: 'รายการโปรด' });
+    expect(within(favourites).getAllByRole('listitem')).toHaveLength(2);
+
+    GlobalVariable.isShowTh = false;
+    GlobalVariable.tempUnitIndex = 1;
+    act(() => args.changeLangNotif!());
+    expect(opener).toHaveBeenCalledOnce();
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('พยากรณ์รายจังหวัด');
+    expect(screen.getByTestId('date-label')).toHaveTextContent('Today');
+    const northern = screen.getByRole('list', { name: 'Northern' });
+    expect(within(northern).getByRole('button', { name: 'Chiang Mai' })).toHaveTextContent('68°F');
+    expect(screen.getByRole('tab', { name: 'Map' })).toBeInTheDocument();
+  });
+
+  it('works without any province weather: seven empty groups', () => {
+    GlobalVariable.weatherProvinces = null;
+    GlobalVariable.weatherRegions = [];
+    render(<WeatherProvincesPage />);
+    expect(screen.getAllByRole('button', { expanded: false })).toHaveLength(6);
+    expect(screen.queryAllByRole('listitem')).toHaveLength(0);
+  });
+
+  it.each([
+    [320, 568, 56, false],
+    [360, 740, 60, true],
+  ])('on a %i × %i screen draws icons %i wide (chevrons: %s)', (w, h, iconWidth, chevron) => {
+    render(<WeatherProvincesPage />);
+    setScreen(w, h);
+    const bangkok = row('กรุงเทพมหานคร');
+    const icon = bangkok.querySelector<HTMLElement>('img[src*="weather_icons/formal/formal"]');
+    expect(icon?.style.width).toBe(`${iconWidth}px`);
+    expect(bangkok.querySelectorAll('svg')).toHaveLength(chevron ? 1 : 0);
+    expect(screen.getByRole('tablist').style.width).toBe(`${Math.max(w * 0.9, 320)}px`);
+  });
+});
