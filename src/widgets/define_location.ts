@@ -1,0 +1,24 @@
+import { ProvinceInThailand } from '../model/province_in_thailand';
+import { TambonsInThailand } from '../model/tambon_model';
+import { reverseGeocoder } from '../platform/geocoder';
+
+/** Maps a position to the province it lies in. */
+export class DefineLocation {
+  /**
+   * The province id of the place at the position, from the postal code of the
+   * geocoder's merged place mark; null when there is no place mark, the
+   * geocoder fails or the postal code names no province.
+   */
+  static async findProvinceIdFromLocation(
+    latitude: number,
+    longitude: number,
+  ): Promise<number | null> {
+    try {
+      const marks = await reverseGeocoder().placemarkFromCoordinates(latitude, longitude);
+      const merged = TambonsInThailand.compliePlacemark(marks);
+      return ProvinceInThailand.findProvinceIdFromPostcode(merged.postalCode);
+    } catch {
+      return null;
+    }
+  }
+}
