@@ -1,18 +1,27 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { assetUrl } from '../platform/assets';
 import { Settings } from '../settings';
 import { PRIMARY } from '../theme';
 import { FontUtil } from '../utils/font_util';
 import { useWindowSize, windowSize } from '../utils/use_window_size';
+import { LandingSequence } from './landing_sequence';
 
 /**
- * The first screen of every start: the splash picture, the logo, a progress
- * indicator and the strip with the maker's web address and the launch link.
+ * The first screen of every start and of every reload: the splash picture, the
+ * logo, a progress indicator and the strip with the maker's web address and
+ * the launching link, while the start sequence runs behind them.
  */
 export function LandingPage() {
   // The font sizes follow the width seen by the first landing screen of the run.
   useState(() => new FontUtil(windowSize()));
-  const [linkText] = useState('');
+  const [linkText, setLinkText] = useState('');
+  const [sequence] = useState(() => new LandingSequence(setLinkText));
+  useEffect(() => {
+    sequence.start();
+    // The menu's code loads while the sequence waits, so the menu shows as soon as it is due.
+    void import('./main_menu_page').catch(() => undefined);
+    return () => sequence.stop();
+  }, [sequence]);
   const { width, height } = useWindowSize();
   const logoWidth = width > 640 && height <= width ? height * 0.45 : width / 2;
   return (

@@ -84,6 +84,11 @@ export class SharePrefs {
     return text === null ? null : weatherProvinceFromString(text);
   }
 
+  /** The device copy of the province document as stored, unparsed; null when none is stored. */
+  static getWeatherProvinceText(): Promise<string | null> {
+    return SharePrefs.get(PREF_KEYS.weatherProvinces);
+  }
+
   static saveWeatherProvinceText(text: string): Promise<boolean> {
     return SharePrefs.set(PREF_KEYS.weatherProvinces, text);
   }

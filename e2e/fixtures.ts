@@ -1,0 +1,132 @@
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+
+/** A device position in decimal degrees. */
+export interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+/** Central Bangkok, the position every test gets unless it asks for another or none. */
+export const BANGKOK: Position = { latitude: 13.7563, longitude: 100.5018 };
+
+/**
+ * Turns every animation and transition into an instant change. Screens then
+ * settle at once, so a click never lands on an element that is still moving
+ * and screenshots show the final frame.
+ */
+const NO_ANIMATION_CSS = `*, *::before, *::after {
+  animation-duration: 0s !important;
+  animation-delay: 0s !important;
+  animation-iteration-count: 1 !important;
+  transition-duration: 0s !important;
+  transition-delay: 0s !important;
+  caret-color: transparent !important;
+}`;
+
+/** The feed paths under the feed server's base. */
+export const FEED_PATHS = '**/Mobile/forapp/**';
+
+interface Options {
+  /**
+   * The position the browser reports, with the permission granted; null
+   * leaves the permission ungranted, so the app's request is refused.
+   */
+  position: Position | null;
+  /** Whether to inject the stylesheet that disables animations. */
+  disableAnimations: boolean;
+}
+
+interface Helpers {
+  /**
+   * Sets the local feed server's scenario cookie for this browser context, such
+   * as "all=reset" or "provinces=500&version=notjson" (the syntax is in
+   * server/README.md); it applies to every later request of the context.
+   */
+  setFeedFailure: (rule: string) => Promise<void>;
+  /** Makes the feed requests (or those matching `pattern`) fail as a refused connection. */
+  goOffline: (pattern?: string) => Promise<void>;
+  /** Lets the requests blocked by `goOffline` through again. */
+  goOnline: (pattern?: string) => Promise<void>;
+  /**
+   * Puts preferences (by their stored key, such as "Langueage") into the
+   * device store before the app's first page load; later loads and reloads
+   * of the test keep what the app itself stored.
+   */
+  presetPreferences: (values: Record<string, string>) => Promise<void>;
+}
+
+/** The prefix under which the web preference store keeps its keys. */
+export const PREFERENCE_PREFIX = 'norvane.';
+
+/** Name of the local feed server's scenario cookie (server/README.md). */
+export const FAILURE_COOKIE = 'feed-scenario';
+
+async function installNoAnimation(context: BrowserContext): Promise<void> {
+  await context.addInitScript((css: string) => {
+    const add = () => {
+      const style = document.createElement('style');
+      style.setAttribute('data-test', 'no-animation');
+      style.textContent = css;
+      (document.head ?? document.documentElement).appendChild(style);
+    };
+    if (document.documentElement) add();
+    else document.addEventListener('DOMContentLoaded', add, { once: true });
+  }, NO_ANIMATION_CSS);
+}
+
+/**
+ * The Playwright test of this project: animations off, a granted position in
+ * Bangkok (override with `test.use({ position })`), and helpers to make the
+ * feeds fail.
+ */
+export const test = base.extend<Options & Helpers>({
+  position: [BANGKOK, { option: true }],
+  disableAnimations: [true, { option: true }],
+
+  context: async ({ context, position, disableAnimations, baseURL }, provide) => {
+    if (disableAnimations) await installNoAnimation(context);
+    if (position !== null) {
+      await context.grantPermissions(['geolocation'], { origin: baseURL });
+      await context.setGeolocation({ ...position, accuracy: 10 });
+    }
+    await provide(context);
+  },
+
+  setFeedFailure: async ({ context, baseURL }, provide) => {
+    await provide(async (rule) => {
+      await context.addCookies([{ name: FAILURE_COOKIE, value: rule, url: baseURL! }]);
+    });
+  },
+
+  goOffline: async ({ context }, provide) => {
+    await provide(async (pattern = FEED_PATHS) => {
+      await context.route(pattern, (route) => route.abort('connectionrefused'));
+    });
+  },
+
+  presetPreferences: async ({ context }, provide) => {
+    await provide(async (values) => {
+      await context.addInitScript(
+        ({ prefix, entries }: { prefix: string; entries: [string, string][] }) => {
+          try {
+            if (sessionStorage.getItem('test-preset') !== null) return;
+            sessionStorage.setItem('test-preset', '1');
+            for (const [k, v] of entries) localStorage.setItem(prefix + k, v);
+          } catch {
+            // A frame without storage of its own (about:blank) has nothing to preset.
+          }
+        },
+        { prefix: PREFERENCE_PREFIX, entries: Object.entries(values) },
+      );
+    });
+  },
+
+  goOnline: async ({ context }, provide) => {
+    await provide(async (pattern = FEED_PATHS) => {
+      await context.unroute(pattern);
+    });
+  },
+});
+
+export { expect };
+export type { Page };

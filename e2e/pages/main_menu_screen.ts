@@ -1,0 +1,38 @@
+import type { Locator, Page } from '@playwright/test';
+
+/** The main menu: its title bar buttons and the grid of features. */
+export class MainMenuScreen {
+  readonly screen: Locator;
+  readonly grid: Locator;
+  readonly placeholder: Locator;
+  readonly reloadButton: Locator;
+  readonly searchButton: Locator;
+  readonly band: Locator;
+
+  constructor(readonly page: Page) {
+    this.screen = page.locator('[data-route="/mainmenu"]');
+    this.grid = page.getByRole('navigation', { name: /^(เมนูหลัก|Main menu)$/ });
+    this.placeholder = this.screen.getByRole('progressbar');
+    this.reloadButton = page.getByRole('button', { name: /^(โหลดข้อมูลใหม่|Reload)$/ });
+    this.searchButton = page.getByRole('button', {
+      name: /^(ค้นหาพยากรณ์รายตำบล|Search sub-district forecast)$/,
+    });
+    this.band = this.screen.getByText('Kavrel (KVR)');
+  }
+
+  /** The grid tile of a feature, by its title in the current language. */
+  tile(title: string | RegExp): Locator {
+    return this.grid.getByRole('button', { name: title });
+  }
+
+  /** The number of columns and the gap between rows, as laid out. */
+  async gridLayout(): Promise<{ columns: number; rowGap: number }> {
+    return this.grid.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return {
+        columns: style.gridTemplateColumns.split(' ').filter((s) => s !== '').length,
+        rowGap: parseFloat(style.rowGap),
+      };
+    });
+  }
+}

@@ -1,0 +1,216 @@
+import { launchLink } from '../platform/launch_link';
+import { AppNavigator } from '../route/navigator';
+import { JsonParseErrorException } from '../services/service_exception';
+import { ServiceController } from '../services/service_controller';
+import { GlobalVariable, REGION_COUNT } from '../storage/global_variable';
+import { SharePrefs } from '../storage/share_prefs';
+import { UserLocation } from '../utils/user_location';
+import { CheckNewVersion } from '../widgets/check_new_version';
+import { ErrorDialog } from '../widgets/error_dialog';
+import { showDialogDeviceNoGPS, showDialogGPSDenied } from './landing_dialogs';
+
+/** The pause before the main menu replaces the start screen, and before "Rretry" asks again. */
+export const LANDING_DELAY_MS = 1000;
+
+/** The position used when none was ever stored: central Bangkok. */
+export const DEFAULT_LATITUDE = 13.7649136;
+export const DEFAULT_LONGITUDE = 100.5360906;
+
+/** A number as a decimal text reads; anything else (blank, "NaN", words) gives null. */
+function readNumber(text: string | undefined): number | null {
+  const t = text?.trim() ?? '';
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(t)) return null;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** The fallback position from its stored text "latitude,longitude", each part defaulting alone. */
+export function lastLocationOf(text: string): { lat: number; lng: number } {
+  const parts = (text === '' ? '13.7649136,100.5360906' : text).split(',');
+  return {
+    lat: readNumber(parts[0]) ?? DEFAULT_LATITUDE,
+    lng: readNumber(parts[1]) ?? DEFAULT_LONGITUDE,
+  };
+}
+
+/** Makes sure the seven region groups exist, empty if the list cannot be grouped. */
+function ensureRegions(): void {
+  if (GlobalVariable.weatherRegions.length === REGION_COUNT) return;
+  try {
+    GlobalVariable.loadWeatherRegions();
+  } catch {
+    // The groups are made before the first record is placed, so they exist now.
+  }
+}
+
+/**
+ * The start sequence of one start screen: the store version check, the
+ * province weather refresh with its device-copy fallback, the position with
+ * its dialogs, the launching link, and the timed move to the main menu. It
+ * runs once per screen; only "Rretry" runs the position step again.
+ */
+export class LandingSequence {
+  private started = false;
+  private leaving = false;
+  private active = true;
+
+  constructor(private readonly setLinkText: (text: string) => void) {}
+
+  /** Starts the sequence the first time; later calls (a screen mounted again) do nothing. */
+  start(): void {
+    this.active = true;
+    if (this.started) return;
+    this.started = true;
+    void this.run();
+  }
+
+  /** The screen went away: pending timers no longer move to the menu. */
+  stop(): void {
+    this.active = false;
+  }
+
+  private async run(): Promise<void> {
+    await this.checkVersion();
+    await this.initialLoadData();
+  }
+
+  /** Step 1: offers an update when the store has a newer version; failures pass silently. */
+  async checkVersion(): Promise<void> {
+    let canUpdate = false;
+    try {
+      canUpdate = (await CheckNewVersion.canUpdate()).canUpdate;
+    } catch {
+      return;
+    }
+    if (!canUpdate) return;
+    try {
+      await CheckNewVersion.showDialog((close) => close());
+    } catch {
+      // A second lookup that fails shows nothing; the sequence goes on.
+    }
+  }
+
+  /** Steps 2 to 5: the data, the position and the link, once the preferences are in. */
+  async initialLoadData(): Promise<void> {
+    await GlobalVariable.preferencesLoaded.catch(() => undefined);
+    await this.loadGlobalWeatherData();
+    await this.getUserLocationData();
+    try {
+      const link = await launchLink().getInitialLink();
+      if (link !== null && link !== '') this.setLinkText(link);
+    } catch {
+      // No link then.
+    }
+  }
+
+  /**
+   * Step 3: refreshes the province weather when the server announces another
+   * version, else keeps the present list; either way builds the seven groups.
+   * The new version is stored only once the new document has parsed, been
+   * stored and been grouped, so a failed or unusable document is asked for
+   * again at the next start instead of leaving old data under a new version.
+   * Any failure falls back to the device copy; only an unreadable copy is
+   * reported.
+   */
+  async loadGlobalWeatherData(): Promise<void> {
+    try {
+      const version = await ServiceController.getWeatherPackageVersion();
+      if (version !== GlobalVariable.weatherProvinceVersion) {
+        await LandingSequence.refreshProvinces(version);
+      } else {
+        GlobalVariable.loadWeatherRegions();
+      }
+    } catch {
+      try {
+        GlobalVariable.weatherProvinces = (await SharePrefs.getWeatherProvinces()) ?? [];
+        GlobalVariable.loadWeatherRegions();
+      } catch (e) {
+        GlobalVariable.weatherProvinces ??= [];
+        ensureRegions();
+        if (e instanceof JsonParseErrorException) await ErrorDialog.showDialogDataParseError();
+      }
+    }
+  }
+
+  private static async refreshProvinces(version: string): Promise<void> {
+    // The last good copy, to put back if the new document parses but cannot be grouped.
+    const lastGoodCopy = await SharePrefs.getWeatherProvinceText().catch(() => null);
+    const list = await ServiceController.getWeatherProvinces();
+    if (list === null) {
+      GlobalVariable.weatherProvinces ??= [];
+      GlobalVariable.loadWeatherRegions();
+      return;
+    }
+    GlobalVariable.weatherProvinces = list;
+    try {
+      GlobalVariable.loadWeatherRegions();
+    } catch (e) {
+      if (lastGoodCopy !== null) await SharePrefs.saveWeatherProvinceText(lastGoodCopy);
+      throw e;
+    }
+    GlobalVariable.setWeatherProvinceVersion(version);
+  }
+
+  /**
+   * Step 4: the device position. A fresh position goes to the main menu and
+   * has the menu open the user's province; a refused permission asks what to
+   * do; a switched-off service, and any other failure (the platform's own
+   * errors included), says no position can be found and then goes on.
+   */
+  async getUserLocationData(): Promise<void> {
+    let found = false;
+    try {
+      found = await UserLocation.getLocation();
+    } catch {
+      found = false;
+    }
+    const position = UserLocation.position;
+    if (found && position !== null) {
+      GlobalVariable.userPosition = { lat: position.latitude, lng: position.longitude };
+      GlobalVariable.isGotoUserProvince = true;
+      this.gotoMainMenu();
+      return;
+    }
+    const refused =
+      UserLocation.permission === 'denied' || UserLocation.permission === 'deniedForever';
+    if (UserLocation.isServiceEnabled && refused) {
+      const choice = await showDialogGPSDenied(() => UserLocation.openLocationSettings());
+      if (choice === 'lastLocation') this.useLastUserLocation();
+      else this.later(() => void this.getUserLocationData());
+      return;
+    }
+    await showDialogDeviceNoGPS();
+    this.gotoMainMenu();
+  }
+
+  /** The stored fallback position (or central Bangkok) for the radar page; no province page opens. */
+  useLastUserLocation(): void {
+    const { lat, lng } = lastLocationOf(GlobalVariable.lastUserLocation);
+    UserLocation.position = {
+      latitude: lat,
+      longitude: lng,
+      timestamp: Date.now(),
+      accuracy: 0,
+      altitude: 0,
+      heading: 0,
+      speed: 0,
+      speedAccuracy: 0,
+    };
+    this.gotoMainMenu();
+  }
+
+  /** One second later the main menu replaces this screen, so going back leaves the app. */
+  gotoMainMenu(): void {
+    if (this.leaving) return;
+    this.leaving = true;
+    this.later(() => void AppNavigator.pushReplacement('/mainmenu'));
+  }
+
+  // The timers are not cleared when the screen is taken down: a remount of the
+  // same screen (as React's strict mode does) must find them still running.
+  private later(action: () => void): void {
+    setTimeout(() => {
+      if (this.active) action();
+    }, LANDING_DELAY_MS);
+  }
+}
