@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { FontUtil } from '../utils/font_util';
 import { weekdayColorOf } from '../utils/weekday_color';
+import { FitText } from './fit_text';
 
 /** Text colour of the forecast cards and measurement values. */
 export const DARK_NAVY = '#1B2845';
@@ -68,12 +69,10 @@ export function ForecastCardHeader({
         fontWeight: 700,
         fontSize: FontUtil.xsSize,
         lineHeight: 1.5,
-        textAlign: 'center',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
+        padding: '0 2px',
       }}
     >
-      {children}
+      <FitText style={{ textAlign: 'center' }}>{children}</FitText>
     </div>
   );
 }

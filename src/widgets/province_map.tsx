@@ -13,6 +13,7 @@ import { createPortal } from 'react-dom';
 import type { ForecastProvinceModel, WeatherProvinceModel } from '../model/weather_model';
 import { Settings } from '../settings';
 import { GlobalVariable } from '../storage/global_variable';
+import { FONT_FAMILY } from '../theme';
 import { ConvertUnit } from '../utils/convert_unit';
 import { FontUtil } from '../utils/font_util';
 import { SYMBOL_COLORS, forecastWord, provinceCoverageText } from '../utils/forecast_symbol';
@@ -308,7 +309,8 @@ export function ProvinceMap({
       ref={container}
       data-testid="province-map"
       data-date-index={forecastDateIndex}
-      style={{ position: 'absolute', inset: 0, background: '#AAD3DF' }}
+      // Leaflet gives its container a Latin font of its own; pins and popup use the app's.
+      style={{ position: 'absolute', inset: 0, background: '#AAD3DF', fontFamily: FONT_FAMILY }}
     >
       {map &&
         markers.map((m) =>
