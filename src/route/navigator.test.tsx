@@ -148,3 +148,21 @@ describe('BuilderContainer', () => {
     expect(screen.queryByText('waiting')).toBeNull();
   });
 });
+
+describe('AppNavigator history', () => {
+  it('closes a dialog and its screen together, then still pops on the back action', async () => {
+    act(() => void AppNavigator.push('/eq'));
+    act(() => void AppNavigator.push('/radar'));
+    act(() => void AppNavigator.showDialog(() => <p>Offline</p>, { barrierDismissible: false }));
+    act(() => {
+      AppNavigator.pop();
+      AppNavigator.pop();
+    });
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 30));
+    });
+    expect(AppNavigator.currentRouteName).toBe('/eq');
+    await back();
+    expect(AppNavigator.currentRouteName).toBe('/');
+  });
+});

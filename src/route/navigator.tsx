@@ -58,8 +58,10 @@ export class AppNavigator {
     dialogs: [],
   };
   private static builder: RouteBuilder | null = null;
-  /** Back steps the navigator itself asked the browser for, whose popstate must be ignored. */
+  /** Traversals the navigator itself asked the browser for, whose popstate must be ignored. */
   private static ownBacks = 0;
+  private static pendingBacks = 0;
+  private static flushScheduled = false;
   private static historyAttached = false;
 
   /** Sets the route generator and opens the initial route. */
@@ -226,13 +228,34 @@ export class AppNavigator {
   }
 
   private static pushHistory(): void {
-    if (typeof window !== 'undefined') window.history.pushState({ norvane: true }, '');
+    if (typeof window === 'undefined') return;
+    // An entry that a pop of this same moment was about to leave is reused instead.
+    if (AppNavigator.pendingBacks > 0) {
+      AppNavigator.pendingBacks--;
+      return;
+    }
+    window.history.pushState({ norvane: true }, '');
   }
 
+  /**
+   * Leaves history entries of screens or dialogs that the app closed itself.
+   * Steps asked for in one moment (a dialog and its screen closed together) are
+   * taken as one traversal, since the browser drops a traversal asked for while
+   * another is still on its way.
+   */
   private static backHistory(steps: number): void {
     if (steps <= 0 || typeof window === 'undefined') return;
-    AppNavigator.ownBacks += steps;
-    window.history.go(-steps);
+    AppNavigator.pendingBacks += steps;
+    if (AppNavigator.flushScheduled) return;
+    AppNavigator.flushScheduled = true;
+    queueMicrotask(() => {
+      AppNavigator.flushScheduled = false;
+      const n = AppNavigator.pendingBacks;
+      AppNavigator.pendingBacks = 0;
+      if (n <= 0) return;
+      AppNavigator.ownBacks++;
+      window.history.go(-n);
+    });
   }
 
   private static changed(): void {
