@@ -1,0 +1,183 @@
+import { getTimes } from 'suncalc';
+import {
+  Random,
+  type BangkokTime,
+  bangkokMidnight,
+  bangkokTime,
+  clockText,
+  fromBangkok,
+  isoDate,
+  isoDateTime,
+  oneDecimal,
+  pad2,
+} from '../clock';
+import { compassName, dayWeather, dewPoint, hourWeather, waveClass } from './climate';
+import { allStations, type Station } from './stations';
+
+/** What a document generator needs to know about the request. */
+export interface FeedContext {
+  now: Date;
+  /** Seed of the weather model; changes with the data revision. */
+  seed: number;
+  /** Data revision token ("" normally); a new one stands for a new issue of the data. */
+  revision: string;
+  /** Origin of this server as the client reached it ("http://localhost:8080"), for full addresses. */
+  base: string;
+}
+
+const SYNOPTIC_MS = 3 * 3600_000;
+const PUBLISH_DELAY_MS = 20 * 60_000;
+
+/**
+ * The observation the document reports: stations observe every three hours
+ * (01:00, 04:00, 07:00 ... Bangkok time) and the figures are out twenty minutes later.
+ */
+export function observationTime(now: Date): Date {
+  return new Date(Math.floor((now.getTime() - PUBLISH_DELAY_MS) / SYNOPTIC_MS) * SYNOPTIC_MS);
+}
+
+/** The data version: it names the observation and the revision, so it changes with the document. */
+export function provinceVersion(ctx: FeedContext): string {
+  const t = bangkokTime(observationTime(ctx.now));
+  const stamp = `${t.year}${pad2(t.month)}${pad2(t.day)}${pad2(t.hour)}${pad2(t.minute)}`;
+  return ctx.revision ? `${stamp}.${ctx.revision}` : stamp;
+}
+
+type Json = Record<string, unknown>;
+
+function presentWeather(rain: number, rh: number, visibility: number, hour: number): string {
+  if (rain >= 5) return 'ฝนฟ้าคะนอง';
+  if (rain > 0) return 'ฝนตก';
+  if (rh >= 95 && hour <= 9) return 'หมอก';
+  if (visibility < 6) return 'ฟ้าหลัว';
+  return '-';
+}
+
+const sunMemo = new Map<string, { sunrise: string; sunset: string }>();
+
+/** Tomorrow's sunrise and today's sunset at the station, worked out once a day. */
+function sunTimes(s: Station, t: BangkokTime): { sunrise: string; sunset: string } {
+  const key = `${s.provinceId}:${t.dayNumber}`;
+  let times = sunMemo.get(key);
+  if (!times) {
+    if (sunMemo.size > 800) sunMemo.clear();
+    const noon = fromBangkok(t.year, t.month, t.day, 12);
+    const sunset = getTimes(noon, s.lat, s.lon).sunset;
+    const sunrise = getTimes(new Date(noon.getTime() + 86_400_000), s.lat, s.lon).sunrise;
+    times = {
+      sunrise: sunrise ? clockText(sunrise) : '-',
+      sunset: sunset ? clockText(sunset) : '-',
+    };
+    sunMemo.set(key, times);
+  }
+  return times;
+}
+
+function forecastSymbol(rainArea: number, tmin: number, coolness: number, cloud: number): number {
+  if (rainArea >= 70) return 5;
+  if (rainArea >= 40) return 4;
+  if (rainArea >= 20) return 3;
+  if (coolness > 0.2) {
+    if (tmin < 8) return 8;
+    if (tmin < 16) return 7;
+    if (tmin < 22.5) return 6;
+  }
+  return cloud < 35 ? 1 : 2;
+}
+
+function stationRecord(ctx: FeedContext, s: Station, obs: Date): Json {
+  const t = bangkokTime(obs);
+  const h = hourWeather(ctx.seed, s.lat, s.lon, obs);
+  const today = dayWeather(ctx.seed, s.lat, s.lon, t.dayNumber);
+  const yesterday = dayWeather(ctx.seed, s.lat, s.lon, t.dayNumber - 1);
+  const rnd = new Random(`${s.provinceId}:${isoDateTime(obs)}:${ctx.revision}`);
+  const { sunrise, sunset } = sunTimes(s, t);
+  const rh = Math.round(h.rh);
+  const dryHaze = today.rainChance < 0.15 && (t.month === 2 || t.month === 3 || t.month === 4);
+  const visibility =
+    rh >= 96 ? rnd.int(1, 4) : dryHaze && s.region <= 2 ? rnd.int(3, 7) : rh >= 88 ? 8 : 10;
+  const degree = Math.round(h.wd / 10) * 10 || 360;
+  const calm = h.ws < 0.6;
+  // The minimum is this morning's once the morning is past, else last night's so far.
+  const minTemp = t.hour >= 7 ? today.tmin : Math.min(today.tmin + 1.2, h.temp);
+  const rain3H = [0, 1, 2].reduce(
+    (sum, back) =>
+      sum + hourWeather(ctx.seed, s.lat, s.lon, new Date(obs.getTime() - back * 3600_000)).rain,
+    0,
+  );
+  const record: Json = {
+    update_time: isoDateTime(obs),
+    station_id: s.stationCode,
+    nameTh: s.nameTh,
+    nameEn: s.nameEn,
+    zone: String(s.region),
+    province_id: s.provinceId,
+    lat: s.lat,
+    long: s.lon,
+    sunrise,
+    sunset,
+    curTemp: oneDecimal(h.temp),
+    maxTemp: oneDecimal(yesterday.tmax + rnd.normal(0, 0.4)),
+    minTemp: oneDecimal(minTemp),
+    dewPoint: oneDecimal(dewPoint(h.temp, rh)),
+    clound: String(Math.round((h.cloud / 100) * 8)),
+    RH: String(rh),
+    wind_direct: calm ? '-' : compassName(degree),
+    wind_degree: calm ? '0' : String(degree),
+    wind_speed: calm ? '0' : oneDecimal(h.ws),
+    pressure: oneDecimal(h.pressure),
+    visibility: String(visibility),
+    rain3H: rain3H < 0.1 ? '0' : oneDecimal(rain3H),
+    activity: presentWeather(h.rain, rh, visibility, t.hour),
+    forecasts: forecasts(ctx, s, obs),
+  };
+  return record;
+}
+
+function forecasts(ctx: FeedContext, s: Station, obs: Date): Json[] {
+  const first = bangkokTime(obs).dayNumber;
+  const list: Json[] = [];
+  for (let k = 0; k < 7; k++) {
+    const day = bangkokMidnight(obs, k);
+    const t = bangkokTime(day);
+    const w = dayWeather(ctx.seed, s.lat, s.lon, first + k);
+    const tmin = Math.round(w.tmin);
+    list.push({
+      forecast_id: (first + k) * 100 + s.provinceId,
+      date: isoDate(day),
+      weather_symbol: String(forecastSymbol(w.rainArea, w.tmin, w.chill, w.cloud)),
+      wave_symbol: s.coast
+        ? String(waveClass(ctx.seed, s.coast, s.lat, first + k, t.dayOfYear))
+        : '-',
+      fmaxTemp: Math.max(Math.round(w.tmax), tmin + 3),
+      fminTemp: tmin,
+      rainArea: w.rainArea,
+    });
+  }
+  return list;
+}
+
+/** Stations that report nothing for one value today, as real networks always have a few. */
+function knockOutGaps(ctx: FeedContext, records: Json[], obs: Date): void {
+  const rnd = new Random(`gaps:${isoDate(obs)}:${ctx.revision}`);
+  const gaps: [string, unknown][] = [
+    ['dewPoint', '-'],
+    ['pressure', '-'],
+    ['curTemp', null],
+    ['visibility', '-'],
+    ['activity', undefined],
+  ];
+  for (const [key, value] of gaps) {
+    const r = records[rnd.int(0, records.length - 1)]!;
+    if (value === undefined) delete r[key];
+    else r[key] = value;
+  }
+}
+
+/** The province weather document: every province's latest observation and seven-day forecast. */
+export function provinceDocument(ctx: FeedContext): { StationDatas: Json[] } {
+  const obs = observationTime(ctx.now);
+  const records = allStations().map((s) => stationRecord(ctx, s, obs));
+  knockOutGaps(ctx, records, obs);
+  return { StationDatas: records };
+}

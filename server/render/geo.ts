@@ -1,0 +1,142 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { feature, mesh } from 'topojson-client';
+import type { GeometryCollection, Topology } from 'topojson-specification';
+import { PACKAGED_BOUNDARIES, RAW_BOUNDARIES } from '../paths';
+
+const require = createRequire(import.meta.url);
+
+/** A ring or line of [longitude, latitude] points with its bounding box. */
+export interface Shape {
+  points: readonly (readonly [number, number])[];
+  minLon: number;
+  minLat: number;
+  maxLon: number;
+  maxLat: number;
+  /** The points in Web Mercator at zoom 0 as [x0, y0, x1, y1, ...], 0..1 across the world. */
+  mercator: Float64Array;
+}
+
+export type Resolution = '10m' | '50m' | '110m';
+
+function shape(points: readonly (readonly [number, number])[]): Shape {
+  let minLon = Infinity;
+  let minLat = Infinity;
+  let maxLon = -Infinity;
+  let maxLat = -Infinity;
+  for (const [lon, lat] of points) {
+    if (lon < minLon) minLon = lon;
+    if (lon > maxLon) maxLon = lon;
+    if (lat < minLat) minLat = lat;
+    if (lat > maxLat) maxLat = lat;
+  }
+  const mercator = new Float64Array(points.length * 2);
+  points.forEach(([lon, lat], i) => {
+    const [x, y] = project(lon, lat, 0);
+    mercator[i * 2] = x / 256;
+    mercator[i * 2 + 1] = y / 256;
+  });
+  return { points, minLon, minLat, maxLon, maxLat, mercator };
+}
+
+type Position = [number, number];
+type AnyGeometry =
+  | { type: 'Polygon'; coordinates: Position[][] }
+  | { type: 'MultiPolygon'; coordinates: Position[][][] }
+  | { type: string; coordinates?: unknown };
+
+function ringsOf(geometry: AnyGeometry | null | undefined): Position[][] {
+  if (!geometry) return [];
+  if (geometry.type === 'Polygon') return geometry.coordinates as Position[][];
+  if (geometry.type === 'MultiPolygon') return (geometry.coordinates as Position[][][]).flat();
+  return [];
+}
+
+const landCache = new Map<Resolution, Shape[]>();
+const borderCache = new Map<Resolution, Shape[]>();
+
+function topology(name: string): Topology {
+  return require(`world-atlas/${name}.json`) as Topology;
+}
+
+/** The world's land as rings (Natural Earth, through the world atlas package). */
+export function landRings(res: Resolution): Shape[] {
+  let rings = landCache.get(res);
+  if (!rings) {
+    const topo = topology(`land-${res}`);
+    const land = feature(topo, topo.objects.land as GeometryCollection);
+    rings = land.features.flatMap((f) => ringsOf(f.geometry as AnyGeometry)).map(shape);
+    landCache.set(res, rings);
+  }
+  return rings;
+}
+
+/** The borders between countries, as lines. */
+export function countryBorders(res: Resolution): Shape[] {
+  let lines = borderCache.get(res);
+  if (!lines) {
+    const topo = topology(`countries-${res}`);
+    const m = mesh(topo, topo.objects.countries as GeometryCollection, (a, b) => a !== b);
+    lines = (m.coordinates as Position[][]).map(shape);
+    borderCache.set(res, lines);
+  }
+  return lines;
+}
+
+/** A province of Thailand: code ("10" = Bangkok), names and boundary rings. */
+export interface Province {
+  code: string;
+  nameTh: string;
+  nameEn: string;
+  rings: Shape[];
+}
+
+let provinces: Province[] | null = null;
+
+/**
+ * Thailand's province boundaries: the app's packaged file when it is there, else
+ * the raw boundary data the package is made from, else none.
+ */
+export function provinceBoundaries(): Province[] {
+  if (provinces) return provinces;
+  const path = existsSync(PACKAGED_BOUNDARIES)
+    ? PACKAGED_BOUNDARIES
+    : existsSync(RAW_BOUNDARIES)
+      ? RAW_BOUNDARIES
+      : null;
+  if (!path) return (provinces = []);
+  const doc = JSON.parse(readFileSync(path, 'utf8')) as {
+    features?: { properties?: Record<string, unknown>; geometry?: AnyGeometry }[];
+  };
+  provinces = (doc.features ?? []).map((f) => {
+    const p = f.properties ?? {};
+    const code = p.code ?? p.pro_code;
+    const rings = ringsOf(f.geometry);
+    return {
+      code: String(code).padStart(2, '0'),
+      nameTh: String(p.name_th ?? p.pro_th ?? ''),
+      nameEn: String(p.name_en ?? p.pro_en ?? ''),
+      rings: rings.map(shape),
+    };
+  });
+  return provinces;
+}
+
+/** Web Mercator: the global pixel position of a point at a zoom level (256-pixel tiles). */
+export function project(lon: number, lat: number, zoom: number): [number, number] {
+  const scale = 256 * 2 ** zoom;
+  const clamped = Math.max(-85.05112878, Math.min(85.05112878, lat));
+  const phi = (clamped * Math.PI) / 180;
+  return [
+    ((lon + 180) / 360) * scale,
+    ((1 - Math.log(Math.tan(phi) + 1 / Math.cos(phi)) / Math.PI) / 2) * scale,
+  ];
+}
+
+/** The longitude and latitude of a global pixel position at a zoom level. */
+export function unproject(x: number, y: number, zoom: number): [number, number] {
+  const scale = 256 * 2 ** zoom;
+  const lon = (x / scale) * 360 - 180;
+  const n = Math.PI - (2 * Math.PI * y) / scale;
+  return [lon, (180 / Math.PI) * Math.atan(0.5 * (Math.exp(n) - Math.exp(-n)))];
+}

@@ -1,0 +1,263 @@
+import { allStations } from '../feeds/stations';
+import {
+  countryBorders,
+  landRings,
+  project,
+  provinceBoundaries,
+  unproject,
+  type Resolution,
+  type Shape,
+} from './geo';
+import { svgToPng, text, textWidth } from './svg';
+
+/**
+ * Map tiles of a calm light basemap, drawn from the world's land shapes and
+ * Thailand's province boundaries: sea blue, land cream, borders grey, and the
+ * province names from zoom 7.
+ */
+
+const SIZE = 256;
+const MARGIN = 6;
+const SEA = '#b6d3e9';
+const LAND = '#f6f1e3';
+const PROVINCE_LINE = '#a3a3a3';
+const COUNTRY_LINE = '#8c8579';
+
+type Point = [number, number];
+
+interface Box {
+  minLon: number;
+  minLat: number;
+  maxLon: number;
+  maxLat: number;
+}
+
+function intersects(s: Shape, b: Box): boolean {
+  return (
+    s.maxLon >= b.minLon && s.minLon <= b.maxLon && s.maxLat >= b.minLat && s.minLat <= b.maxLat
+  );
+}
+
+/**
+ * Tile-local pixels of a ring, dropping points closer than a third of a pixel,
+ * and, in a run of points all beyond the same edge of the tile, every point but
+ * the run's first and last: clipping gives the same shape from those two.
+ */
+function toPixels(s: Shape, z: number, ox: number, oy: number): Point[] {
+  const out: Point[] = [];
+  const lo = -MARGIN;
+  const hi = SIZE + MARGIN;
+  const scale = SIZE * 2 ** z;
+  const m = s.mercator;
+  let lx = Infinity;
+  let ly = Infinity;
+  let runCode = 0;
+  let pending: Point | null = null;
+  for (let i = 0; i < m.length; i += 2) {
+    const px = m[i]! * scale - ox;
+    const py = m[i + 1]! * scale - oy;
+    const code = px < lo ? 1 : px > hi ? 2 : py < lo ? 4 : py > hi ? 8 : 0;
+    if (code !== 0 && code === runCode) {
+      pending = [px, py];
+      continue;
+    }
+    if (pending) out.push(pending);
+    pending = null;
+    runCode = code;
+    if (Math.abs(px - lx) + Math.abs(py - ly) < 0.35) continue;
+    out.push([px, py]);
+    lx = px;
+    ly = py;
+  }
+  if (pending) out.push(pending);
+  return out;
+}
+
+/** Clips a polygon to the tile with its margin (Sutherland-Hodgman, one edge at a time). */
+function clipPolygon(points: Point[]): Point[] {
+  const lo = -MARGIN;
+  const hi = SIZE + MARGIN;
+  const edges: [(p: Point) => boolean, (a: Point, b: Point) => Point][] = [
+    [(p) => p[0] >= lo, (a, b) => [lo, a[1] + ((b[1] - a[1]) * (lo - a[0])) / (b[0] - a[0])]],
+    [(p) => p[0] <= hi, (a, b) => [hi, a[1] + ((b[1] - a[1]) * (hi - a[0])) / (b[0] - a[0])]],
+    [(p) => p[1] >= lo, (a, b) => [a[0] + ((b[0] - a[0]) * (lo - a[1])) / (b[1] - a[1]), lo]],
+    [(p) => p[1] <= hi, (a, b) => [a[0] + ((b[0] - a[0]) * (hi - a[1])) / (b[1] - a[1]), hi]],
+  ];
+  let list = points;
+  for (const [inside, cut] of edges) {
+    if (list.length === 0) break;
+    const next: Point[] = [];
+    let prev = list[list.length - 1]!;
+    for (const p of list) {
+      if (inside(p)) {
+        if (!inside(prev)) next.push(cut(prev, p));
+        next.push(p);
+      } else if (inside(prev)) {
+        next.push(cut(prev, p));
+      }
+      prev = p;
+    }
+    list = next;
+  }
+  return list;
+}
+
+/** The runs of a line that pass near the tile. */
+function clipLine(points: Point[]): Point[][] {
+  const lo = -MARGIN;
+  const hi = SIZE + MARGIN;
+  const runs: Point[][] = [];
+  let run: Point[] = [];
+  for (let i = 1; i < points.length; i++) {
+    const a = points[i - 1]!;
+    const b = points[i]!;
+    const near =
+      Math.max(a[0], b[0]) >= lo &&
+      Math.min(a[0], b[0]) <= hi &&
+      Math.max(a[1], b[1]) >= lo &&
+      Math.min(a[1], b[1]) <= hi;
+    if (near) {
+      if (run.length === 0) run.push(a);
+      run.push(b);
+    } else if (run.length) {
+      runs.push(run);
+      run = [];
+    }
+  }
+  if (run.length) runs.push(run);
+  return runs;
+}
+
+function pathData(points: Point[], close: boolean): string {
+  let d = '';
+  points.forEach(([x, y], i) => {
+    d += `${i === 0 ? 'M' : 'L'}${x.toFixed(1)} ${y.toFixed(1)}`;
+  });
+  return close ? `${d}Z` : d;
+}
+
+function resolution(z: number): Resolution {
+  return z <= 2 ? '110m' : z <= 6 ? '50m' : '10m';
+}
+
+/** The SVG of a tile. */
+export function tileSvg(z: number, x: number, y: number): string {
+  const ox = x * SIZE;
+  const oy = y * SIZE;
+  const [minLon, minLat] = unproject(ox - MARGIN, oy + SIZE + MARGIN, z);
+  const [maxLon, maxLat] = unproject(ox + SIZE + MARGIN, oy - MARGIN, z);
+  const box = { minLon, minLat, maxLon, maxLat };
+  const res = resolution(z);
+
+  let land = '';
+  for (const ring of landRings(res)) {
+    if (!intersects(ring, box)) continue;
+    const clipped = clipPolygon(toPixels(ring, z, ox, oy));
+    if (clipped.length > 2) land += pathData(clipped, true);
+  }
+  const provinces = provinceBoundaries();
+  let provinceFill = '';
+  let provinceLines = '';
+  for (const p of provinces) {
+    for (const ring of p.rings) {
+      if (!intersects(ring, box)) continue;
+      const px = toPixels(ring, z, ox, oy);
+      const clipped = clipPolygon(px);
+      if (clipped.length > 2) provinceFill += pathData(clipped, true);
+      if (z >= 5)
+        for (const run of clipLine([...px, px[0]!])) provinceLines += pathData(run, false);
+    }
+  }
+  let borders = '';
+  if (z >= 3) {
+    for (const line of countryBorders(res === '110m' ? '50m' : res)) {
+      if (!intersects(line, box)) continue;
+      for (const run of clipLine(toPixels(line, z, ox, oy))) borders += pathData(run, false);
+    }
+  }
+  const lineWidth = z <= 6 ? 0.6 : z <= 8 ? 0.8 : 1;
+  return [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 ${SIZE} ${SIZE}">`,
+    `<rect width="${SIZE}" height="${SIZE}" fill="${SEA}"/>`,
+    land && `<path d="${land}" fill="${LAND}"/>`,
+    provinceFill && `<path d="${provinceFill}" fill="${LAND}"/>`,
+    provinceLines &&
+      `<path d="${provinceLines}" fill="none" stroke="${PROVINCE_LINE}" stroke-width="${lineWidth}" stroke-linejoin="round"/>`,
+    borders &&
+      `<path d="${borders}" fill="none" stroke="${COUNTRY_LINE}" stroke-width="${lineWidth + 0.6}" stroke-linejoin="round" stroke-dasharray="${z >= 7 ? '6 2' : 'none'}"/>`,
+    z >= 7 ? labels(z, ox, oy) : '',
+    '</svg>',
+  ].join('');
+}
+
+/**
+ * Province names at their main towns. A label is drawn on every tile it may
+ * reach, at the same global position, so labels run across tile edges unbroken.
+ */
+function labels(z: number, ox: number, oy: number): string {
+  let out = '';
+  const size = labelSize(z);
+  for (const { s, gx, gy } of placedLabels(z)) {
+    const px = gx - ox;
+    const py = gy - oy;
+    if (px < -120 || px > SIZE + 120 || py < -40 || py > SIZE + 40) continue;
+    out += `<circle cx="${px.toFixed(1)}" cy="${py.toFixed(1)}" r="${z >= 9 ? 3 : 2.2}" fill="#6b6358" stroke="#fff" stroke-width="1"/>`;
+    const halo = { color: '#ffffff', width: 3 };
+    out += text(s.nameTh, px, py - 6, { size, anchor: 'middle', fill: '#4a4238', halo });
+    if (z >= 8)
+      out += text(s.nameEn, px, py + size + 2, {
+        size: size - 3,
+        anchor: 'middle',
+        fill: '#6b6358',
+        halo,
+      });
+  }
+  return out;
+}
+
+function labelSize(z: number): number {
+  return z >= 9 ? 15 : z >= 8 ? 14 : 12;
+}
+
+const placements = new Map<
+  number,
+  { s: ReturnType<typeof allStations>[number]; gx: number; gy: number }[]
+>();
+
+/**
+ * The labels shown at a zoom: Bangkok first, then the table's order, leaving out
+ * any whose box would overlap one already placed. Worked out on global pixels,
+ * so every tile agrees.
+ */
+function placedLabels(z: number) {
+  let placed = placements.get(z);
+  if (placed) return placed;
+  placed = [];
+  const boxes: [number, number, number, number][] = [];
+  const size = labelSize(z);
+  const ordered = [...allStations()].sort((a, b) =>
+    a.provinceId === 37 ? -1 : b.provinceId === 37 ? 1 : 0,
+  );
+  for (const s of ordered) {
+    const [gx, gy] = project(s.lon, s.lat, z);
+    const half =
+      Math.max(textWidth(s.nameTh, size), z >= 8 ? textWidth(s.nameEn, size - 3) : 0) / 2 + 2;
+    const box: [number, number, number, number] = [
+      gx - half,
+      gy - size - 8,
+      gx + half,
+      gy + (z >= 8 ? size + 4 : 3),
+    ];
+    if (boxes.some((b) => b[0] < box[2] && box[0] < b[2] && b[1] < box[3] && box[1] < b[3]))
+      continue;
+    boxes.push(box);
+    placed.push({ s, gx, gy });
+  }
+  placements.set(z, placed);
+  return placed;
+}
+
+/** A tile as PNG bytes. */
+export function renderTile(z: number, x: number, y: number): Buffer {
+  return svgToPng(tileSvg(z, x, y));
+}
