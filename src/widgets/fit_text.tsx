@@ -31,7 +31,9 @@ export function FitText({ children, style }: { children: ReactNode; style?: CSSP
         style={{
           display: 'inline-block',
           whiteSpace: 'nowrap',
-          transformOrigin: 'center',
+          // An overflowing line starts at the box's start edge whatever the text
+          // alignment, so shrinking from there lands it exactly inside the box.
+          transformOrigin: 'left center',
           maxWidth: 'none',
         }}
       >
