@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test.describe('landing screen', () => {
   test('shows the splash, the progress indicator and the strip in the app font @tablet', async ({
