@@ -68,8 +68,10 @@ export function ForecastCardHeader({
         color: DARK_NAVY,
         fontWeight: 700,
         fontSize: FontUtil.xsSize,
-        lineHeight: 1.5,
+        lineHeight: 1.2,
         padding: '0 2px',
+        display: 'flex',
+        alignItems: 'center',
       }}
     >
       <FitText style={{ textAlign: 'center' }}>{children}</FitText>

@@ -1,0 +1,79 @@
+import { expect, test, type Page } from './fixtures';
+import { ProvinceDetailPageModel } from './pages/province_detail_page';
+import { ProvincesPageModel } from './pages/provinces_page';
+import { SettingPageModel } from './pages/setting_page';
+
+const LANGUAGE = 'ภาษา / Language';
+
+test.use({ position: null });
+
+/** Opens Bangkok's page from the provinces table. */
+async function openBangkok(page: Page): Promise<ProvinceDetailPageModel> {
+  const provinces = new ProvincesPageModel(page);
+  await provinces.open();
+  await provinces.expand('ภาคกลาง');
+  await provinces.row('ภาคกลาง', 'กรุงเทพมหานคร').click();
+  const detail = new ProvinceDetailPageModel(page);
+  await expect(detail.name).toHaveText('กรุงเทพมหานคร');
+  return detail;
+}
+
+test.describe('province page', () => {
+  test('relabels itself in English and °F at once after the settings, keeping its title', async ({
+    page,
+  }) => {
+    const detail = await openBangkok(page);
+    await expect(detail.title).toHaveText('พยากรณ์รายจังหวัด');
+    await expect(detail.temperature).toHaveText(/^-?\d+\.\d°C$/);
+    const celsius = Number.parseFloat((await detail.temperature.textContent())!);
+    await expect(detail.observationTime).toContainText(' น.');
+
+    await detail.settingsButton().click();
+    const settings = new SettingPageModel(page);
+    await settings.choose(LANGUAGE, 'English');
+    await settings.choose('Temperature', '°F');
+    await settings.back();
+
+    await expect(detail.name).toHaveText('Bangkok');
+    await expect(detail.title).toHaveText('พยากรณ์รายจังหวัด');
+    const fahrenheit = Math.trunc((celsius * 1.8 + 32) * 10) / 10;
+    await expect(detail.temperature).toHaveText(`${fahrenheit.toFixed(1)}°F`);
+    await expect(detail.observationTime).not.toContainText('น.');
+    await expect(detail.tab('Forecast')).toBeVisible();
+    await expect(detail.cards.first()).toHaveAccessibleName(/^Today /);
+    await expect(detail.cards.first()).toContainText('°F');
+
+    await detail.tab('Current').click();
+    await expect(detail.measurement('Max Temperature')).toContainText('°F');
+    await expect(detail.measurement('Relative humidity')).toContainText(/\d%|-/);
+
+    // The provinces page beneath was told too: its labels follow, its title stays.
+    await detail.back();
+    const provinces = new ProvincesPageModel(page);
+    await expect(provinces.title).toHaveText('พยากรณ์รายจังหวัด');
+    await expect(provinces.view('Map')).toBeVisible();
+    await expect(provinces.dateLabel).toHaveText('Today');
+    await expect(provinces.row('Central', 'Bangkok')).toContainText('°F');
+  });
+
+  test('lays the page out for the screen it is on @tablet', async ({ page }) => {
+    const detail = await openBangkok(page);
+    const { width, height } = page.viewportSize()!;
+    await expect(detail.cards).toHaveCount(7);
+    const card = (await detail.cards.first().boundingBox())!;
+    if (width > 640) {
+      // Upright tablet: measurements over forecasts, no toggle.
+      expect(card.width).toBeCloseTo((width - 32) / 7, 0);
+      await expect(detail.screen.getByRole('tablist')).toHaveCount(0);
+      await expect(detail.measurement('ความกดอากาศ')).toBeVisible();
+    } else {
+      expect(card.width).toBeCloseTo(Math.max(width / 5.1, 72), 0);
+      const contents = (await detail.cards.first().locator('..').locator('..').boundingBox())!;
+      expect(contents.height).toBeGreaterThanOrEqual(Math.max(height * 0.5, 250) - 10);
+      await expect(detail.measurement('ความกดอากาศ')).toHaveCount(0);
+      await detail.tab('ตรวจวัด').click();
+      await expect(detail.measurement('ความกดอากาศ')).toContainText('hPa');
+    }
+    await expect(detail.regions).toHaveCount(0);
+  });
+});
