@@ -1,12 +1,12 @@
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import fastifyStatic from '@fastify/static';
-import Fastify from 'fastify';
+import { buildServer, warmUp } from './app';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+// The feed server with the built app, on one origin: `npm start` and the browser tests run this.
 const port = Number(process.env.PORT ?? 8080);
+const host = process.env.HOST ?? '0.0.0.0';
 
-const app = Fastify({ logger: false });
-await app.register(fastifyStatic, { root: join(ROOT, 'dist'), index: 'index.html' });
-await app.listen({ port, host: '0.0.0.0' });
-console.log(`Norvane is served on http://localhost:${port}/`);
+const app = await buildServer();
+await app.listen({ port, host });
+console.log(
+  `Norvane is served on http://localhost:${port}/ (feeds under /Mobile/forapp/, tiles under /tiles/)`,
+);
+setTimeout(() => void warmUp(app).catch(() => undefined), 500);

@@ -203,7 +203,7 @@ export function bookPath(book: Book): string {
 }
 
 export function bookCoverPath(book: Book, small: boolean): string {
-  return `books/${book.id}/cover_${book.id}${small ? '_s' : ''}.png`;
+  return `books/covers/cover_${book.id}${small ? '_s' : ''}.png`;
 }
 
 /** The documents list; `sizes` gives each book's PDF size in bytes. */

@@ -80,3 +80,27 @@ export function esc(value: string): string {
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!,
   );
 }
+
+const segmenter = new Intl.Segmenter('th', { granularity: 'word' });
+
+/** Breaks a text into lines no wider than `maxWidth`, at word boundaries (Thai words too). */
+export function wrap(
+  value: string,
+  size: number,
+  maxWidth: number,
+  weight: Weight = 400,
+): string[] {
+  const lines: string[] = [];
+  let line = '';
+  for (const { segment } of segmenter.segment(value)) {
+    const next = line + segment;
+    if (line && textWidth(next.trimEnd(), size, weight) > maxWidth) {
+      lines.push(line.trimEnd());
+      line = segment.trimStart();
+    } else {
+      line = next;
+    }
+  }
+  if (line.trim()) lines.push(line.trimEnd());
+  return lines;
+}
