@@ -2,6 +2,7 @@
  * Builds the packaged data files from the raw administrative data:
  *   assets/map_data/tambon_data.json  the sub-district directory
  *   assets/map_data/geo_thailand.json the province boundaries of the warning map
+ *   assets/privacy.html               the privacy page, from scripts/data_privacy.html
  * Usage: tsx scripts/build_data.ts [data folder]   (default: ../shared/data beside the project)
  * Reads only local files; fails loudly when a check does not hold.
  */
@@ -9,6 +10,7 @@ import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { ProvinceInThailand } from '../src/model/province_in_thailand';
 import { parseCsv } from './data_csv';
+import { buildPrivacyPage, inlineFontFaces } from './data_privacy';
 import {
   CheckLog,
   checkProvinceCodes,
@@ -143,6 +145,19 @@ async function main(): Promise<void> {
     `wrote ${geoPath} (${kb(geoBytes)}): ${shapes.length} provinces, ${ringCount} rings, ` +
       `${pointCount} positions`,
   );
+
+  // The same scale as the app's own registration of the face (src/fonts.css).
+  const fonts = inlineFontFaces(
+    join(ROOT, 'node_modules', '@fontsource', 'sarabun', 'files'),
+    '74%',
+  );
+  const privacy = buildPrivacyPage(
+    readFileSync(join(ROOT, 'scripts', 'data_privacy.html'), 'utf8'),
+    fonts,
+  );
+  const privacyPath = join(ROOT, 'assets', 'privacy.html');
+  writeFileSync(privacyPath, privacy);
+  console.log(`wrote ${privacyPath} (${kb(Buffer.byteLength(privacy))})`);
   console.log('all checks passed');
 }
 

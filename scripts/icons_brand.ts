@@ -185,9 +185,9 @@ export function splashSvg(W: number, H: number): string {
     cloud(W * 0.14, H * 0.5, 9 * u, '#ffffff', 0.55) +
     cloud(W * 0.86, H * 0.56, 11 * u, '#ffffff', 0.5) +
     cloud(W * 0.55, H * 0.64, 7 * u, '#ffffff', 0.4) +
-    ridge(W, H, H * 0.74, 3 * u, 3, '#9cc3ee') +
-    ridge(W, H, H * 0.8, 2.6 * u, 5, '#78a9e4') +
-    ridge(W, H, H * 0.87, 2.2 * u, 8, '#5a8fd6');
+    ridge(W, H, H * 0.88, 3 * u, 3, '#9cc3ee') +
+    ridge(W, H, H * 0.92, 2.6 * u, 5, '#78a9e4') +
+    ridge(W, H, H * 0.96, 2.2 * u, 8, '#5a8fd6');
   return svgDoc(W, H, defs + body);
 }
 
