@@ -77,3 +77,41 @@ test.describe('province page', () => {
     await expect(detail.regions).toHaveCount(0);
   });
 });
+
+// Pictures of both screens at the four sizes, for a person to look over
+// (written to screenshots/provinces/, which is not kept in the repository).
+for (const [width, height] of [
+  [360, 740],
+  [320, 568],
+  [800, 1280],
+  [1280, 800],
+] as const) {
+  test.describe(`screens at ${width}×${height}`, () => {
+    test.use({ viewport: { width, height } });
+
+    test('draw the table, the map with a popup and the province page', async ({ page }) => {
+      const shot = (name: string) =>
+        page.screenshot({ path: `screenshots/provinces/${width}x${height}_${name}.png` });
+      const provinces = new ProvincesPageModel(page);
+      await provinces.open();
+      await provinces.expand('ภาคกลาง');
+      await shot('table');
+      await provinces.view('แผนที่').click();
+      await expect(provinces.pins.first()).toBeVisible();
+      await provinces.tapPin(37);
+      await expect(provinces.popup).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+      await shot('map');
+      await provinces.popup.click();
+      const detail = new ProvinceDetailPageModel(page);
+      await expect(detail.name).toHaveText('กรุงเทพมหานคร');
+      await expect(detail.cards.first()).toBeVisible();
+      await shot('detail');
+      if (width <= 640 || height <= width) {
+        await detail.tab('ตรวจวัด').click();
+        await expect(detail.measurement('ความกดอากาศ')).toBeVisible();
+        await shot('detail_current');
+      }
+    });
+  });
+}

@@ -181,7 +181,7 @@ function PictureBlock({
               margin: 0,
               fontWeight: 700,
               fontSize: FontUtil.xlSize * nameScale,
-              lineHeight: 1,
+              lineHeight: 1.25,
               ...shadowText('rgba(0, 0, 0, 0.6)', 4),
               overflow: 'hidden',
               textOverflow: 'ellipsis',

@@ -85,6 +85,8 @@ const overText = (color: string): CSSProperties => ({
   lineHeight: 0.8,
 });
 
+// Words sit in a clipping box, so their lines leave room for the marks Thai
+// writes above and below the letters.
 const wordText: CSSProperties = {
   textAlign: 'center',
   color: SYMBOL_COLORS.word,
@@ -124,9 +126,9 @@ export function ForecastWeatherIcon({
         )}
         {percent !== '' && <div style={overText(SYMBOL_COLORS.percent)}>{percent}</div>}
       </div>
-      {showWord && <FitText style={{ ...wordText, lineHeight: 0.9 }}>{word}</FitText>}
+      {showWord && <FitText style={{ ...wordText, lineHeight: 1.3 }}>{word}</FitText>}
       {showWord && showCoverage && coverage !== '' && (
-        <FitText style={{ ...wordText, lineHeight: 1.1 }}>{coverage}</FitText>
+        <FitText style={{ ...wordText, lineHeight: 1.3 }}>{coverage}</FitText>
       )}
     </div>
   );
@@ -165,9 +167,9 @@ export function ForecastWeatherTambonIcon({
           />
         )}
       </div>
-      <FitText style={{ ...wordText, lineHeight: 0.9 }}>{conditionWord(condition, isTh)}</FitText>
+      <FitText style={{ ...wordText, lineHeight: 1.3 }}>{conditionWord(condition, isTh)}</FitText>
       {showCoverage && (
-        <FitText style={{ ...wordText, lineHeight: 1.1, minHeight: '1.1em' }}>
+        <FitText style={{ ...wordText, lineHeight: 1.3, minHeight: '1.3em' }}>
           {tambonCoverageText(condition, percent, isTh)}
         </FitText>
       )}

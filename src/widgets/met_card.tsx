@@ -34,14 +34,21 @@ export function MetCard({
         overflow: 'hidden',
       }}
     >
-      <div style={{ height: captionHeight, flex: 'none', display: 'flex', alignItems: 'center' }}>
+      <div
+        style={{
+          height: captionHeight,
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 2px',
+        }}
+      >
         <FitText
           style={{
             fontSize: FontUtil.xsSize,
-            lineHeight: 1,
+            lineHeight: 1.35,
             textAlign: 'center',
             color: DARK_NAVY,
-            padding: '0 2px',
           }}
         >
           {caption}

@@ -73,15 +73,16 @@ function WindArrowIcon({ arrow, size }: { arrow: WindArrow | null; size: number 
 export function PressureDetailText({ pressure }: { pressure: string }) {
   const unit = GlobalVariable.pressureUnitIndex;
   return (
-    <ValueWithUnit
-      style={{ padding: '0 4px' }}
-      value={{
-        text: ConvertUnit.stringPressureFromString(pressure, unit),
-        size: FontUtil.xxlSize,
-        bold: true,
-      }}
-      unit={{ text: pressureUnitText(unit), size: FontUtil.xxsSize }}
-    />
+    <div style={{ padding: '0 4px', width: '100%', minWidth: 0 }}>
+      <ValueWithUnit
+        value={{
+          text: ConvertUnit.stringPressureFromString(pressure, unit),
+          size: FontUtil.xxlSize,
+          bold: true,
+        }}
+        unit={{ text: pressureUnitText(unit), size: FontUtil.xxsSize }}
+      />
+    </div>
   );
 }
 

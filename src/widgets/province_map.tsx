@@ -164,7 +164,7 @@ function PopupBox({
         fontFamily: 'inherit',
       }}
     >
-      <FitText style={{ fontWeight: 700, fontSize: FontUtil.xsSize, lineHeight: 1.1 }}>
+      <FitText style={{ fontWeight: 700, fontSize: FontUtil.xsSize, lineHeight: 1.35 }}>
         {name}
         <span style={{ display: 'inline-block', width: 8 }} />
         <span style={{ color: SYMBOL_COLORS.minTemp }}>
@@ -175,7 +175,7 @@ function PopupBox({
           {ConvertUnit.stringTempForecast(forecast.fmaxTemp, unit)}
         </span>
       </FitText>
-      <FitText style={{ fontSize: FontUtil.xxsSize, lineHeight: 1.1 }}>{second}</FitText>
+      <FitText style={{ fontSize: FontUtil.xxsSize, lineHeight: 1.35 }}>{second}</FitText>
     </button>
   );
 }
