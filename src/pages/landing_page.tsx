@@ -18,8 +18,6 @@ export function LandingPage() {
   const [sequence] = useState(() => new LandingSequence(setLinkText));
   useEffect(() => {
     sequence.start();
-    // The menu's code loads while the sequence waits, so the menu shows as soon as it is due.
-    void import('./main_menu_page').catch(() => undefined);
     return () => sequence.stop();
   }, [sequence]);
   const { width, height } = useWindowSize();

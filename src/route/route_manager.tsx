@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { MainMenuData } from '../model/main_menu_model';
 import { LandingPage } from '../pages/landing_page';
 import { Settings } from '../settings';
@@ -20,11 +20,42 @@ export function asNotify(value: unknown): Notify | undefined {
   return typeof value === 'function' ? (value as Notify) : undefined;
 }
 
-/** A screen module loaded on first use, so that the first screen carries none of its code. */
-export function lazyScreen<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
-  return lazy(async () => ({ default: await load() }));
+/** A screen whose code loads on first use, or earlier through `preload`. */
+export type LazyScreen<P extends object> = ComponentType<P> & { preload(): Promise<void> };
+
+/**
+ * A screen module loaded on first use, so that the first screen carries none
+ * of its code. Once the code is in (after `preload` or a first showing) the
+ * screen renders at once: React holds back a suspended screen for a moment
+ * before it shows it, which would delay a screen whose code is already there.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<void> | null = null;
+  const preload = (): Promise<void> => {
+    loading ??= load().then(
+      (component) => {
+        loaded = component;
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const Suspending = lazy(async () => {
+    await preload();
+    return { default: loaded as ComponentType<P> };
+  });
+  function Screen(props: P) {
+    // Chosen once per showing, so a later render never swaps the component and loses its state.
+    const [Component] = useState<ComponentType<P>>(
+      () => loaded ?? (Suspending as unknown as ComponentType<P>),
+    );
+    return <Component {...props} />;
+  }
+  return Object.assign(Screen, { preload });
 }
 
 /** The title of menu row `index` in the language of this moment. */
@@ -124,6 +155,12 @@ const ROUTE_TABLE: readonly (readonly [string, RouteEntry])[] = [
   ['/privacy', () => ({ title: '', screen: <PrivacyPolicyPage /> })],
 ];
 
+/** The landing screen; the menu it leads to starts loading beside it, to be there when due. */
+function landingScreen(): ReactNode {
+  MainMenuPage.preload().catch(() => undefined);
+  return <LandingPage />;
+}
+
 /**
  * The app's route generator: a route name and its argument give the screen to
  * show. Names are compared exactly; "/" and every name not in the table give
@@ -134,7 +171,7 @@ export class RouteManager {
     const found = ROUTE_TABLE.find(([name]) => name === settings.name);
     const { title, screen } = found
       ? found[1](settings.argument)
-      : { title: '', screen: <LandingPage /> };
+      : { title: '', screen: landingScreen() };
     return {
       name: settings.name,
       argument: settings.argument,

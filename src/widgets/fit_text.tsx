@@ -11,12 +11,14 @@ export function FitText({ children, style }: { children: ReactNode; style?: CSSP
     const outer = box.current;
     const inner = line.current;
     if (!outer || !inner) return;
+    // Widths ignore transforms, so the line is measured as it stands; writing
+    // only the transform after the reads keeps a screen of these lines to one
+    // layout instead of one per line.
     const fit = () => {
-      inner.style.transform = '';
       const available = outer.clientWidth;
       const needed = inner.scrollWidth;
-      inner.style.transform =
-        needed > available && needed > 0 ? `scale(${available / needed})` : '';
+      const transform = needed > available && needed > 0 ? `scale(${available / needed})` : '';
+      if (inner.style.transform !== transform) inner.style.transform = transform;
     };
     fit();
     const observer = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(fit) : null;
