@@ -6,13 +6,7 @@ import { AppNavigator, NavigatorHost } from '../route/navigator';
 import type { PageRoute, RouteSettings } from '../route/page_route';
 import { RouteManager } from '../route/route_manager';
 import { GlobalVariable } from '../storage/global_variable';
-import {
-  adaptPrivacyHtml,
-  APP_FONT_STYLE,
-  htmlDataUri,
-  PRIVACY_HTML_PATH,
-  withAppFont,
-} from './privacy_policy_page';
+import { adaptPrivacyHtml, htmlDataUri, PRIVACY_HTML_PATH } from './privacy_policy_page';
 
 describe('adaptPrivacyHtml', () => {
   it.each([
@@ -30,27 +24,6 @@ describe('adaptPrivacyHtml', () => {
       '26.0 26.0 20.0 20.0',
     );
     expect(adaptPrivacyHtml('<p>plain</p>', 10, 26)).toBe('<p>plain</p>');
-  });
-});
-
-describe('withAppFont', () => {
-  it('carries the Thai and Latin faces of the app font inside the page', () => {
-    const faces = APP_FONT_STYLE.match(/@font-face\{[^}]*\}/g) ?? [];
-    expect(faces).toHaveLength(4);
-    for (const face of faces)
-      expect(face).toMatch(/src:url\(data:font\/woff2;base64,[A-Za-z0-9+/=]{1000,}\)/);
-  });
-
-  it.each([
-    ['<!doctype html><html><head><title>t</title></head><body>x</body></html>', '<head>'],
-    ['<html lang="th"><HEAD data-x="1"><header>h</header></HEAD></html>', '<HEAD data-x="1">'],
-    ['<!DOCTYPE html><html lang="th"><body><header>h</header></body></html>', '<html lang="th">'],
-    ['<!DOCTYPE html><body>x</body>', '<!DOCTYPE html>'],
-    ['<p>x</p>', ''],
-  ])('puts the font right after the first fitting tag of %s', (html, anchor) => {
-    const out = withAppFont(html);
-    const at = html.indexOf(anchor) + anchor.length;
-    expect(out).toBe(html.slice(0, at) + APP_FONT_STYLE + html.slice(at));
   });
 });
 
@@ -89,7 +62,7 @@ describe('PrivacyPolicyPage', () => {
     });
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
     expect(decodeURIComponent(frame.src)).toBe(
-      `data:text/html;charset=utf-8,${APP_FONT_STYLE}<body style="font-size:26.0px">x</body>`,
+      'data:text/html;charset=utf-8,<body style="font-size:26.0px">x</body>',
     );
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('นโยบายความเป็นส่วนตัว');
   });

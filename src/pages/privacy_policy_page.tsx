@@ -1,7 +1,3 @@
-import latin400 from '@fontsource/sarabun/files/sarabun-latin-400-normal.woff2?inline';
-import latin700 from '@fontsource/sarabun/files/sarabun-latin-700-normal.woff2?inline';
-import thai400 from '@fontsource/sarabun/files/sarabun-thai-400-normal.woff2?inline';
-import thai700 from '@fontsource/sarabun/files/sarabun-thai-700-normal.woff2?inline';
 import { useEffect, useRef, useState } from 'react';
 import { packagedFiles } from '../platform/assets';
 import { GlobalVariable } from '../storage/global_variable';
@@ -21,45 +17,6 @@ export function adaptPrivacyHtml(html: string, bottomInset: number, fontSize: nu
   return html
     .replaceAll('PADDING_BOTTOM', decimalText(bottomInset + 20))
     .replaceAll('FONT_SIZE', decimalText(fontSize));
-}
-
-const THAI_RANGE = 'U+02D7, U+0303, U+0331, U+0E01-0E5B, U+200C-200D, U+25CC';
-const LATIN_RANGE =
-  'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, U+0329, U+2000-206F, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD';
-
-/**
- * The app's font for the policy page, carried inside it. The frame has no
- * origin of its own, so it can load nothing from the app's, and many devices
- * (desktop Linux among them) have no Thai system font: without this the Thai
- * text would show as empty boxes. The body text is always in the app's font,
- * as on every other screen.
- */
-export const APP_FONT_STYLE = `<style>${(
-  [
-    [thai400, 400, THAI_RANGE],
-    [latin400, 400, LATIN_RANGE],
-    [thai700, 700, THAI_RANGE],
-    [latin700, 700, LATIN_RANGE],
-  ] as const
-)
-  .map(
-    ([src, weight, range]) =>
-      `@font-face{font-family:'THSarabun New';font-weight:${weight};size-adjust:74%;src:url(${src}) format('woff2');unicode-range:${range}}`,
-  )
-  .join('')}body{font-family:'THSarabun New',sans-serif !important}</style>`;
-
-/**
- * Puts the app's font at the start of the page's head, before the page's own
- * styles; without a head, after the html tag or the doctype (never before the
- * doctype, which would put the page in quirks mode).
- */
-export function withAppFont(html: string): string {
-  const anchor =
-    /<head(\s[^>]*)?>/i.exec(html) ??
-    /<html(\s[^>]*)?>/i.exec(html) ??
-    /<!doctype[^>]*>/i.exec(html);
-  const at = anchor ? anchor.index + anchor[0].length : 0;
-  return html.slice(0, at) + APP_FONT_STYLE + html.slice(at);
 }
 
 /** An HTML text as a data URI, percent-encoded UTF-8. */
@@ -90,9 +47,7 @@ export function PrivacyPolicyPage() {
       .then((html) => {
         const target = frame.current;
         if (!live || !target) return;
-        target.src = htmlDataUri(
-          withAppFont(adaptPrivacyHtml(html, layout.bottomInset, layout.fontSize)),
-        );
+        target.src = htmlDataUri(adaptPrivacyHtml(html, layout.bottomInset, layout.fontSize));
       })
       .catch(() => {
         // An unreadable policy leaves the frame on its blank page.
