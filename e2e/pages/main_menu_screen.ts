@@ -1,4 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { LandingScreen } from './landing_screen';
 
 /** The main menu: its title bar buttons and the grid of features. */
 export class MainMenuScreen {
@@ -18,6 +19,17 @@ export class MainMenuScreen {
       name: /^(ค้นหาพยากรณ์รายตำบล|Search sub-district forecast)$/,
     });
     this.band = this.screen.getByText('Kavrel (KVR)');
+  }
+
+  /**
+   * Starts the app and goes on to the menu's grid the way a user without a
+   * position does: "Use Lastest Location" on the refused dialog.
+   */
+  async reachWithoutPosition(): Promise<void> {
+    const landing = new LandingScreen(this.page);
+    await landing.open();
+    await landing.useLastLocation();
+    await expect(this.grid).toBeVisible();
   }
 
   /** The grid tile of a feature, by its title in the current language. */
