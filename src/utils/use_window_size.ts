@@ -26,9 +26,13 @@ function readInsets(): { top: number; bottom: number } {
   return insets;
 }
 
-/** The present window size (cached until the next resize). */
+/** The present window size; the same object while the size stays, as React's store reads need. */
 export function windowSize(): WindowSize {
-  if (cached === null) {
+  if (
+    cached === null ||
+    cached.width !== window.innerWidth ||
+    cached.height !== window.innerHeight
+  ) {
     const insets = readInsets();
     cached = {
       width: window.innerWidth,
