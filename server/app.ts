@@ -249,6 +249,19 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     };
   }
 
+  // The bytes of the documents kept in `documents`, made once for all their readers.
+  const serialized = new WeakMap<object, Buffer>();
+
+  function bytesOf(doc: unknown): Buffer {
+    if (typeof doc !== 'object' || doc === null) return Buffer.from(JSON.stringify(doc), 'utf8');
+    let bytes = serialized.get(doc);
+    if (!bytes) {
+      bytes = Buffer.from(JSON.stringify(doc), 'utf8');
+      serialized.set(doc, bytes);
+    }
+    return bytes;
+  }
+
   function sendDocument(
     req: FastifyRequest,
     reply: FastifyReply,
@@ -271,7 +284,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     return reply
       .header('cache-control', 'no-cache')
       .header('content-type', kinds.has('nocharset') ? 'application/json' : JSON_TYPE)
-      .send(Buffer.from(JSON.stringify(body), 'utf8'));
+      .send(body === doc ? bytesOf(doc) : Buffer.from(JSON.stringify(body), 'utf8'));
   }
 
   function feed(

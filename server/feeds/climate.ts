@@ -297,13 +297,41 @@ function diurnal(hour: number): number {
 
 /** The weather of the hour starting at `instant` at a place. */
 export function hourWeather(seed: number, lat: number, lon: number, instant: Date): HourWeather {
+  return hourWeatherOf(seed, lat, lon, instant, placeDays(seed, lat, lon));
+}
+
+/** The days of one place, kept by day number while one document is being made. */
+export function placeDays(
+  seed: number,
+  lat: number,
+  lon: number,
+): (dayNumber: number) => DayWeather {
+  const days = new Map<number, DayWeather>();
+  return (dayNumber) => {
+    let w = days.get(dayNumber);
+    if (!w) {
+      w = dayWeather(seed, lat, lon, dayNumber);
+      days.set(dayNumber, w);
+    }
+    return w;
+  };
+}
+
+/** The weather of an hour at a place whose days come from `day`. */
+export function hourWeatherOf(
+  seed: number,
+  lat: number,
+  lon: number,
+  instant: Date,
+  day: (dayNumber: number) => DayWeather,
+): HourWeather {
   const t = bangkokTime(instant);
   const hour = t.hour + t.minute / 60;
-  const today = dayWeather(seed, lat, lon, t.dayNumber);
+  const today = day(t.dayNumber);
   // Before the morning minimum the night belongs to yesterday's afternoon; after
   // the afternoon maximum it cools towards tomorrow's minimum.
-  const warm = hour < 6 ? dayWeather(seed, lat, lon, t.dayNumber - 1).tmax : today.tmax;
-  const cool = hour >= 14 ? dayWeather(seed, lat, lon, t.dayNumber + 1).tmin : today.tmin;
+  const warm = hour < 6 ? day(t.dayNumber - 1).tmax : today.tmax;
+  const cool = hour >= 14 ? day(t.dayNumber + 1).tmin : today.tmin;
   const f = diurnal(hour);
   const hourIndex = t.dayNumber * 24 + hour;
   // The noise is spread like a normal draw of deviation 0.3; the logistic curve turns

@@ -11,7 +11,14 @@ import {
   oneDecimal,
   pad2,
 } from '../clock';
-import { compassName, dayWeather, dewPoint, hourWeather, waveClass } from './climate';
+import {
+  compassName,
+  dewPoint,
+  hourWeatherOf,
+  placeDays,
+  waveClass,
+  type DayWeather,
+} from './climate';
 import { allStations, type Station } from './stations';
 
 /** What a document generator needs to know about the request. */
@@ -87,9 +94,10 @@ function forecastSymbol(rainArea: number, tmin: number, coolness: number, cloud:
 
 function stationRecord(ctx: FeedContext, s: Station, obs: Date): Json {
   const t = bangkokTime(obs);
-  const h = hourWeather(ctx.seed, s.lat, s.lon, obs);
-  const today = dayWeather(ctx.seed, s.lat, s.lon, t.dayNumber);
-  const yesterday = dayWeather(ctx.seed, s.lat, s.lon, t.dayNumber - 1);
+  const day = placeDays(ctx.seed, s.lat, s.lon);
+  const h = hourWeatherOf(ctx.seed, s.lat, s.lon, obs, day);
+  const today = day(t.dayNumber);
+  const yesterday = day(t.dayNumber - 1);
   const rnd = new Random(`${s.provinceId}:${isoDateTime(obs)}:${ctx.revision}`);
   const { sunrise, sunset } = sunTimes(s, t);
   const rh = Math.round(h.rh);
@@ -102,7 +110,8 @@ function stationRecord(ctx: FeedContext, s: Station, obs: Date): Json {
   const minTemp = t.hour >= 7 ? today.tmin : Math.min(today.tmin + 1.2, h.temp);
   const rain3H = [0, 1, 2].reduce(
     (sum, back) =>
-      sum + hourWeather(ctx.seed, s.lat, s.lon, new Date(obs.getTime() - back * 3600_000)).rain,
+      sum +
+      hourWeatherOf(ctx.seed, s.lat, s.lon, new Date(obs.getTime() - back * 3600_000), day).rain,
     0,
   );
   const record: Json = {
@@ -129,22 +138,27 @@ function stationRecord(ctx: FeedContext, s: Station, obs: Date): Json {
     visibility: String(visibility),
     rain3H: rain3H < 0.1 ? '0' : oneDecimal(rain3H),
     activity: presentWeather(h.rain, rh, visibility, t.hour),
-    forecasts: forecasts(ctx, s, obs),
+    forecasts: forecasts(ctx, s, obs, day),
   };
   return record;
 }
 
-function forecasts(ctx: FeedContext, s: Station, obs: Date): Json[] {
+function forecasts(
+  ctx: FeedContext,
+  s: Station,
+  obs: Date,
+  day: (n: number) => DayWeather,
+): Json[] {
   const first = bangkokTime(obs).dayNumber;
   const list: Json[] = [];
   for (let k = 0; k < 7; k++) {
-    const day = bangkokMidnight(obs, k);
-    const t = bangkokTime(day);
-    const w = dayWeather(ctx.seed, s.lat, s.lon, first + k);
+    const midnight = bangkokMidnight(obs, k);
+    const t = bangkokTime(midnight);
+    const w = day(first + k);
     const tmin = Math.round(w.tmin);
     list.push({
       forecast_id: (first + k) * 100 + s.provinceId,
-      date: isoDate(day),
+      date: isoDate(midnight),
       weather_symbol: String(forecastSymbol(w.rainArea, w.tmin, w.chill, w.cloud)),
       wave_symbol: s.coast
         ? String(waveClass(ctx.seed, s.coast, s.lat, first + k, t.dayOfYear))

@@ -1,4 +1,6 @@
-import gifenc from 'gifenc';
+/// <reference path="../types/gifenc.d.ts" />
+import { createRequire } from 'node:module';
+import type gifencModule from 'gifenc';
 import { bangkokTime, clockText, valueNoise } from '../clock';
 import type { StormJson } from '../feeds/storm_feed';
 import { thaiDate } from '../feeds/thai_text';
@@ -6,8 +8,11 @@ import { landPath, latAt, lonAt, mapLayers, toX, toY, type MapView } from './map
 import { composite, type Raster } from './raster';
 import { svgToPixels, text } from './svg';
 
-// The package is CommonJS: its functions come on the default export.
-const { GIFEncoder, applyPalette, quantize } = gifenc;
+// The package's CommonJS build, loaded the same way under every loader (its ES build
+// exports differently, and Node finds no named exports in the CommonJS one).
+const { GIFEncoder, applyPalette, quantize } = createRequire(import.meta.url)(
+  'gifenc',
+) as typeof gifencModule;
 
 const VIEW: MapView = { width: 640, height: 500, minLon: 78, maxLon: 138, minLat: -10, maxLat: 37 };
 const FRAMES = 8;
