@@ -1,6 +1,4 @@
-/// <reference path="../types/gifenc.d.ts" />
 import { createRequire } from 'node:module';
-import type gifencModule from 'gifenc';
 import { bangkokTime, clockText, valueNoise } from '../clock';
 import type { StormJson } from '../feeds/storm_feed';
 import { thaiDate } from '../feeds/thai_text';
@@ -8,11 +6,25 @@ import { landPath, latAt, lonAt, mapLayers, toX, toY, type MapView } from './map
 import { composite, type Raster } from './raster';
 import { svgToPixels, text } from './svg';
 
+/** What the GIF package offers (it ships no types). */
+interface Gifenc {
+  GIFEncoder(): {
+    writeFrame(
+      index: Uint8Array,
+      width: number,
+      height: number,
+      options?: { palette?: number[][]; delay?: number },
+    ): void;
+    finish(): void;
+    bytes(): Uint8Array;
+  };
+  quantize(rgba: Uint8Array, maxColors: number): number[][];
+  applyPalette(rgba: Uint8Array, palette: number[][]): Uint8Array;
+}
+
 // The package's CommonJS build, loaded the same way under every loader (its ES build
 // exports differently, and Node finds no named exports in the CommonJS one).
-const { GIFEncoder, applyPalette, quantize } = createRequire(import.meta.url)(
-  'gifenc',
-) as typeof gifencModule;
+const { GIFEncoder, applyPalette, quantize } = createRequire(import.meta.url)('gifenc') as Gifenc;
 
 const VIEW: MapView = { width: 640, height: 500, minLon: 78, maxLon: 138, minLat: -10, maxLat: 37 };
 const FRAMES = 8;
