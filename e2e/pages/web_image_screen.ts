@@ -13,8 +13,10 @@ export class WebImageScreen {
   ) {
     this.screen = page.locator(`[data-route="${route}"]`);
     this.picture = this.screen.getByRole('img').first();
+    // The page is hidden from assistive technology once the dialog opens over it.
     this.brokenIcon = this.screen.getByRole('img', {
       name: /^(โหลดภาพไม่ได้|The picture could not be loaded)$/,
+      includeHidden: true,
     });
     this.noInternetDialog = page.getByRole('alertdialog', {
       name: /^(ไม่พบสัญญาณอินเตอร์เน็ต|No Internet)$/,
