@@ -30,7 +30,7 @@ function tile(name: string) {
 }
 
 function row(name: string) {
-  return screen.getByRole('button', { name, exact: true });
+  return screen.getByRole('button', { name });
 }
 
 beforeEach(() => {

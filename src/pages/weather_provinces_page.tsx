@@ -1,5 +1,5 @@
 import { mdiArrowLeft, mdiArrowRight } from '@mdi/js';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { MainMenuData } from '../model/main_menu_model';
 import { REGION_NAMES_EN, REGION_NAMES_TH } from '../model/province_in_thailand';
 import type { WeatherProvinceModel } from '../model/weather_model';
@@ -13,12 +13,12 @@ import { CustomScaffold } from '../widgets/custom_scaffold';
 import { Icon } from '../widgets/icon';
 import type { MapPosition, ProvinceMapHandle } from '../widgets/province_map';
 import { ProvinceForecastRow } from '../widgets/province_forecast_row';
+import { useLoadedModule } from '../widgets/province_module_loader';
 import { ProvincePager } from '../widgets/province_pager';
 import { ProvinceRegionTile } from '../widgets/province_region_tile';
 import { TabToggles } from '../widgets/tab_toggles';
 
 const loadMap = () => import('../widgets/province_map');
-const ProvinceMap = lazy(async () => ({ default: (await loadMap()).ProvinceMap }));
 
 const INITIAL_POSITION: MapPosition = { lat: 12.8168, lng: 100.6123, zoom: 5 };
 const LAST_DAY = 6;
@@ -56,10 +56,8 @@ export function WeatherProvincesPage({ notifyOpener }: { notifyOpener?: () => vo
   tablet.current ||= size.width > 640;
   const map = useRef<ProvinceMapHandle | null>(null);
 
-  useEffect(() => {
-    // Fetch the map's code while the user reads the table.
-    void loadMap();
-  }, []);
+  // The map's code (and Leaflet) comes while the user reads the table.
+  const mapModule = useLoadedModule(loadMap);
 
   const settingChanged = () => {
     notifyOpener?.();
@@ -117,8 +115,8 @@ export function WeatherProvincesPage({ notifyOpener }: { notifyOpener?: () => vo
 
   const mapPage = () => (
     <div data-no-swipe style={{ position: 'absolute', inset: 0 }}>
-      <Suspense fallback={null}>
-        <ProvinceMap
+      {mapModule && (
+        <mapModule.ProvinceMap
           controller={map}
           provinces={weatherProvinces}
           dateIndex={dateIndex}
@@ -129,7 +127,7 @@ export function WeatherProvincesPage({ notifyOpener }: { notifyOpener?: () => vo
           tablet={tablet.current}
           onOpenProvince={openFromMap}
         />
-      </Suspense>
+      )}
     </div>
   );
 

@@ -3,6 +3,7 @@ import { MainMenuData } from '../model/main_menu_model';
 import { LandingPage } from '../pages/landing_page';
 import { Settings } from '../settings';
 import { GlobalVariable } from '../storage/global_variable';
+import { LoadedScreen } from '../widgets/province_module_loader';
 import type { PageRoute, RouteSettings } from './page_route';
 
 /** A callback by which a screen tells its opener that a setting or the data changed. */
@@ -73,12 +74,9 @@ const SatellitePage = lazyScreen(() =>
   import('../pages/satellite_page').then((m) => m.SatellitePage),
 );
 const BangkokPage = lazyScreen(() => import('../pages/bangkok_page').then((m) => m.BangkokPage));
-const WeatherProvincesPage = lazyScreen(() =>
-  import('../pages/weather_provinces_page').then((m) => m.WeatherProvincesPage),
-);
-const WeatherProvinceDetail = lazyScreen(() =>
-  import('../pages/weather_province_detail').then((m) => m.WeatherProvinceDetail),
-);
+// The province screens load without Suspense, whose reveal delay they would feel.
+const loadProvincesPage = () => import('../pages/weather_provinces_page');
+const loadProvinceDetail = () => import('../pages/weather_province_detail');
 const SettingPage = lazyScreen(() => import('../pages/setting_page').then((m) => m.SettingPage));
 const ContactUsPage = lazyScreen(() =>
   import('../pages/contact_us_page').then((m) => m.ContactUsPage),
@@ -100,7 +98,12 @@ const ROUTE_TABLE: readonly (readonly [string, RouteEntry])[] = [
     '/weather/provinces',
     (argument) => ({
       title: '',
-      screen: <WeatherProvincesPage notifyOpener={asNotify(argument)} />,
+      screen: (
+        <LoadedScreen
+          load={loadProvincesPage}
+          render={(m) => <m.WeatherProvincesPage notifyOpener={asNotify(argument)} />}
+        />
+      ),
     }),
   ],
   [
@@ -111,10 +114,15 @@ const ROUTE_TABLE: readonly (readonly [string, RouteEntry])[] = [
       return {
         title: '',
         screen: (
-          <WeatherProvinceDetail
-            provinceId={typeof id === 'number' && Number.isInteger(id) ? id : 37}
-            changeLangNotif={asNotify(map?.changeLangNotif)}
-            changeFavorite={asNotify(map?.changeFavorite)}
+          <LoadedScreen
+            load={loadProvinceDetail}
+            render={(m) => (
+              <m.WeatherProvinceDetail
+                provinceId={typeof id === 'number' && Number.isInteger(id) ? id : 37}
+                changeLangNotif={asNotify(map?.changeLangNotif)}
+                changeFavorite={asNotify(map?.changeFavorite)}
+              />
+            )}
           />
         ),
       };

@@ -230,7 +230,13 @@ export function ProvinceMap({
     if (!map) return;
     programmaticMove.current = true;
     try {
-      map.map.setView([province.lat, province.long], map.map.getZoom(), { animate: false });
+      // A pan moves the map pane only; a reset of the view would lay out every
+      // marker and tile again for the same zoom.
+      const m = map.map;
+      const offset = m
+        .latLngToContainerPoint([province.lat, province.long])
+        .subtract(m.getSize().divideBy(2));
+      m.panBy(offset, { animate: false });
     } finally {
       programmaticMove.current = false;
     }
