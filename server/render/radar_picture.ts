@@ -1,7 +1,7 @@
 import { valueNoise } from '../clock';
 import { hourWeather } from '../feeds/climate';
 import { thaiDate } from '../feeds/thai_text';
-import { clockText, isoDateTime } from '../clock';
+import { clockText } from '../clock';
 import { latAt, lonAt, mapLayers, toX, toY, viewAround, type MapView } from './map_view';
 import { composite, rgb, type Raster } from './raster';
 import { svgToPixels, text } from './svg';
@@ -135,7 +135,7 @@ export function radarPicture(spec: RadarPictureSpec): Raster {
     fill: '#fff',
     anchor: 'end',
   });
-  overlay += text(`${isoDateTime(spec.time).slice(0, 10)} ${utc} UTC`, width - 12, 43, {
+  overlay += text(`${spec.time.toISOString().slice(0, 10)} ${utc} UTC`, width - 12, 43, {
     size: 13,
     fill: '#dfe8f2',
     anchor: 'end',
