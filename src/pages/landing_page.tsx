@@ -68,6 +68,9 @@ export function LandingPage() {
             textAlign: 'center',
             whiteSpace: 'nowrap',
             overflow: 'hidden',
+            // A long link ends in an ellipsis rather than being cut at the edge.
+            textOverflow: 'ellipsis',
+            padding: '0 8px',
             lineHeight: 1.4,
           }}
         >
