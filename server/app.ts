@@ -35,6 +35,7 @@ import { announcementPdf, bookPdf } from './render/pdf';
 import { radarPicture } from './render/radar_picture';
 import { encodePng } from './render/raster';
 import { satelliteLoop } from './render/satellite_loop';
+import { boundariesKey } from './render/geo';
 import { renderTile } from './render/tiles';
 import {
   effectiveScenario,
@@ -159,10 +160,12 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const distDir = options.distDir ?? join(ROOT, 'dist');
   const clock = options.now ?? (() => new Date());
-  const tileDir =
+  const tileRoot =
     options.cacheDir === undefined
       ? join(CACHE_DIR, 'tiles')
       : options.cacheDir && join(options.cacheDir, 'tiles');
+  // Tiles kept on disk belong to the boundary data they were drawn from.
+  const tileDir = tileRoot && join(tileRoot, boundariesKey());
   const app = Fastify({ logger: options.logger ?? false });
   let globalScenario: Scenario = emptyScenario();
   const assets = new AssetCache(400);

@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { feature, mesh } from 'topojson-client';
 import type { GeometryCollection, Topology } from 'topojson-specification';
@@ -45,11 +45,14 @@ type AnyGeometry =
   | { type: 'MultiPolygon'; coordinates: Position[][][] }
   | { type: string; coordinates?: unknown };
 
+/** The rings of a polygon or multipolygon (told apart by nesting when the type is missing). */
 function ringsOf(geometry: AnyGeometry | null | undefined): Position[][] {
-  if (!geometry) return [];
-  if (geometry.type === 'Polygon') return geometry.coordinates as Position[][];
-  if (geometry.type === 'MultiPolygon') return (geometry.coordinates as Position[][][]).flat();
-  return [];
+  const c = geometry?.coordinates;
+  if (!Array.isArray(c) || !Array.isArray(c[0])) return [];
+  const multi =
+    geometry?.type === 'MultiPolygon' ||
+    (geometry?.type !== 'Polygon' && Array.isArray(c[0][0]?.[0]));
+  return multi ? (c as Position[][][]).flat() : (c as Position[][]);
 }
 
 const landCache = new Map<Resolution, Shape[]>();
@@ -92,6 +95,22 @@ export interface Province {
 }
 
 let provinces: Province[] | null = null;
+
+function boundariesFile(): string | null {
+  return existsSync(PACKAGED_BOUNDARIES)
+    ? PACKAGED_BOUNDARIES
+    : existsSync(RAW_BOUNDARIES)
+      ? RAW_BOUNDARIES
+      : null;
+}
+
+/** A name for the boundary data in use, so tiles kept on disk are redrawn when it changes. */
+export function boundariesKey(): string {
+  const path = boundariesFile();
+  if (!path) return 'none';
+  const st = statSync(path);
+  return `${path === PACKAGED_BOUNDARIES ? 'packaged' : 'raw'}-${st.size}-${Math.round(st.mtimeMs)}`;
+}
 
 /**
  * Thailand's province boundaries: the app's packaged file when it is there, else
