@@ -155,3 +155,52 @@ test.describe('provinces page', () => {
     expect(stored).toBe('2');
   });
 });
+
+test.describe('provinces with broken values', () => {
+  test('show dashes and empty icons, lose their pins, and nothing throws', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    // The server's own document, with the kinds of damage a real feed shows.
+    await page.route('**/Mobile/forapp/getJSONStationInfoData.php', async (route) => {
+      const response = await route.fetch();
+      const doc = (await response.json()) as { StationDatas: Record<string, unknown>[] };
+      const station = (id: number) => doc.StationDatas.find((s) => s.province_id === id)!;
+      const bangkok = station(37);
+      bangkok.forecasts = (bangkok.forecasts as unknown[]).slice(0, 3);
+      Object.assign(bangkok, { curTemp: '-999', RH: 'null', maxTemp: 'abc', rain3H: '-' });
+      station(2).forecasts = [];
+      const chiangRai = (station(1).forecasts as Record<string, unknown>[])[0]!;
+      Object.assign(chiangRai, { weather_symbol: 9, fmaxTemp: -999, wave_symbol: 'x' });
+      await route.fulfill({ response, json: doc });
+    });
+    const provinces = new ProvincesPageModel(page);
+    await provinces.open();
+    await provinces.expand('ภาคเหนือ');
+    const chiangRai = provinces.row('ภาคเหนือ', 'เชียงราย');
+    await expect(chiangRai).toContainText(/°C-$/);
+    await expect(chiangRai.locator('img')).toHaveCount(0);
+    await expect(provinces.row('ภาคเหนือ', 'เชียงใหม่')).toHaveText('เชียงใหม่--');
+
+    await provinces.view('แผนที่').click();
+    const total = await provinces.pins.count();
+    await expect(provinces.pin(2)).toHaveCount(0);
+    await expect(provinces.pin(1).locator('img')).toHaveCount(0);
+    await expect(provinces.pin(37)).toHaveCount(1);
+    for (let i = 0; i < 3; i++) await provinces.nextDay().click();
+    await expect(provinces.pin(37)).toHaveCount(0);
+    await expect(provinces.pins).toHaveCount(total - 1);
+
+    await provinces.view('ตาราง').click();
+    await provinces.expand('ภาคกลาง');
+    await expect(provinces.row('ภาคกลาง', 'กรุงเทพมหานคร')).toHaveText('กรุงเทพมหานคร--');
+    await provinces.row('ภาคกลาง', 'กรุงเทพมหานคร').click();
+    const detail = new ProvinceDetailPageModel(page);
+    await expect(detail.temperature).toHaveText('-');
+    await expect(detail.cards).toHaveCount(3);
+    await detail.tab('ตรวจวัด').click();
+    await expect(detail.measurement('ความชื้นสัมพัทธ์')).toHaveText('ความชื้นสัมพัทธ์-');
+    await expect(detail.measurement('อุณหภูมิสูงสุดวานนี้')).toHaveText('อุณหภูมิสูงสุดวานนี้-');
+    await expect(detail.measurement('ฝน 3 ชม.')).toHaveText('ฝน 3 ชม.-');
+    expect(errors).toEqual([]);
+  });
+});
