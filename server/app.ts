@@ -713,9 +713,17 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     return reply.type(JSON_TYPE).send(JSON.stringify({ scenario: scenarioText(globalScenario) }));
   }
   app.get('/__scenario', async (req, reply) => {
-    const query = req.url.includes('?')
-      ? decodeURIComponent(req.url.slice(req.url.indexOf('?') + 1))
-      : '';
+    let query = '';
+    try {
+      query = req.url.includes('?')
+        ? decodeURIComponent(req.url.slice(req.url.indexOf('?') + 1))
+        : '';
+    } catch {
+      return reply
+        .code(400)
+        .type(JSON_TYPE)
+        .send(JSON.stringify({ error: 'the query is not URL-encoded text' }));
+    }
     if (query === '')
       return reply.type(JSON_TYPE).send(JSON.stringify({ scenario: scenarioText(globalScenario) }));
     if (query === 'clear') return setGlobal('', reply);

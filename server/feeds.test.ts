@@ -300,6 +300,7 @@ describe('bad input', () => {
     ['announcement of no day', '/Mobile/tago/announce/W2099010101_th.pdf', 404],
     ['traversal in a file name', '/Mobile/tago/books/101/..%2F..%2Fpackage.json', 400],
     ['traversal in the path', '/Mobile/tago/../../package.json', 404],
+    ['a broken escape to the scenario endpoint', '/__scenario?alerts=%E0%A4%A', 400],
   ])('%s (%s) answers %i', async (_name, url, status) => {
     const res = await get(url);
     expect(res.statusCode).toBe(status);
