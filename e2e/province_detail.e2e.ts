@@ -107,6 +107,8 @@ for (const [width, height] of [
       await expect(detail.name).toHaveText('กรุงเทพมหานคร');
       await expect(detail.cards.first()).toBeVisible();
       await shot('detail');
+      // Sideways on a tablet the region lists stand beside a column as wide as the screen is high.
+      await expect(detail.regions).toHaveCount(width > 640 && height <= width ? 1 : 0);
       if (width <= 640 || height <= width) {
         await detail.tab('ตรวจวัด').click();
         await expect(detail.measurement('ความกดอากาศ')).toBeVisible();
