@@ -58,7 +58,14 @@ export default defineConfig({
         orientation: 'portrait',
         background_color: '#508FE2',
         theme_color: '#508FE2',
-        icons: [{ src: 'assets/images/logo_tablet.png', sizes: '384x384', type: 'image/png', purpose: 'any' }],
+        icons: [
+          {
+            src: 'assets/images/logo_tablet.png',
+            sizes: '384x384',
+            type: 'image/png',
+            purpose: 'any',
+          },
+        ],
       },
       workbox: {
         globDirectory: 'dist',
