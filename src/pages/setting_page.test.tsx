@@ -23,7 +23,8 @@ async function openSettings(): Promise<void> {
   await act(async () => {
     void AppNavigator.push('/setting', opener);
   });
-  await screen.findByRole('radiogroup', { name: 'ภาษา / Language' });
+  // The page is a lazy module: its first import can take a while on a loaded machine.
+  await screen.findByRole('radiogroup', { name: 'ภาษา / Language' }, { timeout: 5000 });
 }
 
 function group(name: string) {
@@ -105,7 +106,8 @@ describe('SettingPage', () => {
     await act(async () => {
       void AppNavigator.push('/setting', opener);
     });
-    await screen.findByRole('radiogroup', { name: 'ภาษา / Language' });
+    // The page is a lazy module: its first import can take a while on a loaded machine.
+    await screen.findByRole('radiogroup', { name: 'ภาษา / Language' }, { timeout: 5000 });
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Settings');
     const checked = screen
       .getAllByRole('radio')
