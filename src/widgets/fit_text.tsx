@@ -15,7 +15,11 @@ export function FitText({ children, style }: { children: ReactNode; style?: CSSP
     // only the transform after the reads keeps a screen of these lines to one
     // layout instead of one per line.
     const fit = () => {
-      const available = outer.clientWidth;
+      const padding = getComputedStyle(outer);
+      const available =
+        outer.clientWidth -
+        (parseFloat(padding.paddingLeft) || 0) -
+        (parseFloat(padding.paddingRight) || 0);
       const needed = inner.scrollWidth;
       const transform = needed > available && needed > 0 ? `scale(${available / needed})` : '';
       if (inner.style.transform !== transform) inner.style.transform = transform;
@@ -27,7 +31,11 @@ export function FitText({ children, style }: { children: ReactNode; style?: CSSP
     return () => observer?.disconnect();
   });
   return (
-    <span ref={box} style={{ display: 'block', width: '100%', overflow: 'hidden', ...style }}>
+    // Only the sides clip: the marks above and below Thai letters may reach past the line box.
+    <span
+      ref={box}
+      style={{ display: 'block', width: '100%', overflowX: 'clip', overflowY: 'visible', ...style }}
+    >
       <span
         ref={line}
         style={{
