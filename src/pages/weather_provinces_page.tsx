@@ -13,7 +13,7 @@ import { CustomScaffold } from '../widgets/custom_scaffold';
 import { Icon } from '../widgets/icon';
 import type { MapPosition, ProvinceMapHandle } from '../widgets/province_map';
 import { ProvinceForecastRow } from '../widgets/province_forecast_row';
-import { useLoadedModule } from '../widgets/province_module_loader';
+import { useLoadedModule } from '../utils/use_loaded_module';
 import { ProvincePager } from '../widgets/province_pager';
 import { ProvinceRegionTile } from '../widgets/province_region_tile';
 import { TabToggles } from '../widgets/tab_toggles';

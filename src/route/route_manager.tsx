@@ -1,9 +1,9 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { MainMenuData } from '../model/main_menu_model';
 import { LandingPage } from '../pages/landing_page';
 import { Settings } from '../settings';
 import { GlobalVariable } from '../storage/global_variable';
-import { LoadedScreen } from '../widgets/province_module_loader';
+import { useLoadedModule } from '../utils/use_loaded_module';
 import type { PageRoute, RouteSettings } from './page_route';
 
 /** A callback by which a screen tells its opener that a setting or the data changed. */
@@ -26,37 +26,28 @@ export type LazyScreen<P extends object> = ComponentType<P> & { preload(): Promi
 
 /**
  * A screen module loaded on first use, so that the first screen carries none
- * of its code. Once the code is in (after `preload` or a first showing) the
- * screen renders at once: React holds back a suspended screen for a moment
- * before it shows it, which would delay a screen whose code is already there.
+ * of its code. An empty page stands in for the moment the code takes to
+ * arrive; once it is in (after `preload` or a first showing) the screen
+ * renders at once.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<void> | null = null;
-  const preload = (): Promise<void> => {
-    loading ??= load().then(
-      (component) => {
-        loaded = component;
-      },
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
+  let loading: Promise<ComponentType<P>> | null = null;
+  const loadOnce = (): Promise<ComponentType<P>> => {
+    loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
     return loading;
   };
-  const Suspending = lazy(async () => {
-    await preload();
-    return { default: loaded as ComponentType<P> };
-  });
   function Screen(props: P) {
-    // Chosen once per showing, so a later render never swaps the component and loses its state.
-    const [Component] = useState<ComponentType<P>>(
-      () => loaded ?? (Suspending as unknown as ComponentType<P>),
+    const Component = useLoadedModule(loadOnce);
+    return Component === null ? (
+      <div style={{ position: 'absolute', inset: 0 }} />
+    ) : (
+      <Component {...props} />
     );
-    return <Component {...props} />;
   }
-  return Object.assign(Screen, { preload });
+  return Object.assign(Screen, { preload: () => loadOnce().then(() => undefined) });
 }
 
 /** The title of menu row `index` in the language of this moment. */
@@ -74,9 +65,12 @@ const SatellitePage = lazyScreen(() =>
   import('../pages/satellite_page').then((m) => m.SatellitePage),
 );
 const BangkokPage = lazyScreen(() => import('../pages/bangkok_page').then((m) => m.BangkokPage));
-// The province screens load without Suspense, whose reveal delay they would feel.
-const loadProvincesPage = () => import('../pages/weather_provinces_page');
-const loadProvinceDetail = () => import('../pages/weather_province_detail');
+const WeatherProvincesPage = lazyScreen(() =>
+  import('../pages/weather_provinces_page').then((m) => m.WeatherProvincesPage),
+);
+const WeatherProvinceDetail = lazyScreen(() =>
+  import('../pages/weather_province_detail').then((m) => m.WeatherProvinceDetail),
+);
 const SettingPage = lazyScreen(() => import('../pages/setting_page').then((m) => m.SettingPage));
 const ContactUsPage = lazyScreen(() =>
   import('../pages/contact_us_page').then((m) => m.ContactUsPage),
@@ -98,12 +92,7 @@ const ROUTE_TABLE: readonly (readonly [string, RouteEntry])[] = [
     '/weather/provinces',
     (argument) => ({
       title: '',
-      screen: (
-        <LoadedScreen
-          load={loadProvincesPage}
-          render={(m) => <m.WeatherProvincesPage notifyOpener={asNotify(argument)} />}
-        />
-      ),
+      screen: <WeatherProvincesPage notifyOpener={asNotify(argument)} />,
     }),
   ],
   [
@@ -114,15 +103,10 @@ const ROUTE_TABLE: readonly (readonly [string, RouteEntry])[] = [
       return {
         title: '',
         screen: (
-          <LoadedScreen
-            load={loadProvinceDetail}
-            render={(m) => (
-              <m.WeatherProvinceDetail
-                provinceId={typeof id === 'number' && Number.isInteger(id) ? id : 37}
-                changeLangNotif={asNotify(map?.changeLangNotif)}
-                changeFavorite={asNotify(map?.changeFavorite)}
-              />
-            )}
+          <WeatherProvinceDetail
+            provinceId={typeof id === 'number' && Number.isInteger(id) ? id : 37}
+            changeLangNotif={asNotify(map?.changeLangNotif)}
+            changeFavorite={asNotify(map?.changeFavorite)}
           />
         ),
       };
@@ -184,9 +168,7 @@ export class RouteManager {
       name: settings.name,
       argument: settings.argument,
       title,
-      build: () => (
-        <Suspense fallback={<div style={{ position: 'absolute', inset: 0 }} />}>{screen}</Suspense>
-      ),
+      build: () => screen,
     };
   }
 }
