@@ -147,9 +147,13 @@ const ROUTE_TABLE: readonly (readonly [string, RouteEntry])[] = [
   ['/privacy', () => ({ title: '', screen: <PrivacyPolicyPage /> })],
 ];
 
-/** The landing screen; the menu it leads to starts loading beside it, to be there when due. */
+/**
+ * The landing screen. The menu it leads to, and the province page that the menu
+ * opens for the user's position, start loading beside it to be there when due.
+ */
 function landingScreen(): ReactNode {
   MainMenuPage.preload().catch(() => undefined);
+  WeatherProvinceDetail.preload().catch(() => undefined);
   return <LandingPage />;
 }
 

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { jsonText, readJson } from './json_reader';
+import { jsonText, NATIVE_NUMBER_SOURCE, readJson } from './json_reader';
 
-describe('jsonText', () => {
+// The script parser everywhere; the engine's own as well where it gives number sources.
+const PARSERS = NATIVE_NUMBER_SOURCE ? [false, true] : [false];
+
+describe.each(PARSERS)('jsonText (native %s)', (native) => {
   it.each([
     ['25', '25'],
     ['25.0', '25.0'],
@@ -14,7 +17,9 @@ describe('jsonText', () => {
     ['false', 'false'],
     ['null', 'null'],
   ])('gives %s the text %s', (source, text) => {
-    expect(jsonText((readJson(`{"v": ${source}}`) as Record<string, unknown>).v)).toBe(text);
+    expect(jsonText((readJson(`{"v": ${source}}`, native) as Record<string, unknown>).v)).toBe(
+      text,
+    );
   });
 
   it('gives a missing value the text "null"', () => {
@@ -22,9 +27,9 @@ describe('jsonText', () => {
   });
 });
 
-describe('readJson', () => {
+describe.each(PARSERS)('readJson (native %s)', (native) => {
   it('lets a later duplicate key win and keeps "__proto__" an ordinary member', () => {
-    const value = readJson('{"a": 1, "a": "two", "__proto__": {"x": 1}}') as Record<
+    const value = readJson('{"a": 1, "a": "two", "__proto__": {"x": 1}}', native) as Record<
       string,
       unknown
     >;

@@ -64,9 +64,31 @@ export class JsonTypeError extends TypeError {
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 
-/** Decodes a JSON text; numbers become `JsonNumber`. A later duplicate key wins, as in `JSON.parse`. */
-export function readJson(text: string): JsonValue {
+type SourceReviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
+
+const keepNumberSource: SourceReviver = (_key, value, context) =>
+  typeof value === 'number' && context?.source !== undefined
+    ? new JsonNumber(context.source)
+    : value;
+
+/**
+ * Whether this engine's `JSON.parse` hands a reviver each number's source text.
+ * Where it does (current Chromium), documents are read natively, several
+ * times faster than by the parser written in script.
+ */
+export const NATIVE_NUMBER_SOURCE: boolean = (() => {
   try {
+    const probe = JSON.parse('[2.0]', keepNumberSource as never) as unknown[];
+    return probe[0] instanceof JsonNumber && probe[0].source === '2.0';
+  } catch {
+    return false;
+  }
+})();
+
+/** Decodes a JSON text; numbers become `JsonNumber`. A later duplicate key wins, as in `JSON.parse`. */
+export function readJson(text: string, native = NATIVE_NUMBER_SOURCE): JsonValue {
+  try {
+    if (native) return JSON.parse(text, keepNumberSource as never) as JsonValue;
     return parse(text, undefined, {
       parseNumber: (source) => new JsonNumber(source),
       onDuplicateKey: ({ newValue }) => newValue,

@@ -1,8 +1,45 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 
+interface Fitting {
+  box: HTMLElement;
+  line: HTMLElement;
+}
+
+const pending = new Set<Fitting>();
+let flushQueued = false;
+
+/**
+ * Fits every line queued in this moment: all the widths are read first and all
+ * the transforms written after, so a screen of these lines costs one layout
+ * instead of one per line. Widths ignore transforms, so each line is measured
+ * as it stands. Runs as a microtask: after the layout effects of a render and
+ * before the frame is painted.
+ */
+function flush(): void {
+  flushQueued = false;
+  const fittings = [...pending];
+  pending.clear();
+  const transforms = fittings.map(({ box, line }) => {
+    const available = box.clientWidth;
+    const needed = line.scrollWidth;
+    return needed > available && needed > 0 ? `scale(${available / needed})` : '';
+  });
+  fittings.forEach(({ line }, i) => {
+    if (line.style.transform !== transforms[i]) line.style.transform = transforms[i]!;
+  });
+}
+
+function queueFit(fitting: Fitting): void {
+  pending.add(fitting);
+  if (flushQueued) return;
+  flushQueued = true;
+  queueMicrotask(flush);
+}
+
 /**
  * One line of text that shrinks to fit its box instead of wrapping or being cut.
- * It measures the natural width and scales the line down when it is wider.
+ * It measures the natural width and scales the line down when it is wider. The
+ * box takes no padding of its own (pad a wrapper instead).
  */
 export function FitText({ children, style }: { children: ReactNode; style?: CSSProperties }) {
   const box = useRef<HTMLSpanElement>(null);
@@ -11,24 +48,16 @@ export function FitText({ children, style }: { children: ReactNode; style?: CSSP
     const outer = box.current;
     const inner = line.current;
     if (!outer || !inner) return;
-    // Widths ignore transforms, so the line is measured as it stands; writing
-    // only the transform after the reads keeps a screen of these lines to one
-    // layout instead of one per line.
-    const fit = () => {
-      const padding = getComputedStyle(outer);
-      const available =
-        outer.clientWidth -
-        (parseFloat(padding.paddingLeft) || 0) -
-        (parseFloat(padding.paddingRight) || 0);
-      const needed = inner.scrollWidth;
-      const transform = needed > available && needed > 0 ? `scale(${available / needed})` : '';
-      if (inner.style.transform !== transform) inner.style.transform = transform;
-    };
-    fit();
-    const observer = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(fit) : null;
+    const fitting = { box: outer, line: inner };
+    queueFit(fitting);
+    const observer =
+      typeof ResizeObserver !== 'undefined' ? new ResizeObserver(() => queueFit(fitting)) : null;
     observer?.observe(outer);
-    void document.fonts?.ready.then(fit);
-    return () => observer?.disconnect();
+    void document.fonts?.ready.then(() => queueFit(fitting));
+    return () => {
+      observer?.disconnect();
+      pending.delete(fitting);
+    };
   });
   return (
     // Only the sides clip: the marks above and below Thai letters may reach past the line box.
