@@ -45,6 +45,11 @@ function showDialogCannotFindProvince(): Promise<void> {
   ).then(() => undefined);
 }
 
+/** Runs the action once the browser has painted the present state. */
+function afterNextPaint(action: () => void): void {
+  requestAnimationFrame(() => setTimeout(action, 0));
+}
+
 /** The province of a position, or null; a failing lookup counts as no province. */
 async function provinceOf(position: { lat: number; lng: number } | null): Promise<number | null> {
   if (position === null) return null;
@@ -84,10 +89,15 @@ export function MainMenuPage({ onReload }: { onReload?: Notify }) {
     (provinceId: number) => {
       finishLoading();
       GlobalVariable.isGotoUserProvince = false;
-      void AppNavigator.push('/weather/province/detail', {
-        provinceId,
-        changeLangNotif: changeLanguage,
-      });
+      // The grid is painted first and the province page slides over it after,
+      // rather than both waiting for one long render.
+      afterNextPaint(
+        () =>
+          void AppNavigator.push('/weather/province/detail', {
+            provinceId,
+            changeLangNotif: changeLanguage,
+          }),
+      );
     },
     [changeLanguage, finishLoading],
   );
