@@ -48,6 +48,19 @@ test.describe('start sequence', () => {
     expect(await dialogsOpened(page)).toBe(0);
   });
 
+  test.describe('in Chiang Mai', () => {
+    test.use({ position: { latitude: 18.7883, longitude: 98.9853 } });
+
+    test('a granted position opens the Chiang Mai province page over the menu', async ({
+      page,
+    }) => {
+      await new LandingScreen(page).open();
+      await expect(bangkokPage(page)).toHaveText('เชียงใหม่');
+      await page.goBack();
+      await expect(new MainMenuScreen(page).grid).toBeVisible();
+    });
+  });
+
   test('an offline start with a device copy reaches the menu with that data and no dialog', async ({
     page,
     setFeedFailure,
