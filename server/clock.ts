@@ -21,21 +21,64 @@ export interface BangkokTime {
   dayOfYear: number;
 }
 
-/** Calendar fields of `date` as a clock in Bangkok shows them. */
+const DAY_MS = 86_400_000;
+// Days from 0000-03-01 to 1970-01-01 in the proleptic Gregorian calendar.
+const EPOCH_FROM_MARCH_0 = 719_468;
+
+function isLeapYear(year: number): boolean {
+  return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+}
+
+/**
+ * Calendar fields of `date` as a clock in Bangkok shows them. Worked out with
+ * integer arithmetic (days to civil date by 400-year eras, with years starting in
+ * March so that the leap day falls last) rather than through a shifted Date: the
+ * feed generators ask this thousands of times per document.
+ */
 export function bangkokTime(date: Date): BangkokTime {
-  const shifted = new Date(date.getTime() + BANGKOK_OFFSET_MS);
-  const year = shifted.getUTCFullYear();
-  const startOfYear = Date.UTC(year, 0, 1);
-  const dayStart = Date.UTC(year, shifted.getUTCMonth(), shifted.getUTCDate());
+  const ms = date.getTime() + BANGKOK_OFFSET_MS;
+  // Beyond the Date range (or an invalid date) every field is NaN, as Date gives.
+  if (!(Math.abs(ms) <= 8.64e15)) {
+    return {
+      year: NaN,
+      month: NaN,
+      day: NaN,
+      hour: NaN,
+      minute: NaN,
+      second: NaN,
+      dayNumber: NaN,
+      dayOfYear: NaN,
+    };
+  }
+  const dayNumber = Math.floor(ms / DAY_MS);
+  const msOfDay = ms - dayNumber * DAY_MS;
+  const z = dayNumber + EPOCH_FROM_MARCH_0;
+  const era = Math.floor(z / 146_097);
+  const dayOfEra = z - era * 146_097;
+  const yearOfEra = Math.floor(
+    (dayOfEra -
+      Math.floor(dayOfEra / 1460) +
+      Math.floor(dayOfEra / 36_524) -
+      Math.floor(dayOfEra / 146_096)) /
+      365,
+  );
+  // Day of the year counted from 1 March, and the month counted from March.
+  const fromMarch =
+    dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
+  const monthFromMarch = Math.floor((5 * fromMarch + 2) / 153);
+  const day = fromMarch - Math.floor((153 * monthFromMarch + 2) / 5) + 1;
+  const month = monthFromMarch < 10 ? monthFromMarch + 3 : monthFromMarch - 9;
+  const year = yearOfEra + era * 400 + (month <= 2 ? 1 : 0);
+  const dayOfYear = month <= 2 ? fromMarch - 305 : fromMarch + 60 + (isLeapYear(year) ? 1 : 0);
   return {
     year,
-    month: shifted.getUTCMonth() + 1,
-    day: shifted.getUTCDate(),
-    hour: shifted.getUTCHours(),
-    minute: shifted.getUTCMinutes(),
-    second: shifted.getUTCSeconds(),
-    dayNumber: Math.floor(dayStart / 86_400_000),
-    dayOfYear: Math.round((dayStart - startOfYear) / 86_400_000) + 1,
+    month,
+    day,
+    hour: Math.floor(msOfDay / 3600_000),
+    minute: Math.floor(msOfDay / 60_000) % 60,
+    second: Math.floor(msOfDay / 1000) % 60,
+    dayNumber,
+    dayOfYear,
   };
 }
 
@@ -142,16 +185,31 @@ export class Random {
   }
 }
 
+// Scratch space of valueNoise: the lattice cell and smoothed fraction per coordinate.
+let noiseCells = new Float64Array(8);
+let noiseFracs = new Float64Array(8);
+
 /** Deterministic value noise in [-1, 1] on a lattice, smooth in every coordinate. */
 export function valueNoise(seed: number, ...coords: number[]): number {
-  const cells = coords.map((c) => Math.floor(c));
-  const fracs = coords.map((c, i) => smooth(c - cells[i]!));
-  const corners = 1 << coords.length;
+  const n = coords.length;
+  if (n > noiseCells.length) {
+    noiseCells = new Float64Array(n);
+    noiseFracs = new Float64Array(n);
+  }
+  const cells = noiseCells;
+  const fracs = noiseFracs;
+  for (let i = 0; i < n; i++) {
+    const c = coords[i]!;
+    const cell = Math.floor(c);
+    cells[i] = cell;
+    fracs[i] = smooth(c - cell);
+  }
+  const corners = 1 << n;
   let total = 0;
   for (let corner = 0; corner < corners; corner++) {
     let weight = 1;
     let h = seed >>> 0;
-    for (let i = 0; i < coords.length; i++) {
+    for (let i = 0; i < n; i++) {
       const up = (corner >> i) & 1;
       const f = fracs[i]!;
       weight *= up ? f : 1 - f;

@@ -1,4 +1,4 @@
-import { bangkokTime, clamp, round, valueNoise } from '../clock';
+import { type BangkokTime, bangkokTime, clamp, round, valueNoise } from '../clock';
 import { allStations, type Station } from './stations';
 
 /**
@@ -239,19 +239,48 @@ export interface DayWeather {
   chill: number;
 }
 
-/** The weather of the Bangkok day `dayNumber` (days since 1970) at a place. */
-export function dayWeather(seed: number, lat: number, lon: number, dayNumber: number): DayWeather {
-  const key = `${seed}|${lat}|${lon}|${dayNumber}`;
-  let w = dayMemo.get(key);
+// Days already worked out, by place and then by day number: a document asks for
+// the same few days of each place many times, and the next document again.
+const dayMemo = new Map<string, Map<number, DayWeather>>();
+let dayMemoSize = 0;
+
+function daysOfPlace(seed: number, lat: number, lon: number): Map<number, DayWeather> {
+  const key = `${seed}|${lat}|${lon}`;
+  let days = dayMemo.get(key);
+  if (!days) {
+    days = new Map();
+    dayMemo.set(key, days);
+  }
+  return days;
+}
+
+function memoDay(
+  days: Map<number, DayWeather>,
+  seed: number,
+  lat: number,
+  lon: number,
+  dayNumber: number,
+): DayWeather {
+  let w = days.get(dayNumber);
   if (!w) {
-    if (dayMemo.size > 20_000) dayMemo.clear();
+    if (dayMemoSize > 20_000) {
+      // Forget everything but this place's map, which the caller holds.
+      dayMemo.clear();
+      days.clear();
+      dayMemo.set(`${seed}|${lat}|${lon}`, days);
+      dayMemoSize = 0;
+    }
     w = computeDayWeather(seed, lat, lon, dayNumber);
-    dayMemo.set(key, w);
+    days.set(dayNumber, w);
+    dayMemoSize++;
   }
   return w;
 }
 
-const dayMemo = new Map<string, DayWeather>();
+/** The weather of the Bangkok day `dayNumber` (days since 1970) at a place. */
+export function dayWeather(seed: number, lat: number, lon: number, dayNumber: number): DayWeather {
+  return memoDay(daysOfPlace(seed, lat, lon), seed, lat, lon, dayNumber);
+}
 
 function computeDayWeather(seed: number, lat: number, lon: number, dayNumber: number): DayWeather {
   const doy = bangkokTime(new Date(dayNumber * 86_400_000)).dayOfYear;
@@ -300,21 +329,14 @@ export function hourWeather(seed: number, lat: number, lon: number, instant: Dat
   return hourWeatherOf(seed, lat, lon, instant, placeDays(seed, lat, lon));
 }
 
-/** The days of one place, kept by day number while one document is being made. */
+/** The days of one place, by day number. */
 export function placeDays(
   seed: number,
   lat: number,
   lon: number,
 ): (dayNumber: number) => DayWeather {
-  const days = new Map<number, DayWeather>();
-  return (dayNumber) => {
-    let w = days.get(dayNumber);
-    if (!w) {
-      w = dayWeather(seed, lat, lon, dayNumber);
-      days.set(dayNumber, w);
-    }
-    return w;
-  };
+  const days = daysOfPlace(seed, lat, lon);
+  return (dayNumber) => memoDay(days, seed, lat, lon, dayNumber);
 }
 
 /** The weather of an hour at a place whose days come from `day`. */
@@ -325,7 +347,17 @@ export function hourWeatherOf(
   instant: Date,
   day: (dayNumber: number) => DayWeather,
 ): HourWeather {
-  const t = bangkokTime(instant);
+  return hourWeatherAt(seed, lat, lon, bangkokTime(instant), day);
+}
+
+/** The weather of the hour starting at Bangkok time `t` at a place whose days come from `day`. */
+export function hourWeatherAt(
+  seed: number,
+  lat: number,
+  lon: number,
+  t: BangkokTime,
+  day: (dayNumber: number) => DayWeather,
+): HourWeather {
   const hour = t.hour + t.minute / 60;
   const today = day(t.dayNumber);
   // Before the morning minimum the night belongs to yesterday's afternoon; after

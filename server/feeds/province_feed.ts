@@ -5,7 +5,6 @@ import {
   bangkokMidnight,
   bangkokTime,
   clockText,
-  fromBangkok,
   isoDate,
   isoDateTime,
   oneDecimal,
@@ -14,7 +13,7 @@ import {
 import {
   compassName,
   dewPoint,
-  hourWeatherOf,
+  hourWeatherAt,
   placeDays,
   waveClass,
   type DayWeather,
@@ -34,6 +33,8 @@ export interface FeedContext {
 
 const SYNOPTIC_MS = 3 * 3600_000;
 const PUBLISH_DELAY_MS = 20 * 60_000;
+// Noon in Bangkok, from the start of a UTC day (Bangkok runs seven hours ahead).
+const NOON_MS = 5 * 3600_000;
 
 /**
  * The observation the document reports: stations observe every three hours
@@ -60,17 +61,15 @@ function presentWeather(rain: number, rh: number, visibility: number, hour: numb
   return '-';
 }
 
-const sunMemo = new Map<string, { sunrise: string; sunset: string }>();
+// Sunrise and sunset texts of a station on a Bangkok day, by station and day number.
+const sunMemo = new Map<number, { sunrise: string; sunset: string }>();
 
-/** Tomorrow's sunrise and today's sunset at the station, worked out once a day. */
-function sunTimes(s: Station, t: BangkokTime): { sunrise: string; sunset: string } {
-  const key = `${s.provinceId}:${t.dayNumber}`;
+function sunOfDay(s: Station, dayNumber: number): { sunrise: string; sunset: string } {
+  const key = dayNumber * 100 + s.provinceId;
   let times = sunMemo.get(key);
   if (!times) {
-    if (sunMemo.size > 800) sunMemo.clear();
-    const noon = fromBangkok(t.year, t.month, t.day, 12);
-    const sunset = getTimes(noon, s.lat, s.lon).sunset;
-    const sunrise = getTimes(new Date(noon.getTime() + 86_400_000), s.lat, s.lon).sunrise;
+    if (sunMemo.size > 1600) sunMemo.clear();
+    const { sunrise, sunset } = getTimes(new Date(dayNumber * 86_400_000 + NOON_MS), s.lat, s.lon);
     times = {
       sunrise: sunrise ? clockText(sunrise) : '-',
       sunset: sunset ? clockText(sunset) : '-',
@@ -78,6 +77,11 @@ function sunTimes(s: Station, t: BangkokTime): { sunrise: string; sunset: string
     sunMemo.set(key, times);
   }
   return times;
+}
+
+/** Tomorrow's sunrise and today's sunset at the station; each day is worked out once. */
+function sunTimes(s: Station, dayNumber: number): { sunrise: string; sunset: string } {
+  return { sunrise: sunOfDay(s, dayNumber + 1).sunrise, sunset: sunOfDay(s, dayNumber).sunset };
 }
 
 function forecastSymbol(rainArea: number, tmin: number, coolness: number, cloud: number): number {
@@ -92,14 +96,42 @@ function forecastSymbol(rainArea: number, tmin: number, coolness: number, cloud:
   return cloud < 35 ? 1 : 2;
 }
 
-function stationRecord(ctx: FeedContext, s: Station, obs: Date): Json {
+/** What every station's record of one observation shares: its times, worked out once. */
+interface Observation {
+  t: BangkokTime;
+  /** "2025-01-15 07:00:00" */
+  stamp: string;
+  /** The hours whose rain makes up the three-hour total, the observation hour first. */
+  rainHours: BangkokTime[];
+  /** The seven forecast days from the observation's day. */
+  days: { dayNumber: number; dayOfYear: number; date: string }[];
+}
+
+function observationOf(obs: Date): Observation {
   const t = bangkokTime(obs);
+  return {
+    t,
+    stamp: isoDateTime(obs),
+    rainHours: [t, ...[1, 2].map((back) => bangkokTime(new Date(obs.getTime() - back * 3600_000)))],
+    days: Array.from({ length: 7 }, (_, k) => {
+      const midnight = bangkokMidnight(obs, k);
+      return {
+        dayNumber: t.dayNumber + k,
+        dayOfYear: bangkokTime(midnight).dayOfYear,
+        date: isoDate(midnight),
+      };
+    }),
+  };
+}
+
+function stationRecord(ctx: FeedContext, s: Station, o: Observation): Json {
+  const t = o.t;
   const day = placeDays(ctx.seed, s.lat, s.lon);
-  const h = hourWeatherOf(ctx.seed, s.lat, s.lon, obs, day);
+  const h = hourWeatherAt(ctx.seed, s.lat, s.lon, t, day);
   const today = day(t.dayNumber);
   const yesterday = day(t.dayNumber - 1);
-  const rnd = new Random(`${s.provinceId}:${isoDateTime(obs)}:${ctx.revision}`);
-  const { sunrise, sunset } = sunTimes(s, t);
+  const rnd = new Random(`${s.provinceId}:${o.stamp}:${ctx.revision}`);
+  const { sunrise, sunset } = sunTimes(s, t.dayNumber);
   const rh = Math.round(h.rh);
   const dryHaze = today.rainChance < 0.15 && (t.month === 2 || t.month === 3 || t.month === 4);
   const visibility =
@@ -108,14 +140,12 @@ function stationRecord(ctx: FeedContext, s: Station, obs: Date): Json {
   const calm = h.ws < 0.6;
   // The minimum is this morning's once the morning is past, else last night's so far.
   const minTemp = t.hour >= 7 ? today.tmin : Math.min(today.tmin + 1.2, h.temp);
-  const rain3H = [0, 1, 2].reduce(
-    (sum, back) =>
-      sum +
-      hourWeatherOf(ctx.seed, s.lat, s.lon, new Date(obs.getTime() - back * 3600_000), day).rain,
-    0,
-  );
+  let rain3H = 0;
+  for (const hour of o.rainHours) {
+    rain3H += hour === t ? h.rain : hourWeatherAt(ctx.seed, s.lat, s.lon, hour, day).rain;
+  }
   const record: Json = {
-    update_time: isoDateTime(obs),
+    update_time: o.stamp,
     station_id: s.stationCode,
     nameTh: s.nameTh,
     nameEn: s.nameEn,
@@ -138,7 +168,7 @@ function stationRecord(ctx: FeedContext, s: Station, obs: Date): Json {
     visibility: String(visibility),
     rain3H: rain3H < 0.1 ? '0' : oneDecimal(rain3H),
     activity: presentWeather(h.rain, rh, visibility, t.hour),
-    forecasts: forecasts(ctx, s, obs, day),
+    forecasts: forecasts(ctx, s, o, day),
   };
   return record;
 }
@@ -146,29 +176,24 @@ function stationRecord(ctx: FeedContext, s: Station, obs: Date): Json {
 function forecasts(
   ctx: FeedContext,
   s: Station,
-  obs: Date,
+  o: Observation,
   day: (n: number) => DayWeather,
 ): Json[] {
-  const first = bangkokTime(obs).dayNumber;
-  const list: Json[] = [];
-  for (let k = 0; k < 7; k++) {
-    const midnight = bangkokMidnight(obs, k);
-    const t = bangkokTime(midnight);
-    const w = day(first + k);
+  return o.days.map(({ dayNumber, dayOfYear, date }) => {
+    const w = day(dayNumber);
     const tmin = Math.round(w.tmin);
-    list.push({
-      forecast_id: (first + k) * 100 + s.provinceId,
-      date: isoDate(midnight),
+    return {
+      forecast_id: dayNumber * 100 + s.provinceId,
+      date,
       weather_symbol: String(forecastSymbol(w.rainArea, w.tmin, w.chill, w.cloud)),
       wave_symbol: s.coast
-        ? String(waveClass(ctx.seed, s.coast, s.lat, first + k, t.dayOfYear))
+        ? String(waveClass(ctx.seed, s.coast, s.lat, dayNumber, dayOfYear))
         : '-',
       fmaxTemp: Math.max(Math.round(w.tmax), tmin + 3),
       fminTemp: tmin,
       rainArea: w.rainArea,
-    });
-  }
-  return list;
+    };
+  });
 }
 
 /** Stations that report nothing for one value today, as real networks always have a few. */
@@ -191,7 +216,8 @@ function knockOutGaps(ctx: FeedContext, records: Json[], obs: Date): void {
 /** The province weather document: every province's latest observation and seven-day forecast. */
 export function provinceDocument(ctx: FeedContext): { StationDatas: Json[] } {
   const obs = observationTime(ctx.now);
-  const records = allStations().map((s) => stationRecord(ctx, s, obs));
+  const o = observationOf(obs);
+  const records = allStations().map((s) => stationRecord(ctx, s, o));
   knockOutGaps(ctx, records, obs);
   return { StationDatas: records };
 }
