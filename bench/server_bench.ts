@@ -3,7 +3,7 @@
 import autocannon from 'autocannon';
 import { buildServer } from '../server/app';
 import { provinceDocument } from '../server/feeds/province_feed';
-import { renderTile } from '../server/render/tiles';
+import { prepareTiles, renderTile } from '../server/render/tiles';
 
 function line(name: string, value: string, budget: string): void {
   console.log(`${name.padEnd(44)}${value.padStart(14)}   budget ${budget}`);
@@ -32,8 +32,10 @@ export async function run(): Promise<void> {
   }
   line('province document, new observation (median)', `${median(times).toFixed(2)} ms`, '5 ms');
 
-  // The first tile also loads the land shapes and boundaries; the rest are cold tiles.
+  // The server's warm-up loads the land shapes and boundaries and lays out the
+  // province names once; after it every tile is still drawn from scratch.
   let t = performance.now();
+  await prepareTiles();
   renderTile(5, 25, 15);
   renderTile(7, 99, 59);
   line('first tiles (load the map data)', `${(performance.now() - t).toFixed(0)} ms`, '-');
@@ -52,7 +54,7 @@ export async function run(): Promise<void> {
     tiles.push(performance.now() - t);
   }
   line('cold tile, zoom 5 to 10 (median)', `${median(tiles).toFixed(1)} ms`, '50 ms');
-  line('cold tile, zoom 5 to 10 (slowest)', `${Math.max(...tiles).toFixed(1)} ms`, '-');
+  line('cold tile, zoom 5 to 10 (slowest)', `${Math.max(...tiles).toFixed(1)} ms`, '50 ms');
 
   const app = await buildServer({ cacheDir: null });
   const address = await app.listen({ port: 0, host: '127.0.0.1' });

@@ -36,7 +36,7 @@ import { radarPicture } from './render/radar_picture';
 import { encodePng } from './render/raster';
 import { satelliteLoop } from './render/satellite_loop';
 import { boundariesKey } from './render/geo';
-import { renderTile } from './render/tiles';
+import { prepareTiles, renderTile } from './render/tiles';
 import {
   effectiveScenario,
   emptyScenario,
@@ -762,4 +762,5 @@ export async function warmUp(app: FastifyInstance): Promise<void> {
   ]) {
     await app.inject({ method: 'GET', url });
   }
+  await prepareTiles();
 }

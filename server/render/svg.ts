@@ -1,5 +1,5 @@
 import { Resvg } from '@resvg/resvg-js';
-import { scriptRuns, sarabunFont, type Weight } from './fonts';
+import { scriptRuns, sarabunFont, type Script, type Weight } from './fonts';
 
 /**
  * SVG drawing helpers. Texts are drawn as glyph outlines laid out with the font
@@ -18,8 +18,6 @@ export function svgToPixels(svg: string): { width: number; height: number; pixel
   return { width: image.width, height: image.height, pixels: image.pixels };
 }
 
-const glyphPaths = new Map<string, string>();
-
 export interface TextOptions {
   size: number;
   weight?: Weight;
@@ -29,12 +27,50 @@ export interface TextOptions {
   halo?: { color: string; width: number };
 }
 
+/** A run of one script laid out by the font, in font units, with each glyph's outline. */
+interface RunLayout {
+  unitsPerEm: number;
+  advanceWidth: number;
+  glyphs: { d: string; xAdvance: number; xOffset: number; yOffset: number }[];
+}
+
+const glyphPaths = new Map<string, string>();
+// Laying out Thai takes the font's shaping rules a good while, and the same names
+// come back on every map tile and picture: each run is laid out once.
+const runLayouts = new Map<string, RunLayout>();
+
+function layoutRun(script: Script, text: string, weight: Weight): RunLayout {
+  const key = `${script}${weight}:${text}`;
+  let run = runLayouts.get(key);
+  if (!run) {
+    if (runLayouts.size > 20_000) runLayouts.clear();
+    const font = sarabunFont(script, weight);
+    const layout = font.layout(text);
+    run = {
+      unitsPerEm: font.unitsPerEm,
+      advanceWidth: layout.advanceWidth,
+      glyphs: layout.glyphs.map((glyph, i) => {
+        const pos = layout.positions[i]!;
+        const glyphKey = `${script}${weight}:${glyph.id}`;
+        let d = glyphPaths.get(glyphKey);
+        if (d === undefined) {
+          d = glyph.path.toSVG();
+          glyphPaths.set(glyphKey, d);
+        }
+        return { d, xAdvance: pos.xAdvance, xOffset: pos.xOffset, yOffset: pos.yOffset };
+      }),
+    };
+    runLayouts.set(key, run);
+  }
+  return run;
+}
+
 /** Width of a text at a size, in pixels. */
 export function textWidth(text: string, size: number, weight: Weight = 400): number {
   let width = 0;
   for (const run of scriptRuns(text)) {
-    const font = sarabunFont(run.script, weight);
-    width += (font.layout(run.text).advanceWidth * size) / font.unitsPerEm;
+    const layout = layoutRun(run.script, run.text, weight);
+    width += (layout.advanceWidth * size) / layout.unitsPerEm;
   }
   return width;
 }
@@ -46,28 +82,21 @@ export function text(value: string, x: number, y: number, o: TextOptions): strin
   let pen = o.anchor === 'middle' ? x - width / 2 : o.anchor === 'end' ? x - width : x;
   let paths = '';
   for (const run of scriptRuns(value)) {
-    const font = sarabunFont(run.script, weight);
-    const scale = o.size / font.unitsPerEm;
-    const layout = font.layout(run.text);
+    const layout = layoutRun(run.script, run.text, weight);
+    const scale = o.size / layout.unitsPerEm;
+    const halo = o.halo
+      ? ` stroke="${o.halo.color}" stroke-width="${(o.halo.width / scale).toFixed(0)}" stroke-linejoin="round" paint-order="stroke"`
+      : '';
+    const transformScale = `scale(${scale.toFixed(5)} ${(-scale).toFixed(5)})`;
     let penUnits = 0;
-    layout.glyphs.forEach((glyph, i) => {
-      const pos = layout.positions[i]!;
-      const key = `${run.script}${weight}:${glyph.id}`;
-      let d = glyphPaths.get(key);
-      if (d === undefined) {
-        d = glyph.path.toSVG();
-        glyphPaths.set(key, d);
+    for (const glyph of layout.glyphs) {
+      if (glyph.d) {
+        const gx = pen + (penUnits + glyph.xOffset) * scale;
+        const gy = y - glyph.yOffset * scale;
+        paths += `<path${halo} transform="translate(${gx.toFixed(2)} ${gy.toFixed(2)}) ${transformScale}" d="${glyph.d}"/>`;
       }
-      if (d) {
-        const gx = pen + (penUnits + pos.xOffset) * scale;
-        const gy = y - pos.yOffset * scale;
-        const halo = o.halo
-          ? ` stroke="${o.halo.color}" stroke-width="${(o.halo.width / scale).toFixed(0)}" stroke-linejoin="round" paint-order="stroke"`
-          : '';
-        paths += `<path${halo} transform="translate(${gx.toFixed(2)} ${gy.toFixed(2)}) scale(${scale.toFixed(5)} ${(-scale).toFixed(5)})" d="${d}"/>`;
-      }
-      penUnits += pos.xAdvance;
-    });
+      penUnits += glyph.xAdvance;
+    }
     pen += penUnits * scale;
   }
   return `<g fill="${o.fill ?? '#000'}">${paths}</g>`;

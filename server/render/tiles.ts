@@ -185,7 +185,7 @@ export function tileSvg(z: number, x: number, y: number): string {
       `<path d="${provinceLines}" fill="none" stroke="${PROVINCE_LINE}" stroke-width="${lineWidth}" stroke-linejoin="round"/>`,
     borders &&
       `<path d="${borders}" fill="none" stroke="${COUNTRY_LINE}" stroke-width="${lineWidth + 0.6}" stroke-linejoin="round" stroke-dasharray="${z >= 7 ? '6 2' : 'none'}"/>`,
-    z >= 7 ? labels(z, ox, oy) : '',
+    z >= LABEL_ZOOMS.min ? labels(z, ox, oy) : '',
     '</svg>',
   ].join('');
 }
@@ -255,6 +255,31 @@ function placedLabels(z: number) {
   }
   placements.set(z, placed);
   return placed;
+}
+
+// The zooms the map shows province names at, as far as tiles are served.
+const LABEL_ZOOMS = { min: 7, max: 18 };
+
+/**
+ * Loads the map data and lays out the province names of every labelled zoom, so
+ * that no tile request waits for them: the land and borders of each resolution
+ * are read once, the fonts opened once and every name shaped once. A pause between
+ * the steps lets requests that arrive meanwhile be answered.
+ */
+export async function prepareTiles(): Promise<void> {
+  const steps: (() => void)[] = [
+    () => provinceBoundaries(),
+    () => landRings('110m'),
+    ...(['50m', '10m'] as const).flatMap((res) => [
+      () => landRings(res),
+      () => countryBorders(res),
+    ]),
+  ];
+  for (let z = LABEL_ZOOMS.min; z <= LABEL_ZOOMS.max; z++) steps.push(() => placedLabels(z));
+  for (const step of steps) {
+    step();
+    await new Promise((resolve) => setImmediate(resolve));
+  }
 }
 
 /** A tile as PNG bytes. */
