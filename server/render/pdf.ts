@@ -108,10 +108,12 @@ function emblem(page: PDFPage, x: number, y: number): void {
 
 /** The PDF of an announcement in its language. */
 export async function announcementPdf(a: Announcement, lang: Lang): Promise<Uint8Array> {
-  const doc = await PDFDocument.create();
+  // Fixed metadata dates keep the same announcement the same file on every run.
+  const doc = await PDFDocument.create({ updateMetadata: false });
   doc.setTitle(a.title);
   doc.setLanguage(lang === 'th' ? 'th-TH' : 'en-GB');
   doc.setCreationDate(a.issued);
+  doc.setModificationDate(a.issued);
   const f = await embedFaces(doc);
   const page = doc.addPage(A4);
   const [W, H] = A4;
@@ -167,10 +169,12 @@ function isoClock(d: Date): string {
 
 /** The PDF of a publication: a cover page, then one page per chapter. */
 export async function bookPdf(book: Book): Promise<Uint8Array> {
-  const doc = await PDFDocument.create();
+  const doc = await PDFDocument.create({ updateMetadata: false });
+  const created = new Date(book.created.replace(' ', 'T') + '+07:00');
   doc.setTitle(book.name);
   doc.setLanguage('th-TH');
-  doc.setCreationDate(new Date(book.created.replace(' ', 'T') + '+07:00'));
+  doc.setCreationDate(created);
+  doc.setModificationDate(created);
   const f = await embedFaces(doc);
   const [W, H] = A4;
   const cover = doc.addPage(A4);
