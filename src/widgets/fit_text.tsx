@@ -3,6 +3,65 @@ import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'rea
 interface Fitting {
   box: HTMLElement;
   line: HTMLElement;
+  /** Also fit the drawn glyphs into the box's height, centred in it. */
+  fitHeight: boolean;
+}
+
+let measuring: CanvasRenderingContext2D | null | undefined;
+const THAI = /[\u0E00-\u0E7F]/;
+
+/**
+ * Where the glyphs of a plain-text line are drawn, from the top of its line
+ * box. Thai marks stacked above a vowel reach well past the font's ascent, so
+ * the line box says little about the ink; the canvas measures the ink itself.
+ * Null where there is no canvas (the test DOM).
+ */
+function inkOf(line: HTMLElement): { top: number; bottom: number } | null {
+  if (measuring === undefined) {
+    try {
+      measuring = document.createElement('canvas').getContext('2d');
+    } catch {
+      measuring = null;
+    }
+  }
+  const text = line.textContent ?? '';
+  if (!measuring || text === '') return null;
+  const style = getComputedStyle(line);
+  measuring.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+  const m = measuring.measureText(text);
+  // Lines of one script in one font get one size and one baseline, whichever
+  // marks their own words happen to carry: the ink taken is at least that of
+  // a sample with the script's tallest stack and deepest tail.
+  const sample = measuring.measureText(THAI.test(text) ? 'ปั้ญู' : 'Hg');
+  const ascent = m.fontBoundingBoxAscent;
+  const descent = m.fontBoundingBoxDescent;
+  if (!Number.isFinite(ascent) || !Number.isFinite(descent)) return null;
+  const baseline = (line.offsetHeight - ascent - descent) / 2 + ascent;
+  return {
+    top: baseline - Math.max(m.actualBoundingBoxAscent, sample.actualBoundingBoxAscent),
+    bottom: baseline + Math.max(m.actualBoundingBoxDescent, sample.actualBoundingBoxDescent),
+  };
+}
+
+/** The transform that fits one line: shrunk to the box's width and, if asked, to its height. */
+function fitTransform({ box, line, fitHeight }: Fitting): { transform: string; origin: string } {
+  const available = box.clientWidth;
+  const needed = line.scrollWidth;
+  const wide = needed > available && needed > 0;
+  let scale = wide ? available / needed : 1;
+  let shift = 0;
+  const ink = fitHeight ? inkOf(line) : null;
+  if (ink && ink.bottom > ink.top) {
+    scale = Math.min(scale, box.clientHeight / (ink.bottom - ink.top));
+    // The line box is centred in the box; move the ink's centre onto the box's.
+    shift = -((ink.top + ink.bottom) / 2 - line.offsetHeight / 2) * scale;
+  }
+  const parts = [];
+  if (Math.abs(shift) >= 0.25) parts.push(`translateY(${shift.toFixed(2)}px)`);
+  if (scale < 1) parts.push(`scale(${scale})`);
+  // A line narrower than its box is shrunk about its middle so that it stays centred.
+  const centred = !wide && scale < 1 && getComputedStyle(box).textAlign === 'center';
+  return { transform: parts.join(' '), origin: centred ? 'center center' : 'left center' };
 }
 
 const pending = new Set<Fitting>();
@@ -19,13 +78,11 @@ function flush(): void {
   flushQueued = false;
   const fittings = [...pending];
   pending.clear();
-  const transforms = fittings.map(({ box, line }) => {
-    const available = box.clientWidth;
-    const needed = line.scrollWidth;
-    return needed > available && needed > 0 ? `scale(${available / needed})` : '';
-  });
+  const transforms = fittings.map(fitTransform);
   fittings.forEach(({ line }, i) => {
-    if (line.style.transform !== transforms[i]) line.style.transform = transforms[i]!;
+    const { transform, origin } = transforms[i]!;
+    if (line.style.transform !== transform) line.style.transform = transform;
+    if (line.style.transformOrigin !== origin) line.style.transformOrigin = origin;
   });
 }
 
@@ -41,14 +98,28 @@ function queueFit(fitting: Fitting): void {
  * It measures the natural width and scales the line down when it is wider. The
  * box takes no padding of its own (pad a wrapper instead).
  */
-export function FitText({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+export function FitText({
+  children,
+  style,
+  fitHeight = false,
+}: {
+  children: ReactNode;
+  style?: CSSProperties;
+  /**
+   * Also shrink the line until its glyphs fit the box's height, and centre
+   * them in it: for a plain-text line in a band of fixed height, where Thai
+   * marks would otherwise reach past the band's edges. The box fills the
+   * height of its parent.
+   */
+  fitHeight?: boolean;
+}) {
   const box = useRef<HTMLSpanElement>(null);
   const line = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     const outer = box.current;
     const inner = line.current;
     if (!outer || !inner) return;
-    const fitting = { box: outer, line: inner };
+    const fitting = { box: outer, line: inner, fitHeight };
     queueFit(fitting);
     const observer =
       typeof ResizeObserver !== 'undefined' ? new ResizeObserver(() => queueFit(fitting)) : null;
@@ -63,7 +134,20 @@ export function FitText({ children, style }: { children: ReactNode; style?: CSSP
     // Only the sides clip: the marks above and below Thai letters may reach past the line box.
     <span
       ref={box}
-      style={{ display: 'block', width: '100%', overflowX: 'clip', overflowY: 'visible', ...style }}
+      style={{
+        display: 'block',
+        width: '100%',
+        overflowX: 'clip',
+        overflowY: 'visible',
+        ...(fitHeight && {
+          display: 'flex',
+          height: '100%',
+          alignItems: 'center',
+          // An overflowing line still starts at the start edge ("safe").
+          justifyContent: style?.textAlign === 'center' ? 'safe center' : 'flex-start',
+        }),
+        ...style,
+      }}
     >
       <span
         ref={line}

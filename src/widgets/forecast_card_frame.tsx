@@ -74,7 +74,9 @@ export function ForecastCardHeader({
         alignItems: 'center',
       }}
     >
-      <FitText style={{ textAlign: 'center' }}>{children}</FitText>
+      <FitText fitHeight style={{ textAlign: 'center' }}>
+        {children}
+      </FitText>
     </div>
   );
 }

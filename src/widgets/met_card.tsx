@@ -44,6 +44,7 @@ export function MetCard({
         }}
       >
         <FitText
+          fitHeight
           style={{
             fontSize: FontUtil.xsSize,
             lineHeight: 1.35,
