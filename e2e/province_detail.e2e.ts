@@ -114,6 +114,11 @@ for (const [width, height] of [
         await expect(detail.measurement('ความกดอากาศ')).toBeVisible();
         await shot('detail_current');
       }
+      // The grid does not scroll, so its last row must stand whole on the screen.
+      for (const caption of ['ทัศนวิสัย', 'ฝน 3 ชม.']) {
+        const box = (await detail.measurement(caption).boundingBox())!;
+        expect(box.y + box.height).toBeLessThanOrEqual(height);
+      }
     });
   });
 }

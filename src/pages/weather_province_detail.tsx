@@ -18,7 +18,7 @@ import {
   type ProvinceDetailLayout,
 } from '../utils/province_layout';
 import { useWindowSize, type WindowSize } from '../utils/use_window_size';
-import { CurrentMetMeasurement } from '../widgets/current_met_measurement';
+import { CurrentMetMeasurement, MEASUREMENT_COUNT } from '../widgets/current_met_measurement';
 import { CustomScaffold } from '../widgets/custom_scaffold';
 import { ForecastProvinceDayCard } from '../widgets/forecast_province_day_card';
 import { Icon } from '../widgets/icon';
@@ -343,6 +343,11 @@ function Contents({
 }) {
   const height = provinceContentsHeight(size.height, size.insetBottom);
   const grid = measurementCellRatio(layout, size.width, size.height, size.insetBottom);
+  // On a short phone the cells at their ratio stand taller than the box, and
+  // the grid does not scroll: flatten them just enough that every row shows.
+  const columnWidth = layout.landscape ? size.height : size.width;
+  const rows = Math.ceil(MEASUREMENT_COUNT / grid.columns);
+  const ratio = Math.max(grid.ratio, (columnWidth - 8) / grid.columns / ((height - 8) / rows));
   return (
     <div style={{ height, flex: 'none', display: 'flex', flexDirection: 'column' }}>
       <ProvincePager
@@ -352,7 +357,7 @@ function Contents({
           () => <ForecastStrip record={record} />,
           () => (
             <div style={{ height: '100%', overflow: 'hidden', padding: 4 }}>
-              <CurrentMetMeasurement province={record} columns={grid.columns} ratio={grid.ratio} />
+              <CurrentMetMeasurement province={record} columns={grid.columns} ratio={ratio} />
             </div>
           ),
         ]}

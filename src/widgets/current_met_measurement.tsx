@@ -78,6 +78,9 @@ const CELLS: readonly Cell[] = [
   { th: 'ฝน 3 ชม.', en: 'Rain 3Hr.', value: (p) => <RainText rain={p.rain3H} />, none: '-' },
 ];
 
+/** How many cards the grid holds. */
+export const MEASUREMENT_COUNT = CELLS.length;
+
 /**
  * The ten latest observations of a province's station, as a grid that does not
  * scroll: the given number of columns, each cell of the given width-to-height
