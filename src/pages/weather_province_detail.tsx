@@ -20,6 +20,7 @@ import {
 import { useWindowSize, type WindowSize } from '../utils/use_window_size';
 import { CurrentMetMeasurement, MEASUREMENT_COUNT } from '../widgets/current_met_measurement';
 import { CustomScaffold } from '../widgets/custom_scaffold';
+import { FitText } from '../widgets/fit_text';
 import { ForecastProvinceDayCard } from '../widgets/forecast_province_day_card';
 import { Icon } from '../widgets/icon';
 import { ProvincePager } from '../widgets/province_pager';
@@ -183,12 +184,11 @@ function PictureBlock({
               fontSize: FontUtil.xlSize * nameScale,
               lineHeight: 1.25,
               ...shadowText('rgba(0, 0, 0, 0.6)', 4),
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
+              minWidth: 0,
             }}
           >
-            {name}
+            {/* A long name is shrunk to the width beside the star rather than cut short. */}
+            <FitText>{name}</FitText>
           </h2>
           <button
             type="button"
