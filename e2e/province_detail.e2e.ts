@@ -120,5 +120,30 @@ for (const [width, height] of [
         expect(box.y + box.height).toBeLessThanOrEqual(height);
       }
     });
+
+    test('fit a coastal province with a long name: every card item and the whole name show', async ({
+      page,
+    }) => {
+      const provinces = new ProvincesPageModel(page);
+      await provinces.open();
+      await provinces.expand('ภาคใต้ (ฝั่งตะวันออก)');
+      await provinces.row('ภาคใต้ (ฝั่งตะวันออก)', 'นครศรีธรรมราช').click();
+      const detail = new ProvinceDetailPageModel(page);
+      await detail.settingsButton().click();
+      await new SettingPageModel(page).choose(LANGUAGE, 'English');
+      await new SettingPageModel(page).back();
+      await expect(detail.name).toHaveText('Nakhon Sri Thammarat');
+      await expect(detail.cards.first()).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+      // Cards clip what does not fit them, so nothing may stand past their bottom.
+      const overflows = await detail.cards.evaluateAll((cards) =>
+        cards.map((c) => c.scrollHeight - c.clientHeight),
+      );
+      expect(Math.max(...overflows)).toBeLessThanOrEqual(0);
+      const name = (await detail.name.locator('span span').boundingBox())!;
+      const block = (await detail.name.boundingBox())!;
+      expect(name.x).toBeGreaterThanOrEqual(block.x - 0.5);
+      expect(name.x + name.width).toBeLessThanOrEqual(block.x + block.width + 0.5);
+    });
   });
 }

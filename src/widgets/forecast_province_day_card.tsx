@@ -37,6 +37,7 @@ export function ForecastProvinceDayCard({ forecast }: { forecast: ForecastProvin
         width={width * 0.9}
         showWord
         showCoverage={tall}
+        shrink
       />
       <ForecastTemperature
         min={forecast.fminTemp}
@@ -44,7 +45,7 @@ export function ForecastProvinceDayCard({ forecast }: { forecast: ForecastProvin
         unit={GlobalVariable.tempUnitIndex}
         width={60}
       />
-      <ForecastWaveIcon wave={forecast.wave_symbol} width={width * 0.9} showCaption={tall} />
+      <ForecastWaveIcon wave={forecast.wave_symbol} width={width * 0.9} showCaption={tall} shrink />
     </ForecastCardFrame>
   );
 }

@@ -73,6 +73,16 @@ export function DottedRule({
   );
 }
 
+/**
+ * A fixed-size block, or one that may give up height (down to nothing) inside
+ * a card's column; its own items then stack in a column too, so that the
+ * picture among them is what gives way and the texts keep their lines.
+ */
+const shrinkable = (shrink: boolean): CSSProperties =>
+  shrink
+    ? { flex: '0 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }
+    : { flex: 'none' };
+
 const overText = (color: string): CSSProperties => ({
   position: 'absolute',
   left: 0,
@@ -100,28 +110,31 @@ export function ForecastWeatherIcon({
   width,
   showWord,
   showCoverage,
+  shrink = false,
 }: {
   symbol: number;
   rainPercent: number;
   width: number;
   showWord: boolean;
   showCoverage: boolean;
+  /** Let the picture give up height when the card is too short for everything. */
+  shrink?: boolean;
 }) {
   const height = weatherIconHeight(width);
-  if (!(symbol >= 1)) return <div style={{ width, height, flex: 'none' }} />;
+  if (!(symbol >= 1)) return <div style={{ width, height, ...shrinkable(shrink) }} />;
   const isTh = GlobalVariable.isShowTh;
   const path = weatherPicturePath(symbol, GlobalVariable.weatherIconType, DateTimeText.isNight());
   const word = forecastWord(symbol, isTh);
   const percent = rainPercentText(symbol, rainPercent);
   const coverage = provinceCoverageText(symbol, rainPercent, isTh);
   return (
-    <div style={{ width, flex: 'none' }}>
-      <div style={{ position: 'relative', width, height }}>
+    <div style={{ width, ...shrinkable(shrink) }}>
+      <div style={{ position: 'relative', width, height, ...shrinkable(shrink) }}>
         {path && (
           <SymbolPicture
             path={path}
             alt={showWord ? '' : word}
-            style={{ position: 'absolute', top: 6, left: 0, width, height: height - 6 }}
+            style={{ position: 'absolute', top: 6, left: 0, width, height: 'calc(100% - 6px)' }}
           />
         )}
         {percent !== '' && <div style={overText(SYMBOL_COLORS.percent)}>{percent}</div>}
@@ -182,23 +195,26 @@ export function ForecastWaveIcon({
   wave,
   width,
   showCaption,
+  shrink = false,
 }: {
   wave: string;
   width: number;
   showCaption: boolean;
+  /** Let the picture give up height when the card is too short for everything. */
+  shrink?: boolean;
 }) {
   const height = wavePictureHeight(width);
   const w = waveClass(wave);
-  if (w === null) return <div style={{ width, height, flex: 'none' }} />;
+  if (w === null) return <div style={{ width, height, ...shrinkable(shrink) }} />;
   const isTh = GlobalVariable.isShowTh;
   const label = waveLabel(w, isTh);
   return (
-    <div style={{ width, flex: 'none' }}>
-      <div style={{ position: 'relative', width, height }}>
+    <div style={{ width, ...shrinkable(shrink) }}>
+      <div style={{ position: 'relative', width, height, ...shrinkable(shrink) }}>
         <SymbolPicture
           path={wavePicturePath(w, GlobalVariable.weatherIconType)}
           alt={showCaption ? '' : waveCaption(w, isTh)}
-          style={{ width, height }}
+          style={{ width, height: '100%' }}
         />
         <FitText style={overText(SYMBOL_COLORS.wave)}>{label}</FitText>
       </div>
