@@ -17,6 +17,16 @@ test.describe('satellite page', () => {
     expect(await satellite.picture.getAttribute('src')).toMatch(
       /\/satmet\/asian\/loop\/enh\/anigif\.gif$/,
     );
+    // Drawn as large as the view holds it whole: it meets the view's sides or its bottom.
+    await expect
+      .poll(() =>
+        satellite.picture.evaluate((img) => {
+          const view = img.closest('.react-transform-wrapper')!.getBoundingClientRect();
+          const pic = img.getBoundingClientRect();
+          return Math.max(pic.width / view.width, pic.height / view.height);
+        }),
+      )
+      .toBeCloseTo(1, 2);
     const scaleOf = () => satellite.picture.evaluate((img) => img.getBoundingClientRect().width);
     const before = await scaleOf();
     // The zoom layer takes the pointer, so the double tap goes to the place, not the element.
