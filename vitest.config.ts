@@ -8,5 +8,8 @@ export default defineConfig({
     environment: 'happy-dom',
     setupFiles: ['./src/test_setup.ts'],
     pool: 'threads',
+    // The feed server's tests render real PDFs and tiles; with the whole suite
+    // in parallel on a smaller machine they need more than the default 5 s.
+    testTimeout: 20_000,
   },
 });
