@@ -1,5 +1,7 @@
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { join } from 'node:path';
 import { feature, mesh } from 'topojson-client';
 import type { GeometryCollection, Topology } from 'topojson-specification';
 import { PACKAGED_BOUNDARIES, RAW_BOUNDARIES } from '../paths';
@@ -104,12 +106,24 @@ function boundariesFile(): string | null {
       : null;
 }
 
-/** A name for the boundary data in use, so tiles kept on disk are redrawn when it changes. */
+/** The files whose code decides how a tile looks. */
+const RENDERER_FILES = ['tiles.ts', 'svg.ts', 'geo.ts', 'raster.ts'];
+
+/**
+ * A name for the boundary data and the tile drawing code in use, so tiles kept
+ * on disk are redrawn when either changes.
+ */
 export function boundariesKey(): string {
+  const hash = createHash('sha1');
+  for (const file of RENDERER_FILES) {
+    const path = join(import.meta.dirname, file);
+    if (existsSync(path)) hash.update(readFileSync(path));
+  }
+  const code = hash.digest('hex').slice(0, 8);
   const path = boundariesFile();
-  if (!path) return 'none';
+  if (!path) return `none-${code}`;
   const st = statSync(path);
-  return `${path === PACKAGED_BOUNDARIES ? 'packaged' : 'raw'}-${st.size}-${Math.round(st.mtimeMs)}`;
+  return `${path === PACKAGED_BOUNDARIES ? 'packaged' : 'raw'}-${st.size}-${Math.round(st.mtimeMs)}-${code}`;
 }
 
 /**
