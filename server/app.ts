@@ -75,7 +75,7 @@ const FEEDS = '/Mobile/forapp';
 type Json = Record<string, unknown>;
 
 /** How a feed's document goes wrong in the document-shaped failure modes. */
-interface DocSpec {
+interface DocShape {
   roots: string[];
   /** The document with one member of a JSON type the reader refuses. */
   wrongType: (doc: Json) => unknown;
@@ -96,7 +96,7 @@ function setFirst(key: string, field: string, value: unknown): (doc: Json) => Js
   };
 }
 
-const SPECS: Record<string, DocSpec> = {
+const DOC_SHAPES: Record<string, DocShape> = {
   provinces: {
     roots: ['StationDatas'],
     wrongType: (doc) => {
@@ -272,14 +272,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     doc: unknown,
   ): FastifyReply {
     const modes = req.scenario.modesFor(target as TargetKey);
-    const spec = SPECS[target]!;
+    const shape = DOC_SHAPES[target]!;
     let body: unknown = doc;
     const kinds = new Set(modes.map((m) => m.kind));
     if (kinds.has('noroot') || kinds.has('wrongtype') || kinds.has('badnumber')) {
       let copy = structuredClone(doc) as Json;
-      if (kinds.has('noroot')) for (const r of spec.roots) delete copy[r];
-      if (kinds.has('badnumber') && spec.badNumber) copy = spec.badNumber(copy) as Json;
-      if (kinds.has('wrongtype')) body = spec.wrongType(copy);
+      if (kinds.has('noroot')) for (const r of shape.roots) delete copy[r];
+      if (kinds.has('badnumber') && shape.badNumber) copy = shape.badNumber(copy) as Json;
+      if (kinds.has('wrongtype')) body = shape.wrongType(copy);
       else body = copy;
     }
     // Without a charset the client must fall back to ISO-8859-1; the body goes out

@@ -3,7 +3,6 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { feature, mesh } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
 import { PACKAGED_BOUNDARIES, RAW_BOUNDARIES } from '../paths';
 
 const require = createRequire(import.meta.url);
@@ -56,6 +55,13 @@ function ringsOf(geometry: AnyGeometry | null | undefined): Position[][] {
     (geometry?.type !== 'Polygon' && Array.isArray(c[0][0]?.[0]));
   return multi ? (c as Position[][][]).flat() : (c as Position[][]);
 }
+
+/** The world atlas's topology and geometry collection types, as the topology reader takes them. */
+type Topology = Parameters<typeof mesh>[0];
+type GeometryCollection = Extract<
+  NonNullable<Parameters<typeof mesh>[1]>,
+  { type: 'GeometryCollection' }
+>;
 
 const landCache = new Map<Resolution, Shape[]>();
 const borderCache = new Map<Resolution, Shape[]>();

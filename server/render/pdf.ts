@@ -2,7 +2,7 @@ import fontkit from '@pdf-lib/fontkit';
 import { PDFDocument, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
 import type { Announcement, Lang } from '../feeds/announce_feed';
 import type { Book } from '../feeds/media_feed';
-import { englishDate, thaiDate } from '../feeds/thai_text';
+import { englishDate, THAI_MONTHS_SHORT, thaiDate } from '../feeds/thai_text';
 import { sarabunWoff, scriptRuns, type Weight } from './fonts';
 
 /**
@@ -213,28 +213,7 @@ export async function bookPdf(book: Book): Promise<Uint8Array> {
         height: h,
         color: rgb(0.25, 0.48, 0.72),
       });
-      draw(
-        page,
-        f,
-        [
-          'ม.ค.',
-          'ก.พ.',
-          'มี.ค.',
-          'เม.ย.',
-          'พ.ค.',
-          'มิ.ย.',
-          'ก.ค.',
-          'ส.ค.',
-          'ก.ย.',
-          'ต.ค.',
-          'พ.ย.',
-          'ธ.ค.',
-        ][m]!,
-        92 + m * 36,
-        top - 218,
-        9,
-        { align: 'center' },
-      );
+      draw(page, f, THAI_MONTHS_SHORT[m]!, 92 + m * 36, top - 218, 9, { align: 'center' });
     }
     draw(page, f, String(i + 2), W / 2, 36, 10, { align: 'center', color: rgb(0.45, 0.45, 0.45) });
   });

@@ -29,7 +29,7 @@ function dbz(mmPerHour: number): number {
   return mmPerHour <= 0 ? -Infinity : 10 * Math.log10(200 * mmPerHour ** 1.6);
 }
 
-export interface RadarPictureSpec {
+export interface RadarPictureOptions {
   lat: number;
   lon: number;
   /** Range of the picture: a circle of this radius, or a rectangle this wide. */
@@ -47,8 +47,8 @@ export interface RadarPictureSpec {
  * The echoes: the weather model's rain at the time, sampled on a coarse grid and
  * broken into cells by finer noise, coloured by reflectivity.
  */
-function echoes(spec: RadarPictureSpec, v: MapView): Raster {
-  const { width, height } = spec;
+function echoes(options: RadarPictureOptions, v: MapView): Raster {
+  const { width, height } = options;
   const pixels = new Uint8Array(width * height * 4);
   const grid = 36;
   const rain: number[] = [];
@@ -56,16 +56,16 @@ function echoes(spec: RadarPictureSpec, v: MapView): Raster {
     for (let i = 0; i <= grid; i++) {
       const lat = latAt(v, (j / grid) * height);
       const lon = lonAt(v, (i / grid) * width);
-      rain.push(hourWeather(spec.seed, lat, lon, spec.time).rain);
+      rain.push(hourWeather(options.seed, lat, lon, options.time).rain);
     }
   }
   const cx = width / 2;
   const cy = height / 2;
   const radius = Math.min(width, height) / 2 - 2;
-  const minutes = spec.time.getTime() / 60_000;
+  const minutes = options.time.getTime() / 60_000;
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
-      if (spec.circle && (x - cx) ** 2 + (y - cy) ** 2 > radius * radius) continue;
+      if (options.circle && (x - cx) ** 2 + (y - cy) ** 2 > radius * radius) continue;
       const gx = (x / width) * grid;
       const gy = (y / height) * grid;
       const i = Math.min(grid - 1, Math.floor(gx));
@@ -81,8 +81,8 @@ function echoes(spec: RadarPictureSpec, v: MapView): Raster {
       const lat = latAt(v, y);
       const lon = lonAt(v, x);
       const cells =
-        valueNoise(spec.seed + 41, lat * 9, lon * 9, minutes / 40) * 0.9 +
-        valueNoise(spec.seed + 42, lat * 30, lon * 30) * 0.5;
+        valueNoise(options.seed + 41, lat * 9, lon * 9, minutes / 40) * 0.9 +
+        valueNoise(options.seed + 42, lat * 30, lon * 30) * 0.5;
       const rate = base * Math.max(0, 1 + 1.6 * cells) * 1.8;
       const z = dbz(rate);
       if (z < 5) continue;
@@ -98,9 +98,9 @@ function echoes(spec: RadarPictureSpec, v: MapView): Raster {
 }
 
 /** A radar picture: map, echoes, range rings, title and colour scale. */
-export function radarPicture(spec: RadarPictureSpec): Raster {
-  const { width, height } = spec;
-  const v = viewAround(spec.lat, spec.lon, spec.kmAcross, width, height);
+export function radarPicture(options: RadarPictureOptions): Raster {
+  const { width, height } = options;
+  const v = viewAround(options.lat, options.lon, options.kmAcross, width, height);
   const base = svgToPixels(
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">${mapLayers(v, {
       sea: '#dce8f1',
@@ -110,32 +110,32 @@ export function radarPicture(spec: RadarPictureSpec): Raster {
       resolution: '10m',
     })}</svg>`,
   );
-  composite(base, echoes(spec, v));
-  const cx = toX(v, spec.lon);
-  const cy = toY(v, spec.lat);
-  const kmPx = width / spec.kmAcross;
+  composite(base, echoes(options, v));
+  const cx = toX(v, options.lon);
+  const cy = toY(v, options.lat);
+  const kmPx = width / options.kmAcross;
   let overlay = '';
-  if (spec.circle) {
+  if (options.circle) {
     for (const km of [60, 120, 180, 240]) {
-      if (km * 2 > spec.kmAcross) continue;
+      if (km * 2 > options.kmAcross) continue;
       overlay += `<circle cx="${cx}" cy="${cy}" r="${km * kmPx}" fill="none" stroke="#555" stroke-width="0.8" stroke-dasharray="4 3"/>`;
       overlay += text(`${km} km`, cx + 3, cy - km * kmPx - 3, { size: 11, fill: '#444' });
     }
-    const r = (spec.kmAcross / 2) * kmPx;
+    const r = (options.kmAcross / 2) * kmPx;
     overlay += `<path d="M${cx - r} ${cy}H${cx + r}M${cx} ${cy - r}V${cy + r}" stroke="#555" stroke-width="0.6"/>`;
   }
   overlay += `<circle cx="${cx}" cy="${cy}" r="4" fill="#d00" stroke="#fff" stroke-width="1.5"/>`;
-  const utc = spec.time.toISOString().slice(11, 16);
+  const utc = options.time.toISOString().slice(11, 16);
   overlay += `<rect width="${width}" height="52" fill="#1f3a5a" fill-opacity="0.88"/>`;
-  overlay += text(spec.titleTh, 12, 22, { size: 18, weight: 700, fill: '#fff' });
-  overlay += text(spec.titleEn, 12, 43, { size: 14, fill: '#dfe8f2' });
-  overlay += text(`${thaiDate(spec.time, true)} ${clockText(spec.time)} น.`, width - 12, 22, {
+  overlay += text(options.titleTh, 12, 22, { size: 18, weight: 700, fill: '#fff' });
+  overlay += text(options.titleEn, 12, 43, { size: 14, fill: '#dfe8f2' });
+  overlay += text(`${thaiDate(options.time, true)} ${clockText(options.time)} น.`, width - 12, 22, {
     size: 16,
     weight: 700,
     fill: '#fff',
     anchor: 'end',
   });
-  overlay += text(`${spec.time.toISOString().slice(0, 10)} ${utc} UTC`, width - 12, 43, {
+  overlay += text(`${options.time.toISOString().slice(0, 10)} ${utc} UTC`, width - 12, 43, {
     size: 13,
     fill: '#dfe8f2',
     anchor: 'end',
