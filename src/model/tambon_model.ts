@@ -1,5 +1,5 @@
 import { packagedFiles } from '../platform/assets';
-import { decimalText } from '../utils/decimal_text';
+import { decimalText, readDecimalInt } from '../utils/decimal_text';
 
 export const TAMBON_DATA_ASSET = 'assets/map_data/tambon_data.json';
 
@@ -207,7 +207,7 @@ export class TambonsInThailand {
     const key = keyword.toLowerCase();
     const found: Tambon[] = [];
     if (key === '') return found;
-    const number = /^[+-]?\d+$/.test(key) ? Number.parseInt(key, 10) : -1;
+    const number = readDecimalInt(key) ?? -1;
     for (const t of TambonsInThailand._tambons) {
       if (
         t.tambonTh.includes(key) ||

@@ -4,6 +4,7 @@ import { JsonParseErrorException } from '../services/service_exception';
 import { ServiceController } from '../services/service_controller';
 import { GlobalVariable, REGION_COUNT } from '../storage/global_variable';
 import { SharePrefs } from '../storage/share_prefs';
+import { readDecimal } from '../utils/decimal_text';
 import { UserLocation } from '../utils/user_location';
 import { CheckNewVersion } from '../widgets/check_new_version';
 import { ErrorDialog } from '../widgets/error_dialog';
@@ -16,20 +17,12 @@ export const LANDING_DELAY_MS = 1000;
 export const DEFAULT_LATITUDE = 13.7649136;
 export const DEFAULT_LONGITUDE = 100.5360906;
 
-/** A number as a decimal text reads; anything else (blank, "NaN", words) gives null. */
-function readNumber(text: string | undefined): number | null {
-  const t = text?.trim() ?? '';
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(t)) return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
-}
-
 /** The fallback position from its stored text "latitude,longitude", each part defaulting alone. */
 export function lastLocationOf(text: string): { lat: number; lng: number } {
   const parts = (text === '' ? '13.7649136,100.5360906' : text).split(',');
   return {
-    lat: readNumber(parts[0]) ?? DEFAULT_LATITUDE,
-    lng: readNumber(parts[1]) ?? DEFAULT_LONGITUDE,
+    lat: readDecimal((parts[0] ?? '').trim()) ?? DEFAULT_LATITUDE,
+    lng: readDecimal((parts[1] ?? '').trim()) ?? DEFAULT_LONGITUDE,
   };
 }
 

@@ -1,5 +1,5 @@
 import { parse } from 'lossless-json';
-import { decimalText } from '../utils/decimal_text';
+import { decimalText, readDecimal, readDecimalInt } from '../utils/decimal_text';
 
 /**
  * A JSON number as the document wrote it. `JSON.parse` would turn 25 and 25.0
@@ -159,7 +159,9 @@ export function jsonText(value: unknown): string {
  */
 export function jsonInt(value: unknown, what: string): number {
   const text = jsonText(value);
-  if (!/^[+-]?\d+$/.test(text)) throw new JsonFormatError(`${what}: "${text}" is not an integer`);
+  if (readDecimalInt(text) === null) {
+    throw new JsonFormatError(`${what}: "${text}" is not an integer`);
+  }
   const big = BigInt(text);
   if (big < INT64_MIN || big > INT64_MAX) {
     throw new JsonFormatError(`${what}: ${text} does not fit 64 bits`);
@@ -170,10 +172,8 @@ export function jsonInt(value: unknown, what: string): number {
 /** The value's text read as a finite decimal number. */
 export function jsonReal(value: unknown, what: string): number {
   const text = jsonText(value);
-  const n = Number(text);
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text) || !Number.isFinite(n)) {
-    throw new JsonFormatError(`${what}: "${text}" is not a number`);
-  }
+  const n = readDecimal(text);
+  if (n === null) throw new JsonFormatError(`${what}: "${text}" is not a number`);
   return n;
 }
 

@@ -1,5 +1,6 @@
 import type { WeatherProvinceModel } from '../model/weather_model';
 import { TambonsInThailand, TambonWithLocation } from '../model/tambon_model';
+import { readDecimalInt } from '../utils/decimal_text';
 import { SharePrefs } from './share_prefs';
 
 /** A device position in decimal degrees. */
@@ -138,8 +139,8 @@ export class GlobalVariable {
   private static fillFavoriteGroup(): void {
     const group: WeatherProvinceModel[] = [];
     for (const text of GlobalVariable.favoriteProvinceIds) {
-      if (!/^[+-]?\d+$/.test(text.trim())) continue;
-      const province = GlobalVariable.findProvinceModelData(Number.parseInt(text, 10));
+      const id = readDecimalInt(text.trim());
+      const province = id === null ? null : GlobalVariable.findProvinceModelData(id);
       if (province !== null) group.push(province);
     }
     GlobalVariable.weatherRegions[0] = group;

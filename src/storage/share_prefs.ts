@@ -1,11 +1,13 @@
 import { weatherProvinceFromString, type WeatherProvinceModel } from '../model/weather_model';
 import { preferenceStore } from '../platform/prefs';
+import { readDecimalInt } from '../utils/decimal_text';
 import { PREF_KEYS } from './keys';
 
 /** Reads a stored integer the way a strict decimal parser does; anything else throws. */
 function parseIntStrict(text: string, key: string): number {
-  if (!/^[+-]?\d+$/.test(text.trim())) throw new Error(`${key} holds "${text}", not an integer`);
-  return Number.parseInt(text, 10);
+  const value = readDecimalInt(text.trim());
+  if (value === null) throw new Error(`${key} holds "${text}", not an integer`);
+  return value;
 }
 
 /**

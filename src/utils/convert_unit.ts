@@ -1,4 +1,4 @@
-import { decimalText } from './decimal_text';
+import { decimalText, readDecimal } from './decimal_text';
 
 /** The eight arrows of a wind direction, named by the way the wind blows. */
 export type WindArrow =
@@ -54,18 +54,13 @@ const SECTOR_ARROWS: WindArrow[] = [
   'southEast',
 ];
 
-const REAL_PATTERN = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
 /**
  * A feed's number text as a double, or null. Surrounding white space is
  * allowed; "NaN", "Infinity" and overflowing exponents are not numbers here,
  * since no screen can show a converted value of them.
  */
 export function parseReal(text: string): number | null {
-  const trimmed = text.trim();
-  if (!REAL_PATTERN.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
+  return readDecimal(text.trim());
 }
 
 /** trunc(v) / 10 written as a real; `+ 0` turns a truncated -0 into 0 like an integer would. */

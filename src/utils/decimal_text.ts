@@ -9,3 +9,22 @@ export function decimalText(value: number): string {
   if (!Number.isFinite(value) || /[.e]/.test(text)) return text;
   return `${text}.0`;
 }
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+const DECIMAL_INT = /^[+-]?\d+$/;
+
+/**
+ * A decimal number text (sign, digits, fraction, exponent; no blanks) as a
+ * finite double, else null: "NaN", "Infinity", hex and overflowing exponents
+ * are not numbers here.
+ */
+export function readDecimal(text: string): number | null {
+  if (!DECIMAL.test(text)) return null;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** A decimal integer text (an optional sign and digits, no blanks) as a number, else null. */
+export function readDecimalInt(text: string): number | null {
+  return DECIMAL_INT.test(text) ? Number.parseInt(text, 10) : null;
+}
