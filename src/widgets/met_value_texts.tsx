@@ -184,37 +184,29 @@ export function WindDetailTextFromNumber({
   );
 }
 
-/** A sunrise or sunset time, with " น." in Thai. */
-export function SunTimeText({ time }: { time: string }) {
-  const { value, unit } = sunTimeValue(time, GlobalVariable.isShowTh);
+/** A measurement's large bold value with its small unit, as the sun, visibility and rain cards show it. */
+function LargeValue({ value, unit }: { value: string; unit: string }) {
   return (
     <ValueWithUnit
       value={{ text: value, size: FontUtil.xxlSize, bold: true }}
       unit={{ text: unit, size: FontUtil.xsSize }}
     />
   );
+}
+
+/** A sunrise or sunset time, with " น." in Thai. */
+export function SunTimeText({ time }: { time: string }) {
+  return <LargeValue {...sunTimeValue(time, GlobalVariable.isShowTh)} />;
 }
 
 /** A visibility with " กม." or " km". */
 export function VisibilityText({ visibility }: { visibility: string }) {
-  const { value, unit } = visibilityValue(visibility, GlobalVariable.isShowTh);
-  return (
-    <ValueWithUnit
-      value={{ text: value, size: FontUtil.xxlSize, bold: true }}
-      unit={{ text: unit, size: FontUtil.xsSize }}
-    />
-  );
+  return <LargeValue {...visibilityValue(visibility, GlobalVariable.isShowTh)} />;
 }
 
 /** A station's rain of the last three hours; "-" and "0" show a bare "-". */
 export function RainText({ rain }: { rain: string }) {
-  const { value, unit } = rainValue(rain, GlobalVariable.isShowTh);
-  return (
-    <ValueWithUnit
-      value={{ text: value, size: FontUtil.xxlSize, bold: true }}
-      unit={{ text: unit, size: FontUtil.xsSize }}
-    />
-  );
+  return <LargeValue {...rainValue(rain, GlobalVariable.isShowTh)} />;
 }
 
 /** A tambon rain amount written as a real; "" and "0.0" show a bare "-". */
