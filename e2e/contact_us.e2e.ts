@@ -20,7 +20,8 @@ test.describe('contact page', () => {
     for (const link of await links.all()) {
       await expect(link).toHaveAttribute('href', /^tel:\+?\d+$/);
     }
-    await expect(contact.map.getByText('OpenStreetMap')).toBeVisible();
+    // The embedded tiles are credited to what they are drawn from.
+    await expect(contact.map.getByRole('link', { name: 'Natural Earth' })).toBeVisible();
     expect((await tile).ok()).toBe(true);
 
     // The map is centred a little north of the office, so the marker sits just below the centre.

@@ -5,7 +5,10 @@ import './app.css';
 import { requestPortraitLock } from './platform/orientation';
 import { AppNavigator, NavigatorHost } from './route/navigator';
 import { RouteManager } from './route/route_manager';
+import { ServiceController } from './services/service_controller';
 import { GlobalVariable } from './storage/global_variable';
+import { applyTheme } from './theme';
+import { ErrorDialog } from './widgets/error_dialog';
 
 /** The app object: the navigator over the whole window, first route "/". */
 export function MyApp() {
@@ -18,7 +21,9 @@ export function MyApp() {
 
 /** Start-up: the preference load and the orientation request run beside the first frame. */
 export function main(): void {
+  ServiceController.installFailureReporter(ErrorDialog);
   void GlobalVariable.startLoading();
+  applyTheme();
   requestPortraitLock();
   AppNavigator.start((settings) => RouteManager.generateRoute(settings), '/');
   createRoot(document.getElementById('root')!).render(

@@ -42,6 +42,21 @@ export const Settings = {
       .split(',')
       .filter((s) => s !== '');
   },
+  /**
+   * The credit of the tiles in use, as the map's attribution label (HTML of
+   * the build's own). The embedded tiles are drawn from Natural Earth and the
+   * packaged province boundaries; tiles from elsewhere are taken to be
+   * OpenStreetMap's unless the build names their source.
+   */
+  get tileAttribution(): string {
+    const credit = (href: string, name: string) =>
+      `<a href="${href}" target="_blank" rel="noopener noreferrer">${name}</a>`;
+    return setting(env.VITE_TILE_ATTRIBUTION, () =>
+      setting(env.VITE_TILE_URL, () => '') === ''
+        ? `${credit('https://www.naturalearthdata.com/', 'Natural Earth')} · ${credit('https://github.com/chingchai/OpenGISData-Thailand', 'OpenGISData-Thailand')}`
+        : `&copy; ${credit('https://www.openstreetmap.org/copyright', 'OpenStreetMap')} contributors`,
+    );
+  },
   /** The maker's web host (radar and Bangkok pictures): scheme and host. */
   get makerWebHost(): string {
     return pictureHost(setting(env.VITE_MAKER_WEB_HOST, origin));

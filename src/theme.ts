@@ -1,4 +1,10 @@
-/** The app's primary blue and its swatch, as CSS colours. */
+/**
+ * The app's colours, in one place. Components use them by name here, or in
+ * their style sheets as the CSS variables of `THEME_VARIABLES`, which
+ * `applyTheme` puts on the document before the first screen is drawn.
+ */
+
+/** The app's primary blue and its swatch. */
 export const PRIMARY = '#508FE2';
 
 export const PRIMARY_SWATCH = {
@@ -17,5 +23,32 @@ export const PRIMARY_SWATCH = {
 /** The light grey behind every page. */
 export const PAGE_BACKGROUND = '#FAFAFA';
 
+/** The dark slate of the bands under the app bar and along the bottom (menu bars, date bar). */
+export const BAND = '#2A4150';
+
+/** The dark navy of the texts on the forecast and measurement cards. */
+export const DARK_NAVY = '#1B2845';
+
+/** The grey of an arrow or icon that cannot be used at the moment. */
+export const DISABLED_GREY = '#9E9E9E';
+
+/** The thin rule between the rows of a list. */
+export const DIVIDER = '#DDDDDD';
+
 /** The font family every text uses. */
 export const FONT_FAMILY = "'THSarabun New', sans-serif";
+
+/** The colours as CSS variables, for the style sheets beside the components. */
+export const THEME_VARIABLES: Readonly<Record<string, string>> = {
+  '--color-primary': PRIMARY,
+  '--color-page': PAGE_BACKGROUND,
+  '--color-band': BAND,
+  '--color-navy': DARK_NAVY,
+  '--color-disabled': DISABLED_GREY,
+  '--color-divider': DIVIDER,
+};
+
+/** Puts the colour variables on the document's root element. */
+export function applyTheme(root: HTMLElement = document.documentElement): void {
+  for (const [name, value] of Object.entries(THEME_VARIABLES)) root.style.setProperty(name, value);
+}

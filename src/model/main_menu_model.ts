@@ -8,6 +8,25 @@ export class MenuModel {
   ) {}
 }
 
+/** The rows of the menu table by name: row 0 names the app, rows 1 to 14 are the grid. */
+export const MenuRow = {
+  app: 0,
+  warningMap: 1,
+  provinces: 2,
+  announces: 3,
+  earthquake: 4,
+  storm: 5,
+  radar: 6,
+  satellite: 7,
+  weatherMap: 8,
+  videos: 9,
+  infographic: 10,
+  documents: 11,
+  radio: 12,
+  settings: 13,
+  contact: 14,
+} as const;
+
 /** The fixed table of features; row 0 names the app, rows 1 to 14 are the main menu's grid. */
 export class MainMenuData {
   static readonly menuTitles: readonly (readonly [string, string, string, string])[] = [

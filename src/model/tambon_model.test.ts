@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { loadTambonFixture, TAMBON_ROWS } from '../test_support/tambon_fixture';
-import { TambonsInThailand, TambonWithLocation, type Placemark } from './tambon_model';
+import type { Placemark } from '../platform/geocoder';
+import { TambonsInThailand, TambonWithLocation } from './tambon_model';
 
 const ids = (list: { tambonId: string }[]) => list.map((t) => t.tambonId);
 

@@ -1,22 +1,8 @@
 import { packagedFiles } from '../platform/assets';
-import { decimalText, readDecimalInt } from '../utils/decimal_text';
+import type { Placemark } from '../platform/geocoder';
+import { decimalText, readDecimalInt } from '../services/decimal_text';
 
 export const TAMBON_DATA_ASSET = 'assets/map_data/tambon_data.json';
-
-/** A reverse geocoder's record for one position; every field is a text, "" when unknown. */
-export interface Placemark {
-  name: string;
-  street: string;
-  isoCountryCode: string;
-  country: string;
-  postalCode: string;
-  administrativeArea: string;
-  subAdministrativeArea: string;
-  locality: string;
-  subLocality: string;
-  thoroughfare: string;
-  subThoroughfare: string;
-}
 
 /** Reads a decimal text as a double the way a strict number parser does: "" and junk fail. */
 function parseDouble(text: string): number {
@@ -194,6 +180,12 @@ export class TambonsInThailand {
     } catch {
       // A broken directory is not reported: the rows read before the failure stay.
     }
+  }
+
+  /** The directory once loaded: the places the offline reverse geocoder knows. */
+  static async loadedTambons(): Promise<readonly Tambon[]> {
+    await TambonsInThailand.loadData();
+    return TambonsInThailand._tambons;
   }
 
   /** The first tambon whose id equals `id` exactly, or null. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError, type JsonObject } from '../services/json_reader';
+import { JsonTypeError, type JsonObject } from '../utils/json_reader';
 import { JsonParseErrorException } from '../services/service_exception';
 import { WeatherProvinceModel, weatherProvinceFromString } from './weather_model';
 

@@ -10,8 +10,8 @@ import {
   jsonText,
   listFromString,
   type JsonObject,
-} from '../services/json_reader';
-import { decimalText } from '../utils/decimal_text';
+} from '../utils/json_reader';
+import { decimalText } from '../services/decimal_text';
 
 /**
  * One day of a province's forecast. Fields bear the names of the feed's keys.

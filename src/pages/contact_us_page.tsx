@@ -1,20 +1,19 @@
-import 'leaflet/dist/leaflet.css';
-import { useEffect, useRef, useState } from 'react';
+import L from 'leaflet';
+import { useEffect, useState } from 'react';
+import { MenuRow } from '../model/main_menu_model';
 import { assetUrl } from '../platform/assets';
-import { MainMenuData } from '../model/main_menu_model';
 import { Settings } from '../settings';
-import { GlobalVariable } from '../storage/global_variable';
 import { FontUtil } from '../utils/font_util';
 import { useWindowSize } from '../utils/use_window_size';
+import { BaseMap, useBaseMap, type MapGestures } from '../widgets/base_map';
 import { CustomScaffold } from '../widgets/custom_scaffold';
+import { useOpeningTitle } from '../widgets/use_opening_title';
+import styles from './contact_us_page.module.css';
 
 export const LOGO_PATH = 'assets/images/logo_tablet.png';
 export const CONTACT_MAP_ZOOM = 15;
 /** The map is centred this far north of the office so the marker shows below the card. */
 export const CENTER_NORTH_OFFSET = 0.002;
-
-const OSM_ATTRIBUTION =
-  '&copy; <a href="https://www.openstreetmap.org/copyright" target="_blank" rel="noopener noreferrer">OpenStreetMap</a> contributors';
 
 /** Font sizes of the address card's lines: smaller on screens under 600 high. */
 export function addressCardFonts(screenHeight: number) {
@@ -34,53 +33,46 @@ export function telHref(number: string): string {
   return `tel:${number.replace(/[^\d+]/g, '')}`;
 }
 
-function OfficeMap() {
-  const host = useRef<HTMLDivElement>(null);
+/** Dragging, pinch and double-tap zoom only: no fling, no pan while pinching. */
+const OFFICE_MAP_GESTURES: MapGestures = {
+  drag: true,
+  fling: false,
+  pinch: 'center',
+  doubleTapZoom: true,
+  wheelZoom: false,
+};
+
+/** The office's marker: the maker's logo at its position. */
+function OfficeMarker() {
+  const { layer } = useBaseMap();
   useEffect(() => {
-    let disposed = false;
-    let remove: (() => void) | null = null;
-    // Leaflet is loaded with this page only, so the other screens carry none of it.
-    void import('leaflet').then(({ default: L }) => {
-      const element = host.current;
-      if (disposed || !element) return;
-      const office = Settings.contactPosition;
-      const map = L.map(element, {
-        center: [office.lat + CENTER_NORTH_OFFSET, office.lng],
-        zoom: CONTACT_MAP_ZOOM,
-        // Dragging, pinch and double-tap zoom only: no fling, no pan while pinching.
-        dragging: true,
-        touchZoom: 'center',
-        doubleClickZoom: true,
-        scrollWheelZoom: false,
-        boxZoom: false,
-        keyboard: false,
-        inertia: false,
-        zoomControl: false,
-      });
-      map.attributionControl.setPrefix(false);
-      const subdomains = Settings.tileSubdomains;
-      L.tileLayer(Settings.tileUrl, {
-        attribution: OSM_ATTRIBUTION,
-        ...(subdomains.length > 0 ? { subdomains } : {}),
-      }).addTo(map);
-      L.marker([office.lat, office.lng], {
-        icon: L.icon({ iconUrl: assetUrl(LOGO_PATH), iconSize: [30, 30] }),
-        keyboard: false,
-        alt: 'Kavrel Office',
-      }).addTo(map);
-      remove = () => map.remove();
-    });
+    const office = Settings.contactPosition;
+    const marker = L.marker([office.lat, office.lng], {
+      icon: L.icon({ iconUrl: assetUrl(LOGO_PATH), iconSize: [30, 30] }),
+      keyboard: false,
+      alt: 'Kavrel Office',
+    }).addTo(layer);
     return () => {
-      disposed = true;
-      remove?.();
+      marker.remove();
     };
-  }, []);
+  }, [layer]);
+  return null;
+}
+
+function OfficeMap() {
+  const [view] = useState(() => {
+    const office = Settings.contactPosition;
+    return { lat: office.lat + CENTER_NORTH_OFFSET, lng: office.lng, zoom: CONTACT_MAP_ZOOM };
+  });
   return (
-    <div
-      ref={host}
+    <BaseMap
+      initialView={view}
+      gestures={OFFICE_MAP_GESTURES}
+      className={styles.map}
       data-testid="contact-map"
-      style={{ position: 'absolute', inset: 0, background: '#E5E3DF', zIndex: 0 }}
-    />
+    >
+      <OfficeMarker />
+    </BaseMap>
   );
 }
 
@@ -149,7 +141,7 @@ function renderKVRAddress(width: number, height: number) {
 
 /** The contact screen: the office on a map, with its address card laid over the top. */
 export function ContactUsPage() {
-  const [title] = useState(() => MainMenuData.getName(14, GlobalVariable.isShowTh));
+  const title = useOpeningTitle(MenuRow.contact);
   const { width, height } = useWindowSize();
   return (
     <CustomScaffold

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { AppNavigator } from '../route/navigator';
 import { GlobalVariable } from '../storage/global_variable';
+import { useGlobalVariable } from '../storage/use_global_variable';
 import { AlertDialogView } from '../widgets/alert_dialog_view';
 
 /** What the location-refused dialog was closed with. */
@@ -31,7 +32,7 @@ function GpsDeniedDialog({
   openSettings: () => Promise<string | null>;
 }) {
   const [howTo, setHowTo] = useState<string | null>(null);
-  const t = GlobalVariable.isShowTh ? GPS_DENIED.th : GPS_DENIED.en;
+  const t = useGlobalVariable((g) => g.isShowTh) ? GPS_DENIED.th : GPS_DENIED.en;
   return (
     <AlertDialogView
       title={t.title}

@@ -1,10 +1,12 @@
+import { BANGKOK_POSITION } from '../model/bangkok';
+import { weatherProvinceFromString } from '../model/weather_model';
 import { launchLink } from '../platform/launch_link';
 import { AppNavigator } from '../route/navigator';
 import { JsonParseErrorException } from '../services/service_exception';
 import { ServiceController } from '../services/service_controller';
 import { GlobalVariable, REGION_COUNT } from '../storage/global_variable';
 import { SharePrefs } from '../storage/share_prefs';
-import { readDecimal } from '../utils/decimal_text';
+import { readDecimal } from '../services/decimal_text';
 import { UserLocation } from '../utils/user_location';
 import { CheckNewVersion } from '../widgets/check_new_version';
 import { ErrorDialog } from '../widgets/error_dialog';
@@ -13,16 +15,15 @@ import { showDialogDeviceNoGPS, showDialogGPSDenied } from './landing_dialogs';
 /** The pause before the main menu replaces the start screen, and before "Rretry" asks again. */
 export const LANDING_DELAY_MS = 1000;
 
-/** The position used when none was ever stored: central Bangkok. */
-export const DEFAULT_LATITUDE = 13.7649136;
-export const DEFAULT_LONGITUDE = 100.5360906;
-
-/** The fallback position from its stored text "latitude,longitude", each part defaulting alone. */
+/**
+ * The fallback position from its stored text "latitude,longitude", each part
+ * defaulting alone to central Bangkok's; "" (never stored) is Bangkok.
+ */
 export function lastLocationOf(text: string): { lat: number; lng: number } {
-  const parts = (text === '' ? '13.7649136,100.5360906' : text).split(',');
+  const parts = text.split(',');
   return {
-    lat: readDecimal((parts[0] ?? '').trim()) ?? DEFAULT_LATITUDE,
-    lng: readDecimal((parts[1] ?? '').trim()) ?? DEFAULT_LONGITUDE,
+    lat: readDecimal((parts[0] ?? '').trim()) ?? BANGKOK_POSITION.lat,
+    lng: readDecimal((parts[1] ?? '').trim()) ?? BANGKOK_POSITION.lng,
   };
 }
 
@@ -115,10 +116,10 @@ export class LandingSequence {
       }
     } catch {
       try {
-        GlobalVariable.weatherProvinces = (await SharePrefs.getWeatherProvinces()) ?? [];
+        GlobalVariable.setWeatherProvinces((await SharePrefs.getWeatherProvinces()) ?? []);
         GlobalVariable.loadWeatherRegions();
       } catch (e) {
-        GlobalVariable.weatherProvinces ??= [];
+        if (GlobalVariable.weatherProvinces === null) GlobalVariable.setWeatherProvinces([]);
         ensureRegions();
         if (e instanceof JsonParseErrorException) await ErrorDialog.showDialogDataParseError();
       }
@@ -128,13 +129,15 @@ export class LandingSequence {
   private static async refreshProvinces(version: string): Promise<void> {
     // The last good copy, to put back if the new document parses but cannot be grouped.
     const lastGoodCopy = await SharePrefs.getWeatherProvinceText().catch(() => null);
-    const list = await ServiceController.getWeatherProvinces();
+    const list = await ServiceController.getWeatherProvinces(weatherProvinceFromString, (body) =>
+      SharePrefs.saveWeatherProvinceText(body),
+    );
     if (list === null) {
-      GlobalVariable.weatherProvinces ??= [];
+      if (GlobalVariable.weatherProvinces === null) GlobalVariable.setWeatherProvinces([]);
       GlobalVariable.loadWeatherRegions();
       return;
     }
-    GlobalVariable.weatherProvinces = list;
+    GlobalVariable.setWeatherProvinces(list);
     try {
       GlobalVariable.loadWeatherRegions();
     } catch (e) {
@@ -167,7 +170,9 @@ export class LandingSequence {
     const refused =
       UserLocation.permission === 'denied' || UserLocation.permission === 'deniedForever';
     if (UserLocation.isServiceEnabled && refused) {
-      const choice = await showDialogGPSDenied(() => UserLocation.openLocationSettings());
+      const choice = await showDialogGPSDenied(() =>
+        UserLocation.openLocationSettings(GlobalVariable.isShowTh),
+      );
       if (choice === 'lastLocation') this.useLastUserLocation();
       else this.later(() => void this.getUserLocationData());
       return;

@@ -1,29 +1,33 @@
 import { mdiMagnify, mdiRefresh } from '@mdi/js';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { MainMenuData } from '../model/main_menu_model';
+import { MainMenuData, MenuRow } from '../model/main_menu_model';
+import { BANGKOK_PROVINCE_ID } from '../model/bangkok';
 import { assetUrl } from '../platform/assets';
 import { AppNavigator } from '../route/navigator';
-import type { Notify } from '../route/route_manager';
+import type { Notify } from '../route/page_route';
 import { GlobalVariable } from '../storage/global_variable';
+import { useGlobalVariable } from '../storage/use_global_variable';
 import { HomeShimmer } from '../shimmer/home_shimmer';
-import { FontUtil } from '../utils/font_util';
-import { AppChecker } from '../utils/radio_launcher';
 import { useWindowSize } from '../utils/use_window_size';
 import { AlertDialogView } from '../widgets/alert_dialog_view';
 import { BuilderContainer } from '../widgets/builder_container';
 import { AppBarButton } from '../widgets/custom_app_bar';
 import { CustomScaffold } from '../widgets/custom_scaffold';
 import { DefineLocation } from '../widgets/define_location';
-import { Icon } from '../widgets/icon';
 import { MenuIconButton } from '../widgets/menu_icon_button';
+import { AppChecker } from '../widgets/radio_launcher';
 import { menuBandHeight, menuGridLayout } from './main_menu_layout';
+import styles from './main_menu_page.module.css';
 
 /** How long the menu waits after opening before it looks for a position to follow. */
 export const OPENING_DELAY_MS = 200;
-/** Bangkok, shown when the user's position gives no province. */
-export const FALLBACK_PROVINCE_ID = 37;
 
-const BAND_COLOR = '#2A4150';
+/**
+ * What the menu hands the screens it opens as their setting-change callback.
+ * The menu itself follows every setting through the global state, so there is
+ * nothing left for it to do when one of them reports a change.
+ */
+const settingChanged: Notify = () => undefined;
 
 /** The province-not-found alert; it closes only through "OK". */
 function showDialogCannotFindProvince(): Promise<void> {
@@ -68,7 +72,7 @@ async function provinceOf(position: { lat: number; lng: number } | null): Promis
  * screen again.
  */
 export function MainMenuPage({ onReload }: { onReload?: Notify }) {
-  const [language, setLanguage] = useState(GlobalVariable.isShowTh);
+  const language = useGlobalVariable((g) => g.isShowTh);
   const [loading, setLoading] = useState(true);
   const loadingRef = useRef(true);
   const { width, height } = useWindowSize();
@@ -77,8 +81,6 @@ export function MainMenuPage({ onReload }: { onReload?: Notify }) {
     loadingRef.current = false;
     setLoading(false);
   }, []);
-
-  const changeLanguage = useCallback(() => setLanguage(GlobalVariable.isShowTh), []);
 
   const backForReloadGlobalWeather = useCallback(() => {
     onReload?.();
@@ -95,11 +97,11 @@ export function MainMenuPage({ onReload }: { onReload?: Notify }) {
         () =>
           void AppNavigator.push('/weather/province/detail', {
             provinceId,
-            changeLangNotif: changeLanguage,
+            changeLangNotif: settingChanged,
           }),
       );
     },
-    [changeLanguage, finishLoading],
+    [finishLoading],
   );
 
   useEffect(() => {
@@ -112,7 +114,7 @@ export function MainMenuPage({ onReload }: { onReload?: Notify }) {
         return;
       }
       await showDialogCannotFindProvince();
-      if (live) gotoProvinceDetail(FALLBACK_PROVINCE_ID);
+      if (live) gotoProvinceDetail(BANGKOK_PROVINCE_ID);
     };
     const checkForNextPage = window.setTimeout(() => {
       if (GlobalVariable.isGotoUserProvince) void findProvinceIDAndGotoProvinceDetail();
@@ -136,12 +138,12 @@ export function MainMenuPage({ onReload }: { onReload?: Notify }) {
         return;
       case '/setting':
       case '/weather/provinces':
-        void AppNavigator.push(route, changeLanguage);
+        void AppNavigator.push(route, settingChanged);
         return;
       case '/weather/tambons':
         void AppNavigator.push(route, {
           reload: backForReloadGlobalWeather,
-          langNotif: changeLanguage,
+          langNotif: settingChanged,
         });
         return;
       default:
@@ -153,32 +155,32 @@ export function MainMenuPage({ onReload }: { onReload?: Notify }) {
   const band = menuBandHeight(width, height);
   return (
     <CustomScaffold
-      title={MainMenuData.getName(0, language)}
+      title={MainMenuData.getName(MenuRow.app, language)}
       showBack={false}
       leading={
         <AppBarButton
           label={language ? 'โหลดข้อมูลใหม่' : 'Reload'}
+          path={mdiRefresh}
+          iconSize={32}
           onClick={() => {
             if (!loadingRef.current) backForReloadGlobalWeather();
           }}
-        >
-          <Icon path={mdiRefresh} size={32} color="#fff" />
-        </AppBarButton>
+        />
       }
       actions={[
         <AppBarButton
           key="tambons"
           label={language ? 'ค้นหาพยากรณ์รายตำบล' : 'Search sub-district forecast'}
+          path={mdiMagnify}
+          iconSize={32}
           onClick={() => {
             if (!loadingRef.current) onTapAtMenu('/weather/tambons');
           }}
-        >
-          <Icon path={mdiMagnify} size={32} color="#fff" />
-        </AppBarButton>,
+        />,
       ]}
       body={
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div className={styles.body}>
+          <div className={styles.gridBox}>
             <BuilderContainer
               isLoading={loading}
               placeholder={() => (
@@ -191,14 +193,14 @@ export function MainMenuPage({ onReload }: { onReload?: Notify }) {
               builder={() => (
                 <nav
                   aria-label={language ? 'เมนูหลัก' : 'Main menu'}
+                  className={styles.grid}
                   style={{
-                    display: 'grid',
                     gridTemplateColumns: `repeat(${layout.columns}, minmax(0, 1fr))`,
                     rowGap: layout.rowSpacing,
                   }}
                 >
                   {MainMenuData.list.slice(1).map((item) => (
-                    <div key={item.route} style={{ aspectRatio: '1', minWidth: 0 }}>
+                    <div key={item.route} className={styles.cell}>
                       <MenuIconButton
                         item={item}
                         iconSide={layout.iconSide}
@@ -212,38 +214,18 @@ export function MainMenuPage({ onReload }: { onReload?: Notify }) {
             />
           </div>
           {band > 0 && (
-            <div
-              style={{
-                height: band,
-                flex: 'none',
-                background: BAND_COLOR,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: band * 0.2,
-              }}
-            >
+            <div className={styles.band} style={{ height: band, gap: band * 0.2 }}>
               <img
                 src={assetUrl('assets/images/logo_tablet.png')}
                 alt=""
                 width={band * 0.75}
                 height={band * 0.75}
-                style={{ objectFit: 'contain' }}
+                className={styles.bandLogo}
               />
-              <span
-                style={{
-                  color: 'rgba(255, 255, 255, 0.7)',
-                  fontSize: FontUtil.xsSize,
-                  whiteSpace: 'nowrap',
-                }}
-              >
-                Kavrel (KVR)
-              </span>
+              <span className={styles.bandText}>Kavrel (KVR)</span>
             </div>
           )}
-          <div
-            style={{ height: 'env(safe-area-inset-bottom)', flex: 'none', background: BAND_COLOR }}
-          />
+          <div className={styles.safeArea} />
         </div>
       }
     />

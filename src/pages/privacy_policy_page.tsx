@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { packagedFiles } from '../platform/assets';
 import { GlobalVariable } from '../storage/global_variable';
-import { decimalText } from '../utils/decimal_text';
+import { decimalText } from '../services/decimal_text';
 import { FontUtil } from '../utils/font_util';
 import { windowSize } from '../utils/use_window_size';
 import { CustomScaffold } from '../widgets/custom_scaffold';

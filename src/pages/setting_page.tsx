@@ -1,8 +1,10 @@
 import { mdiChevronRight } from '@mdi/js';
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { applicationInfo } from '../platform/app_info';
 import { AppNavigator, useRoute } from '../route/navigator';
+import type { Notify } from '../route/page_route';
 import { GlobalVariable } from '../storage/global_variable';
+import { useGlobalVariable } from '../storage/use_global_variable';
 import { FontUtil } from '../utils/font_util';
 import { CustomScaffold } from '../widgets/custom_scaffold';
 import { Icon } from '../widgets/icon';
@@ -33,10 +35,6 @@ const ICON_CHOICES = [
 
 /** The version text until the platform answers, and for good if it never does. */
 export const UNKNOWN_VERSION = 'Unknown';
-
-function text(key: keyof typeof TEXTS): string {
-  return TEXTS[key][GlobalVariable.isShowTh ? 0 : 1];
-}
 
 function SettingCard({ children, onClick }: { children: ReactNode; onClick?: () => void }) {
   const style = {
@@ -82,12 +80,18 @@ function RowLabel({ children }: { children: ReactNode }) {
 
 /**
  * The settings screen: language, units and icon style, each written to the
- * global state at once; the privacy policy; the app's version. The route's
- * callback tells the opener after every change so that it rebuilds too.
+ * global state at once, which every open screen follows; the privacy policy;
+ * the app's version. The route's callback still tells the opener after every
+ * change.
  */
-export function SettingPage({ onChange }: { onChange?: () => void }) {
+export function SettingPage({ onChange }: { onChange?: Notify }) {
   const route = useRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const isTh = useGlobalVariable((g) => g.isShowTh);
+  const tempUnitIndex = useGlobalVariable((g) => g.tempUnitIndex);
+  const speedUnitIndex = useGlobalVariable((g) => g.speedUnitIndex);
+  const pressureUnitIndex = useGlobalVariable((g) => g.pressureUnitIndex);
+  const weatherIconType = useGlobalVariable((g) => g.weatherIconType);
+  const text = (key: keyof typeof TEXTS): string => TEXTS[key][isTh ? 0 : 1];
   const [version, setVersion] = useState(UNKNOWN_VERSION);
 
   useEffect(() => {
@@ -107,7 +111,6 @@ export function SettingPage({ onChange }: { onChange?: () => void }) {
   const choose = (apply: () => void) => {
     apply();
     onChange?.();
-    rebuild();
   };
 
   const row = (label: string, control: ReactNode) => (
@@ -128,7 +131,7 @@ export function SettingPage({ onChange }: { onChange?: () => void }) {
             <SlideToggleButtons
               label={text('language')}
               items={LANGUAGE_CHOICES}
-              initialIndex={GlobalVariable.isShowTh ? 0 : 1}
+              selectedIndex={isTh ? 0 : 1}
               onSelect={(i) => choose(() => GlobalVariable.setShowTh(i === 0))}
             />,
           )}
@@ -147,7 +150,7 @@ export function SettingPage({ onChange }: { onChange?: () => void }) {
             <SlideToggleButtons
               label={text('temperature')}
               items={TEMP_CHOICES}
-              initialIndex={GlobalVariable.tempUnitIndex}
+              selectedIndex={tempUnitIndex}
               onSelect={(i) => choose(() => GlobalVariable.setTempUnitIndex(i))}
             />,
           )}
@@ -156,7 +159,7 @@ export function SettingPage({ onChange }: { onChange?: () => void }) {
             <SlideToggleButtons
               label={text('windSpeed')}
               items={SPEED_CHOICES}
-              initialIndex={GlobalVariable.speedUnitIndex}
+              selectedIndex={speedUnitIndex}
               onSelect={(i) => choose(() => GlobalVariable.setSpeedUnitIndex(i))}
             />,
           )}
@@ -165,7 +168,7 @@ export function SettingPage({ onChange }: { onChange?: () => void }) {
             <SlideToggleButtons
               label={text('pressure')}
               items={PRESSURE_CHOICES}
-              initialIndex={GlobalVariable.pressureUnitIndex}
+              selectedIndex={pressureUnitIndex}
               onSelect={(i) => choose(() => GlobalVariable.setPressureUnitIndex(i))}
             />,
           )}
@@ -176,7 +179,7 @@ export function SettingPage({ onChange }: { onChange?: () => void }) {
               items={ICON_CHOICES}
               pictures
               itemLabels={[text('formal'), text('informal')]}
-              initialIndex={GlobalVariable.weatherIconType}
+              selectedIndex={weatherIconType}
               onSelect={(i) => choose(() => GlobalVariable.setWeatherIconType(i))}
             />,
           )}

@@ -4,7 +4,6 @@ import type { RouteSettings } from '../route/page_route';
 import { AppNavigator } from '../route/navigator';
 import { GlobalVariable } from '../storage/global_variable';
 import { provinceRecord } from '../test_support/province_fixture';
-import { ForecastProvinceDayCard } from '../widgets/forecast_province_day_card';
 import { WeatherProvinceDetail } from './weather_province_detail';
 
 const pushed: RouteSettings[] = [];
@@ -59,9 +58,9 @@ describe('WeatherProvinceDetail', () => {
     expect(screen.getByTestId('province-name')).toHaveTextContent('กรุงเทพมหานคร');
     expect(screen.getByTestId('observation-time')).toHaveTextContent('1 พ.ค. 2567 19:00 น.');
     expect(screen.getByTestId('current-temperature')).toHaveTextContent('31.5°C');
-    expect(ForecastProvinceDayCard.cardWidth).toBe(72);
     const cards = screen.getAllByRole('article');
     expect(cards).toHaveLength(7);
+    expect(cards[0]!.style.width).toBe('72px');
     expect(cards[0]).toHaveAccessibleName('วันนี้ 1 พ.ค.');
     expect(screen.getByRole('tab', { name: 'ตรวจวัด' })).toBeInTheDocument();
   });
@@ -93,15 +92,18 @@ describe('WeatherProvinceDetail', () => {
     expect(changeFavorite).toHaveBeenCalledTimes(2);
   });
 
-  it('follows a setting change at once but keeps its title', () => {
+  it('follows a setting change at once, keeping its title, and tells its opener', () => {
     const changeLangNotif = vi.fn();
     render(<WeatherProvinceDetail provinceId={37} changeLangNotif={changeLangNotif} />);
     fireEvent.click(screen.getByRole('button', { name: 'ตั้งค่า' }));
     const open = pushed.at(-1)!;
     expect(open.name).toBe('/setting');
-    GlobalVariable.isShowTh = false;
-    GlobalVariable.tempUnitIndex = 1;
-    act(() => (open.argument as () => void)());
+    act(() => {
+      GlobalVariable.setShowTh(false);
+      GlobalVariable.setTempUnitIndex(1);
+    });
+    expect(changeLangNotif).not.toHaveBeenCalled();
+    (open.argument as () => void)();
     expect(changeLangNotif).toHaveBeenCalledOnce();
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('พยากรณ์รายจังหวัด');
     expect(screen.getByTestId('province-name')).toHaveTextContent('Bangkok');
@@ -114,7 +116,10 @@ describe('WeatherProvinceDetail', () => {
     render(<WeatherProvinceDetail provinceId={37} />);
     setScreen(1280, 800);
     expect(background()).toBe('assets/weather_bg/wbg_l_02n.png');
-    expect(ForecastProvinceDayCard.cardWidth).toBeCloseTo(109.71, 2);
+    expect(Number.parseFloat(screen.getAllByRole('article')[0]!.style.width)).toBeCloseTo(
+      109.71,
+      2,
+    );
     const regions = screen.getByRole('navigation', { name: 'ภูมิภาค' });
     fireEvent.click(within(regions).getByRole('button', { name: 'ภาคเหนือ' }));
     fireEvent.click(within(regions).getByRole('button', { name: 'เชียงใหม่' }));

@@ -111,7 +111,7 @@ describe('WeatherProvincesPage table', () => {
     expect(row('เชียงใหม่').querySelectorAll('img')).toHaveLength(0);
   });
 
-  it('opens a province with the callbacks, and shows a new favourite when told', () => {
+  it('opens a province, and follows a favourite and the settings changed there', () => {
     const opener = vi.fn();
     render(<WeatherProvincesPage notifyOpener={opener} />);
     fireEvent.click(tile('ภาคเหนือ'));
@@ -119,17 +119,19 @@ describe('WeatherProvincesPage table', () => {
     const open = pushed.at(-1)!;
     expect(open.name).toBe('/weather/province/detail');
     const args = open.argument as Record<string, () => void>;
-    expect(Object.keys(args).sort()).toEqual(['changeFavorite', 'changeLangNotif', 'provinceId']);
+    expect(Object.keys(args).sort()).toEqual(['changeLangNotif', 'provinceId']);
     expect(args.provinceId).toBe(2);
 
-    GlobalVariable.setFavoriteProvinceId('2', true);
-    act(() => args.changeFavorite!());
+    act(() => GlobalVariable.setFavoriteProvinceId('2', true));
     const favourites = screen.getByRole('list', { name: 'รายการโปรด' });
     expect(within(favourites).getAllByRole('listitem')).toHaveLength(2);
 
-    GlobalVariable.isShowTh = false;
-    GlobalVariable.tempUnitIndex = 1;
-    act(() => args.changeLangNotif!());
+    act(() => {
+      GlobalVariable.setShowTh(false);
+      GlobalVariable.setTempUnitIndex(1);
+    });
+    expect(opener).not.toHaveBeenCalled();
+    args.changeLangNotif!();
     expect(opener).toHaveBeenCalledOnce();
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('พยากรณ์รายจังหวัด');
     expect(screen.getByTestId('date-label')).toHaveTextContent('Today');
@@ -147,15 +149,19 @@ describe('WeatherProvincesPage table', () => {
   });
 
   it.each([
-    [320, 568, 56, false],
-    [360, 740, 60, true],
-  ])('on a %i × %i screen draws icons %i wide (chevrons: %s)', (w, h, iconWidth, chevron) => {
-    render(<WeatherProvincesPage />);
-    setScreen(w, h);
-    const bangkok = row('กรุงเทพมหานคร');
-    const icon = bangkok.querySelector<HTMLElement>('img[src*="weather_icons/formal/formal"]');
-    expect(icon?.style.width).toBe(`${iconWidth}px`);
-    expect(bangkok.querySelectorAll('svg')).toHaveLength(chevron ? 1 : 0);
-    expect(screen.getByRole('tablist').style.width).toBe(`${Math.max(w * 0.9, 320)}px`);
-  });
+    [320, 568, 56, false, 320],
+    [360, 740, 60, true, 324],
+    [800, 1280, 60, true, 720],
+  ])(
+    'on a %i × %i screen draws icons %i wide (chevrons: %s), the toggle %i wide',
+    (w, h, iconWidth, chevron, toggle) => {
+      render(<WeatherProvincesPage />);
+      setScreen(w, h);
+      const bangkok = row('กรุงเทพมหานคร');
+      const icon = bangkok.querySelector<HTMLElement>('img[src*="weather_icons/formal/formal"]');
+      expect(icon?.style.width).toBe(`${iconWidth}px`);
+      expect(bangkok.querySelectorAll('svg')).toHaveLength(chevron ? 1 : 0);
+      expect(screen.getByRole('tablist').style.width).toBe(`${toggle}px`);
+    },
+  );
 });

@@ -1,91 +1,67 @@
 import { mdiArrowLeft, mdiArrowRight } from '@mdi/js';
 import { useRef, useState } from 'react';
-import { MainMenuData } from '../model/main_menu_model';
+import { MenuRow } from '../model/main_menu_model';
 import { REGION_NAMES_EN, REGION_NAMES_TH } from '../model/province_in_thailand';
 import type { WeatherProvinceModel } from '../model/weather_model';
 import { AppNavigator } from '../route/navigator';
-import { GlobalVariable, REGION_COUNT } from '../storage/global_variable';
+import type { Notify } from '../route/page_route';
+import { REGION_COUNT } from '../storage/global_variable';
+import { useGlobalVariable } from '../storage/use_global_variable';
 import { FontUtil } from '../utils/font_util';
 import { provinceDateLabel } from '../utils/province_date_label';
 import { provincesPageSizes } from '../utils/province_layout';
+import { useLoadedModule } from '../utils/use_loaded_module';
 import { useWindowSize } from '../utils/use_window_size';
+import type { MapView } from '../widgets/base_map';
 import { CustomScaffold } from '../widgets/custom_scaffold';
 import { Icon } from '../widgets/icon';
-import type { MapPosition, ProvinceMapHandle } from '../widgets/province_map';
 import { ProvinceForecastRow } from '../widgets/province_forecast_row';
-import { useLoadedModule } from '../utils/use_loaded_module';
 import { ProvincePager } from '../widgets/province_pager';
 import { ProvinceRegionTile } from '../widgets/province_region_tile';
 import { TabToggles } from '../widgets/tab_toggles';
+import { useOpeningTitle } from '../widgets/use_opening_title';
 
 const loadMap = () => import('../widgets/province_map');
 
-const INITIAL_POSITION: MapPosition = { lat: 12.8168, lng: 100.6123, zoom: 5 };
+const INITIAL_POSITION: MapView = { lat: 12.8168, lng: 100.6123, zoom: 5 };
 const LAST_DAY = 6;
-
-/** Seven region groups, also when the province weather was never grouped. */
-function regionGroups(): WeatherProvinceModel[][] {
-  return Array.from(
-    { length: REGION_COUNT },
-    (_, i) => GlobalVariable.weatherRegions[i]?.slice() ?? [],
-  );
-}
+const NO_PROVINCES: readonly WeatherProvinceModel[] = [];
+const NO_GROUP: readonly WeatherProvinceModel[] = [];
 
 /**
  * The forecast of every province for one of seven days, as region tables or as
  * a map with a pin per province. Everything comes from the global province
- * weather; only the map tiles come from the network.
+ * weather, which the page follows (favourites starred on a province page
+ * included); only the map tiles come from the network.
  */
-export function WeatherProvincesPage({ notifyOpener }: { notifyOpener?: () => void }) {
+export function WeatherProvincesPage({ notifyOpener }: { notifyOpener?: Notify }) {
   const size = useWindowSize();
   const sizes = provincesPageSizes(size.width, size.height);
 
-  const [title] = useState(() => MainMenuData.getName(2, GlobalVariable.isShowTh));
-  const [weatherProvinces] = useState(() => GlobalVariable.weatherProvinces ?? []);
-  const [weatherRegions, setWeatherRegions] = useState(regionGroups);
-  const [isShowTh, setShowTh] = useState(GlobalVariable.isShowTh);
-  const [tempUnitType, setTempUnitType] = useState(GlobalVariable.tempUnitIndex);
+  const title = useOpeningTitle(MenuRow.provinces);
+  const isShowTh = useGlobalVariable((g) => g.isShowTh);
+  const weatherProvinces = useGlobalVariable((g) => g.weatherProvinces) ?? NO_PROVINCES;
+  const weatherRegions = useGlobalVariable((g) => g.weatherRegions);
   const [dateIndex, setDateIndex] = useState(0);
-  // Callbacks handed to other screens run later; they read the day from here.
-  const dateIndexNow = useRef(0);
-  dateIndexNow.current = dateIndex;
-  const [dateLabel, setDateLabel] = useState(() => provinceDateLabel(0, GlobalVariable.isShowTh));
   const [mapPosition, setMapPosition] = useState(INITIAL_POSITION);
   const [page, setPage] = useState(0);
+  // Once the page has been seen on a wide screen, it keeps the tablet map.
   const tablet = useRef(false);
   tablet.current ||= size.width > 640;
-  const map = useRef<ProvinceMapHandle | null>(null);
 
   // The map's code (and Leaflet) comes while the user reads the table.
   const mapModule = useLoadedModule(loadMap);
 
-  const settingChanged = () => {
-    notifyOpener?.();
-    setShowTh(GlobalVariable.isShowTh);
-    setTempUnitType(GlobalVariable.tempUnitIndex);
-    setDateLabel(provinceDateLabel(dateIndexNow.current, GlobalVariable.isShowTh));
-    map.current?.refresh();
-  };
-
-  const provinceFavoriteChanged = () => setWeatherRegions(regionGroups());
+  // The page follows the settings by itself; its opener is still told of a change.
+  const settingChanged = () => notifyOpener?.();
 
   const changeDate = (step: number) => {
     const next = dateIndex + step;
     if (next < 0 || next > LAST_DAY) return;
     setDateIndex(next);
-    setDateLabel(provinceDateLabel(next, isShowTh));
-    map.current?.setIndex(next);
   };
 
-  const openFromTable = (provinceId: number) => {
-    void AppNavigator.push('/weather/province/detail', {
-      provinceId,
-      changeLangNotif: settingChanged,
-      changeFavorite: provinceFavoriteChanged,
-    });
-  };
-
-  const openFromMap = (provinceId: number) => {
+  const openProvince = (provinceId: number) => {
     void AppNavigator.push('/weather/province/detail', {
       provinceId,
       changeLangNotif: settingChanged,
@@ -95,17 +71,15 @@ export function WeatherProvincesPage({ notifyOpener }: { notifyOpener?: () => vo
   const regionNames = isShowTh ? REGION_NAMES_TH : REGION_NAMES_EN;
   const table = () => (
     <div style={{ height: '100%', overflowY: 'auto' }}>
-      {weatherRegions.map((group, i) => (
+      {Array.from({ length: REGION_COUNT }, (_, i) => (
         <ProvinceRegionTile key={i} index={i} title={regionNames[i] ?? ''}>
-          {group.map((province) => (
+          {(weatherRegions[i] ?? NO_GROUP).map((province) => (
             <ProvinceForecastRow
               key={province.province_id}
               province={province}
               dateIndex={dateIndex}
-              isTh={isShowTh}
-              tempUnit={tempUnitType}
               sizes={sizes}
-              onTap={openFromTable}
+              onTap={openProvince}
             />
           ))}
         </ProvinceRegionTile>
@@ -117,15 +91,12 @@ export function WeatherProvincesPage({ notifyOpener }: { notifyOpener?: () => vo
     <div data-no-swipe style={{ position: 'absolute', inset: 0 }}>
       {mapModule && (
         <mapModule.ProvinceMap
-          controller={map}
           provinces={weatherProvinces}
           dateIndex={dateIndex}
           position={mapPosition}
           onPositionChanged={setMapPosition}
-          initialPopup={false}
-          initialPopupProvinceId={null}
           tablet={tablet.current}
-          onOpenProvince={openFromMap}
+          onOpenProvince={openProvince}
         />
       )}
     </div>
@@ -175,7 +146,7 @@ export function WeatherProvincesPage({ notifyOpener }: { notifyOpener?: () => vo
             lineHeight: 1,
           }}
         >
-          {dateLabel}
+          {provinceDateLabel(dateIndex, isShowTh)}
         </div>
         <DayButton
           label={isShowTh ? 'วันถัดไป' : 'Next day'}

@@ -1,3 +1,4 @@
+import { mdiRefresh } from '@mdi/js';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -17,9 +18,7 @@ function Counter() {
       showBack={route.name !== '/'}
       leading={
         route.name === '/' ? (
-          <AppBarButton label="Reload" onClick={() => undefined}>
-            ↻
-          </AppBarButton>
+          <AppBarButton label="Reload" path={mdiRefresh} onClick={() => undefined} />
         ) : undefined
       }
       body={<button onClick={() => setCount(count + 1)}>{`${route.name} ${count}`}</button>}

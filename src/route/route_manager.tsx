@@ -1,25 +1,11 @@
 import type { ComponentType, ReactNode } from 'react';
-import { MainMenuData } from '../model/main_menu_model';
+import { MainMenuData, MenuRow } from '../model/main_menu_model';
+import { BANGKOK_PROVINCE_ID } from '../model/bangkok';
 import { LandingPage } from '../pages/landing_page';
 import { Settings } from '../settings';
 import { GlobalVariable } from '../storage/global_variable';
 import { useLoadedModule } from '../utils/use_loaded_module';
-import type { PageRoute, RouteSettings } from './page_route';
-
-/** A callback by which a screen tells its opener that a setting or the data changed. */
-export type Notify = () => void;
-
-/** The argument as a map of named values, or null when it is not one. */
-export function asMap(argument: unknown): Record<string, unknown> | null {
-  return typeof argument === 'object' && argument !== null && !Array.isArray(argument)
-    ? (argument as Record<string, unknown>)
-    : null;
-}
-
-/** The value as a callback, or undefined when it is not one. */
-export function asNotify(value: unknown): Notify | undefined {
-  return typeof value === 'function' ? (value as Notify) : undefined;
-}
+import { asMap, asNotify, type PageRoute, type RouteSettings } from './page_route';
 
 /** A screen whose code loads on first use, or earlier through `preload`. */
 export type LazyScreen<P extends object> = ComponentType<P> & { preload(): Promise<void> };
@@ -104,7 +90,7 @@ const ROUTE_TABLE: readonly (readonly [string, RouteEntry])[] = [
         title: '',
         screen: (
           <WeatherProvinceDetail
-            provinceId={typeof id === 'number' && Number.isInteger(id) ? id : 37}
+            provinceId={typeof id === 'number' && Number.isInteger(id) ? id : BANGKOK_PROVINCE_ID}
             changeLangNotif={asNotify(map?.changeLangNotif)}
             changeFavorite={asNotify(map?.changeFavorite)}
           />
@@ -127,7 +113,7 @@ const ROUTE_TABLE: readonly (readonly [string, RouteEntry])[] = [
   [
     '/satellite',
     () => {
-      const title = menuTitle(7);
+      const title = menuTitle(MenuRow.satellite);
       return {
         title,
         screen: (
@@ -141,7 +127,10 @@ const ROUTE_TABLE: readonly (readonly [string, RouteEntry])[] = [
   ],
   [
     '/setting',
-    (argument) => ({ title: menuTitle(13), screen: <SettingPage onChange={asNotify(argument)} /> }),
+    (argument) => ({
+      title: menuTitle(MenuRow.settings),
+      screen: <SettingPage onChange={asNotify(argument)} />,
+    }),
   ],
   ['/contactus', () => ({ title: '', screen: <ContactUsPage /> })],
   ['/privacy', () => ({ title: '', screen: <PrivacyPolicyPage /> })],

@@ -3,9 +3,11 @@ import { installHttpClient, type HttpResponse } from '../platform/http';
 import { FakeHttpClient, textResponse, type FakeHttpAnswer } from '../platform/http/fake';
 import { installPreferenceStore } from '../platform/prefs';
 import { MemoryPreferenceStore } from '../platform/prefs/fake';
+import { weatherProvinceFromString } from '../model/weather_model';
 import { GlobalVariable } from '../storage/global_variable';
+import { SharePrefs } from '../storage/share_prefs';
 import { recordDialogs } from '../test_support/dialog_recorder';
-import { jsonText, listFromString } from './json_reader';
+import { jsonText, listFromString } from '../utils/json_reader';
 import { ServiceController } from './service_controller';
 import {
   BadRequestException,
@@ -289,11 +291,16 @@ describe('province requests', () => {
   });
 
   const provinces = at('/Mobile/forapp/getJSONStationInfoData.php');
+  // As the start screen asks: parsed as the province document, kept as the device copy.
+  const getWeatherProvinces = () =>
+    ServiceController.getWeatherProvinces(weatherProvinceFromString, (body) =>
+      SharePrefs.saveWeatherProvinceText(body),
+    );
 
   it('stores a body that parsed, exactly as received', async () => {
     const body = '{"StationDatas": []}\n';
     http.answer(provinces, textResponse(body));
-    await expect(ServiceController.getWeatherProvinces()).resolves.toEqual([]);
+    await expect(getWeatherProvinces()).resolves.toEqual([]);
     expect(prefs.writes).toEqual([['WeatherProvinces', body]]);
   });
 
@@ -302,15 +309,13 @@ describe('province requests', () => {
     ['a server error', textResponse('x', 500)],
   ])('gives null and stores nothing for %s', async (_, answer) => {
     http.answer(provinces, answer);
-    await expect(ServiceController.getWeatherProvinces()).resolves.toBeNull();
+    await expect(getWeatherProvinces()).resolves.toBeNull();
     expect(prefs.writes).toEqual([]);
   });
 
   it('passes failures to the caller without a dialog and stores nothing', async () => {
     http.answer(provinces, textResponse('{"StationDatas": ['));
-    await expect(ServiceController.getWeatherProvinces()).rejects.toBeInstanceOf(
-      JsonParseErrorException,
-    );
+    await expect(getWeatherProvinces()).rejects.toBeInstanceOf(JsonParseErrorException);
     await expect(ServiceController.getWeatherPackageVersion()).rejects.toBeInstanceOf(
       NoInternetException,
     );

@@ -1,10 +1,8 @@
-import { weatherProvinceFromString, type WeatherProvinceModel } from '../model/weather_model';
 import { decodeBody } from '../platform/http/charset';
 import { ConnectionFailure, httpClient, type HttpResponse } from '../platform/http';
 import { Settings } from '../settings';
-import { SharePrefs } from '../storage/share_prefs';
-import { decimalText } from '../utils/decimal_text';
-import { ErrorDialog } from '../widgets/error_dialog';
+import { decimalText } from './decimal_text';
+import type { FailureReporter } from './failure_reporter';
 import {
   BadRequestException,
   JsonParseErrorException,
@@ -46,16 +44,31 @@ function textForm(error: unknown): string {
   return error instanceof Error ? error.toString() : String(error);
 }
 
+/** Until the app installs its dialogs, a failure is reported to nobody and the request goes on. */
+const UNREPORTED: FailureReporter = {
+  showDialogNoInternet: () => Promise.resolve(),
+  showDialogServerError: () => Promise.resolve(),
+  showDialogDataParseError: () => Promise.resolve(),
+  showDialogOtherError: () => Promise.resolve(),
+};
+
 /**
  * The only code that talks to the feed server. One operation per feed builds
  * the address, fetches the body with one GET and hands it to the feed's
- * parser. The `tryGet` operations report their own failures in a dialog and
- * resolve with a fallback value only after the dialog has been closed. The
- * parsers live with the feed's records and are passed in by the screen, so
- * that this file holds only what every feed shares. Nothing is cached and
- * nothing is retried.
+ * parser. The `tryGet` operations report their own failures through the
+ * installed reporter (the app's error dialogs) and resolve with a fallback
+ * value only after the report has been closed. The parsers live with the
+ * feed's records and are passed in by the caller, so that this file holds only
+ * what every feed shares. Nothing is cached and nothing is retried.
  */
 export class ServiceController {
+  private static reporter: FailureReporter = UNREPORTED;
+
+  /** Sets how failures are told to the user; the app installs its dialogs at start-up. */
+  static installFailureReporter(reporter: FailureReporter): void {
+    ServiceController.reporter = reporter;
+  }
+
   /** The address of a feed path under the configured base. */
   static address(path: string): string {
     return `${Settings.feedBase}${path}`;
@@ -99,10 +112,11 @@ export class ServiceController {
 
   /** Shows the dialog for a failure, chosen by its class; resolves when it is closed. */
   static async responseDialogError(error: unknown): Promise<void> {
-    if (error instanceof NoInternetException) await ErrorDialog.showDialogNoInternet();
-    else if (error instanceof JsonParseErrorException) await ErrorDialog.showDialogDataParseError();
-    else if (error instanceof ServerErrorException) await ErrorDialog.showDialogServerError();
-    else await ErrorDialog.showDialogOtherError(textForm(error));
+    const report = ServiceController.reporter;
+    if (error instanceof NoInternetException) await report.showDialogNoInternet();
+    else if (error instanceof JsonParseErrorException) await report.showDialogDataParseError();
+    else if (error instanceof ServerErrorException) await report.showDialogServerError();
+    else await report.showDialogOtherError(textForm(error));
   }
 
   /** The data version text, "" after any failure but a lost connection, which rejects. */
@@ -112,15 +126,19 @@ export class ServiceController {
 
   /**
    * The province weather list; null for an empty body. A body that parsed is
-   * stored as the device copy (the write is not awaited). Failures reject.
+   * handed to `keepCopy`, which stores it as the device copy (the write is not
+   * awaited). Failures reject.
    */
-  static async getWeatherProvinces(): Promise<WeatherProvinceModel[] | null> {
+  static async getWeatherProvinces<T>(
+    parse: ListParser<T>,
+    keepCopy: (body: string) => Promise<unknown>,
+  ): Promise<T[] | null> {
     const body = await ServiceController.getResponseBody(
       ServiceController.address(PATHS.provinces),
     );
     if (body === '') return null;
-    const list = weatherProvinceFromString(body);
-    void SharePrefs.saveWeatherProvinceText(body);
+    const list = parse(body);
+    void keepCopy(body);
     return list;
   }
 
@@ -247,7 +265,7 @@ export class ServiceController {
     try {
       const body = await ServiceController.getResponseBody(address);
       if (body === '') {
-        if (emptyBody === 'serverError') await ErrorDialog.showDialogServerError();
+        if (emptyBody === 'serverError') await ServiceController.reporter.showDialogServerError();
         return emptyValue;
       }
       return parse(body);

@@ -1,5 +1,5 @@
 import { MainMenuData } from '../model/main_menu_model';
-import { GlobalVariable } from '../storage/global_variable';
+import { useGlobalVariable } from '../storage/use_global_variable';
 import { SHIMMER_PAINT } from './shimmer_style';
 
 /** The main menu's placeholder: one shimmering card per row of the menu table. */
@@ -12,10 +12,11 @@ export function HomeShimmer({
   rowSpacing: number;
   tileSide: number;
 }) {
+  const isTh = useGlobalVariable((g) => g.isShowTh);
   return (
     <div
       role="progressbar"
-      aria-label={GlobalVariable.isShowTh ? 'กำลังโหลด' : 'Loading'}
+      aria-label={isTh ? 'กำลังโหลด' : 'Loading'}
       style={{
         display: 'grid',
         gridTemplateColumns: `repeat(${columnCount}, 1fr)`,

@@ -1,5 +1,5 @@
 import { useWindowSize } from '../utils/use_window_size';
-import { GlobalVariable } from '../storage/global_variable';
+import { useGlobalVariable } from '../storage/use_global_variable';
 import { SHIMMER_PAINT } from './shimmer_style';
 
 /** Number of title-and-line blocks that fit a screen of the given height and insets. */
@@ -13,12 +13,9 @@ const bar = (width: number | string) => ({ ...SHIMMER_PAINT, height: 32, width, 
 export function ListShimmer() {
   const { width, height, insetTop, insetBottom } = useWindowSize();
   const n = listShimmerBlockCount(height, insetTop, insetBottom);
+  const isTh = useGlobalVariable((g) => g.isShowTh);
   return (
-    <div
-      role="progressbar"
-      aria-label={GlobalVariable.isShowTh ? 'กำลังโหลด' : 'Loading'}
-      style={{ padding: 16 }}
-    >
+    <div role="progressbar" aria-label={isTh ? 'กำลังโหลด' : 'Loading'} style={{ padding: 16 }}>
       <div style={bar('100%')} />
       {Array.from({ length: n }, (_, i) => (
         <div key={i} data-testid="list-shimmer-block">

@@ -1,6 +1,6 @@
 import type { WeatherProvinceModel } from '../model/weather_model';
 import { TambonsInThailand, TambonWithLocation } from '../model/tambon_model';
-import { readDecimalInt } from '../utils/decimal_text';
+import { readDecimalInt } from '../services/decimal_text';
 import { SharePrefs } from './share_prefs';
 
 /** A device position in decimal degrees. */
@@ -26,7 +26,10 @@ function writeThrough(write: Promise<boolean>): void {
  * The state that outlives a screen, process-wide: language, units, icon style,
  * radar station, the province weather with its region groups, favourites,
  * recent sub-districts and the position taken at start. Every setter changes
- * its field at once and writes the preference through.
+ * its field at once, writes the preference through and tells the subscribers,
+ * so every mounted screen that reads the field (through `useGlobalVariable`)
+ * follows by itself. A field is replaced, never changed in place, so that a
+ * screen can tell a new value by its identity.
  */
 export class GlobalVariable {
   static isShowTh = true;
@@ -44,6 +47,21 @@ export class GlobalVariable {
   static weatherRegions: WeatherProvinceModel[][] = [];
   static recentTambonLocations: TambonWithLocation[] = [];
   static regionListExpanded: boolean[] = new Array<boolean>(REGION_COUNT).fill(false);
+
+  private static listeners = new Set<() => void>();
+
+  /** Calls `listener` after every change of a field; gives the function that stops it. */
+  static subscribe(listener: () => void): () => void {
+    GlobalVariable.listeners.add(listener);
+    return () => {
+      GlobalVariable.listeners.delete(listener);
+    };
+  }
+
+  /** Tells every subscriber that fields changed. */
+  private static changed(): void {
+    for (const listener of [...GlobalVariable.listeners]) listener();
+  }
 
   /** The start-up load (`loadSharePreference`) that the landing screen waits for. */
   static preferencesLoaded: Promise<void> = Promise.resolve();
@@ -76,14 +94,28 @@ export class GlobalVariable {
       GlobalVariable.regionListExpanded[0] = true;
     } catch {
       // Garbage in the store stops the load here; what was read so far stays.
+    } finally {
+      GlobalVariable.changed();
     }
   }
 
   /** Restores the recent sub-districts; an id missing from the directory throws. */
   static async loadRecentLocation(): Promise<void> {
-    for (const entry of await SharePrefs.getLastTambonLocations()) {
-      GlobalVariable.recentTambonLocations.push(TambonWithLocation.fromStoredText(entry));
+    const list = [...GlobalVariable.recentTambonLocations];
+    try {
+      for (const entry of await SharePrefs.getLastTambonLocations()) {
+        list.push(TambonWithLocation.fromStoredText(entry));
+      }
+    } finally {
+      // The entries before one that fails are kept.
+      GlobalVariable.recentTambonLocations = list;
     }
+  }
+
+  /** Replaces the province weather list (the groups are rebuilt by `loadWeatherRegions`). */
+  static setWeatherProvinces(list: WeatherProvinceModel[] | null): void {
+    GlobalVariable.weatherProvinces = list;
+    GlobalVariable.changed();
   }
 
   /**
@@ -91,19 +123,24 @@ export class GlobalVariable {
    * group of its "zone"; a zone outside 0 to 6 throws after the records before it.
    */
   static loadWeatherRegions(): void {
-    GlobalVariable.weatherRegions = Array.from({ length: REGION_COUNT }, () => []);
-    const provinces = GlobalVariable.weatherProvinces;
-    if (provinces === null) return;
-    for (const province of provinces) {
-      const group = GlobalVariable.weatherRegions[province.zone];
-      if (group === undefined || !Number.isInteger(province.zone)) {
-        throw new RangeError(
-          `zone ${province.zone} of province ${province.province_id} is not 0 to 6`,
-        );
+    const groups: WeatherProvinceModel[][] = Array.from({ length: REGION_COUNT }, () => []);
+    GlobalVariable.weatherRegions = groups;
+    try {
+      const provinces = GlobalVariable.weatherProvinces;
+      if (provinces === null) return;
+      for (const province of provinces) {
+        const group = groups[province.zone];
+        if (group === undefined || !Number.isInteger(province.zone)) {
+          throw new RangeError(
+            `zone ${province.zone} of province ${province.province_id} is not 0 to 6`,
+          );
+        }
+        group.push(province);
       }
-      group.push(province);
+      GlobalVariable.fillFavoriteGroup();
+    } finally {
+      GlobalVariable.changed();
     }
-    GlobalVariable.fillFavoriteGroup();
   }
 
   /** The first province record with that id, or null. */
@@ -121,19 +158,20 @@ export class GlobalVariable {
     const at = ids.indexOf(id);
     if (isFavorite) {
       if (at >= 0) return;
-      ids.push(id);
+      GlobalVariable.favoriteProvinceIds = [...ids, id];
     } else {
       if (at < 0) return;
-      ids.splice(at, 1);
+      GlobalVariable.favoriteProvinceIds = ids.filter((_, i) => i !== at);
     }
     GlobalVariable.refreshFavoriteProvince();
-    writeThrough(SharePrefs.saveFavoriteProvincesText(ids));
+    writeThrough(SharePrefs.saveFavoriteProvincesText(GlobalVariable.favoriteProvinceIds));
   }
 
   /** Rebuilds the favourites group, in the order the favourites were added. */
   static refreshFavoriteProvince(): void {
     if (GlobalVariable.weatherRegions.length === 0) return;
     GlobalVariable.fillFavoriteGroup();
+    GlobalVariable.changed();
   }
 
   private static fillFavoriteGroup(): void {
@@ -143,7 +181,16 @@ export class GlobalVariable {
       const province = id === null ? null : GlobalVariable.findProvinceModelData(id);
       if (province !== null) group.push(province);
     }
-    GlobalVariable.weatherRegions[0] = group;
+    GlobalVariable.weatherRegions = [group, ...GlobalVariable.weatherRegions.slice(1)];
+  }
+
+  /** Opens or closes a region group on every screen that shows the groups, for the rest of the run. */
+  static setRegionListExpanded(index: number, expanded: boolean): void {
+    if (GlobalVariable.regionListExpanded[index] === expanded) return;
+    GlobalVariable.regionListExpanded = GlobalVariable.regionListExpanded.map((e, i) =>
+      i === index ? expanded : e,
+    );
+    GlobalVariable.changed();
   }
 
   /** Puts a sub-district at the head of the recent list, without duplicates, keeping 8. */
@@ -156,6 +203,7 @@ export class GlobalVariable {
       if (!duplicate) list.push(old);
     }
     GlobalVariable.recentTambonLocations = list.slice(0, 8);
+    GlobalVariable.changed();
     writeThrough(
       SharePrefs.saveLastTambonLocations(
         GlobalVariable.recentTambonLocations.map((t) => t.toString()),
@@ -165,37 +213,44 @@ export class GlobalVariable {
 
   static setWeatherProvinceVersion(version: string): void {
     GlobalVariable.weatherProvinceVersion = version.trim();
+    GlobalVariable.changed();
     writeThrough(SharePrefs.saveWeatherProvinceVersion(GlobalVariable.weatherProvinceVersion));
   }
 
   static setShowTh(isShowTh: boolean): void {
     GlobalVariable.isShowTh = isShowTh;
     applyDocumentLanguage(isShowTh);
+    GlobalVariable.changed();
     writeThrough(SharePrefs.setLanguageCode(isShowTh ? 'TH' : 'EN'));
   }
 
   static setTempUnitIndex(index: number): void {
     GlobalVariable.tempUnitIndex = index;
+    GlobalVariable.changed();
     writeThrough(SharePrefs.setUnit('TEMP', index));
   }
 
   static setSpeedUnitIndex(index: number): void {
     GlobalVariable.speedUnitIndex = index;
+    GlobalVariable.changed();
     writeThrough(SharePrefs.setUnit('SPEED', index));
   }
 
   static setPressureUnitIndex(index: number): void {
     GlobalVariable.pressureUnitIndex = index;
+    GlobalVariable.changed();
     writeThrough(SharePrefs.setUnit('PRESS', index));
   }
 
   static setWeatherIconType(index: number): void {
     GlobalVariable.weatherIconType = index;
+    GlobalVariable.changed();
     writeThrough(SharePrefs.setWeatherIconType(index));
   }
 
   static setRadarStationCode(code: string): void {
     GlobalVariable.radarStationCode = code;
+    GlobalVariable.changed();
     writeThrough(SharePrefs.setRadarStationCode(code));
   }
 
@@ -217,5 +272,6 @@ export class GlobalVariable {
     GlobalVariable.recentTambonLocations = [];
     GlobalVariable.regionListExpanded = new Array<boolean>(REGION_COUNT).fill(false);
     GlobalVariable.preferencesLoaded = Promise.resolve();
+    GlobalVariable.changed();
   }
 }

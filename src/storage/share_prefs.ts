@@ -1,6 +1,6 @@
 import { weatherProvinceFromString, type WeatherProvinceModel } from '../model/weather_model';
 import { preferenceStore } from '../platform/prefs';
-import { readDecimalInt } from '../utils/decimal_text';
+import { readDecimalInt } from '../services/decimal_text';
 import { PREF_KEYS } from './keys';
 
 /** Reads a stored integer the way a strict decimal parser does; anything else throws. */

@@ -1,4 +1,4 @@
-import { decimalText, readDecimal } from './decimal_text';
+import { decimalText, readDecimal } from '../services/decimal_text';
 
 /** The eight arrows of a wind direction, named by the way the wind blows. */
 export type WindArrow =

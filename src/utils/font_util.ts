@@ -1,9 +1,28 @@
 const BASE_SIZES = [16, 20, 22, 26, 30, 32, 36] as const;
 
+/** The CSS variables that carry the seven sizes to the style sheets, smallest first. */
+export const FONT_SIZE_VARIABLES = [
+  '--font-xxs',
+  '--font-xs',
+  '--font-s',
+  '--font-m',
+  '--font-l',
+  '--font-xl',
+  '--font-xxl',
+] as const;
+
+/** Puts the sizes on the document's root element, where the style sheets read them. */
+function publish(sizes: readonly number[]): void {
+  if (typeof document === 'undefined') return;
+  const root = document.documentElement.style;
+  FONT_SIZE_VARIABLES.forEach((name, i) => root.setProperty(name, `${sizes[i]}px`));
+}
+
 /**
  * The seven text sizes of the app, adjusted once per run to the screen width
  * seen by the first landing screen: narrow phones get smaller sizes, tablets
- * larger ones. Screens read the sizes each time they build.
+ * larger ones. Screens read the sizes each time they build; style sheets read
+ * them as `var(--font-xxs)` to `var(--font-xxl)`.
  */
 export class FontUtil {
   static fontSizes: number[] = [...BASE_SIZES];
@@ -16,6 +35,7 @@ export class FontUtil {
     const w = size.width;
     const delta = w <= 320 ? -2 : w > 1200 ? 8 : w > 640 ? 4 : 0;
     FontUtil.fontSizes = BASE_SIZES.map((s) => s + delta);
+    publish(FontUtil.fontSizes);
   }
 
   static get xxsSize(): number {
@@ -44,5 +64,8 @@ export class FontUtil {
   static resetForTest(): void {
     FontUtil.fontSizes = [...BASE_SIZES];
     FontUtil.adjusted = false;
+    publish(FontUtil.fontSizes);
   }
 }
+
+publish(FontUtil.fontSizes);

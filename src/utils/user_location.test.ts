@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installLocationService, type LocationPermission } from '../platform/location';
 import { FakeLocationService, positionAt } from '../platform/location/fake';
-import { GlobalVariable } from '../storage/global_variable';
 import { UserLocation } from './user_location';
 
 let service: FakeLocationService;
@@ -77,13 +76,11 @@ describe('UserLocation.getLocation', () => {
 });
 
 describe('UserLocation.openLocationSettings', () => {
-  it('gives null when the settings opened, else the how-to in the current language', async () => {
+  it('gives null when the settings opened, else the how-to in the language asked for', async () => {
     service.settingsOpenable = true;
-    await expect(UserLocation.openLocationSettings()).resolves.toBeNull();
+    await expect(UserLocation.openLocationSettings(true)).resolves.toBeNull();
     service.settingsOpenable = false;
-    GlobalVariable.isShowTh = false;
-    await expect(UserLocation.openLocationSettings()).resolves.toMatch(/^Switch on/);
-    GlobalVariable.isShowTh = true;
-    await expect(UserLocation.openLocationSettings()).resolves.toMatch(/^เปิด/);
+    await expect(UserLocation.openLocationSettings(false)).resolves.toMatch(/^Switch on/);
+    await expect(UserLocation.openLocationSettings(true)).resolves.toMatch(/^เปิด/);
   });
 });

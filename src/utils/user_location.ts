@@ -4,7 +4,6 @@ import {
   type DevicePosition,
   type LocationPermission,
 } from '../platform/location';
-import { GlobalVariable } from '../storage/global_variable';
 
 const SETTINGS_HOW_TO_TH =
   'เปิดระบบระบุตำแหน่งของอุปกรณ์ และอนุญาตให้แอพเข้าถึงตำแหน่งในการตั้งค่าของเบราว์เซอร์ (เมนูข้างช่องที่อยู่เว็บ) แล้วกด ลองใหม่';
@@ -52,12 +51,12 @@ export class UserLocation {
 
   /**
    * Opens the device's location settings. Where the platform cannot, gives
-   * the short how-to text, in the current language, for the dialog to show;
-   * null when the settings were opened.
+   * the short how-to text, in Thai or English, for the dialog to show; null
+   * when the settings were opened.
    */
-  static async openLocationSettings(): Promise<string | null> {
+  static async openLocationSettings(isTh: boolean): Promise<string | null> {
     if (await locationService().openLocationSettings()) return null;
-    return GlobalVariable.isShowTh ? SETTINGS_HOW_TO_TH : SETTINGS_HOW_TO_EN;
+    return isTh ? SETTINGS_HOW_TO_TH : SETTINGS_HOW_TO_EN;
   }
 
   /** Back to the start-of-run state, for tests. */

@@ -1,22 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import { NO_WEEKDAY_COLOR, weekdayColorOf, weekdayColors } from './weekday_color';
+import { NO_WEEKDAY_COLOR, weekdayColorOf } from './weekday_color';
+
+/** A design colour written as ARGB, as a CSS colour with the alpha as a fraction. */
+function argb(value: number): string {
+  const a = (value >>> 24) & 0xff;
+  const [r, g, b] = [16, 8, 0].map((shift) => (value >>> shift) & 0xff);
+  return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 100) / 100})`;
+}
 
 describe('weekdayColorOf', () => {
   it.each([
-    ['2024-05-05', 0, 'Sunday red'],
-    ['2024-05-06', 1, 'Monday yellow'],
-    ['2024-05-07 13:00:00', 2, 'Tuesday pink'],
-    ['2024-05-08', 3, 'Wednesday green'],
-    ['2024-05-09T23:59', 4, 'Thursday orange'],
-    ['2024-05-10', 5, 'Friday blue'],
-    ['2024-05-11', 6, 'Saturday purple'],
-  ])('%s takes colour %i (%s)', (text, index) => {
-    expect(weekdayColorOf(text)).toBe(weekdayColors[index]);
-  });
-
-  it('gives Sunday red and Monday yellow at alpha 0xB0', () => {
-    expect(weekdayColors[0]).toBe('rgba(240, 48, 48, 0.69)');
-    expect(weekdayColors[1]).toBe('rgba(240, 240, 77, 0.69)');
+    ['2024-05-05', 'Sunday red', 0xb0f03030],
+    ['2024-05-06', 'Monday yellow', 0xb0f0f04d],
+    ['2024-05-07 13:00:00', 'Tuesday pink', 0xb0f043b3],
+    ['2024-05-08', 'Wednesday green', 0xb06bf04d],
+    ['2024-05-09T23:59', 'Thursday orange', 0xb0f0733a],
+    ['2024-05-10', 'Friday blue', 0xb043b6f0],
+    ['2024-05-11', 'Saturday purple', 0xb0b75bf0],
+  ])('%s takes the %s band', (text, _, colour) => {
+    expect(weekdayColorOf(text)).toBe(argb(colour));
   });
 
   it.each(['', 'null', '-', '2024-13-01'])('gives "%s" the neutral band', (text) => {

@@ -1,5 +1,5 @@
 import { NewVersionPlus } from './new_version_plus';
-import type { VersionStatus } from './version_status';
+import type { VersionStatus } from '../model/store_version_model';
 
 /** The landing screen's front to the store version check. */
 export class CheckNewVersion {

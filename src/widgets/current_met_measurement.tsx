@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { WeatherProvinceModel } from '../model/weather_model';
-import { GlobalVariable } from '../storage/global_variable';
+import { useGlobalVariable } from '../storage/use_global_variable';
 import { ConvertUnit } from '../utils/convert_unit';
 import { humidityText } from '../utils/met_value_text';
 import { SYMBOL_COLORS } from '../utils/forecast_symbol';
@@ -95,8 +95,8 @@ export function CurrentMetMeasurement({
   columns: number;
   ratio: number;
 }) {
-  const isTh = GlobalVariable.isShowTh;
-  const unit = GlobalVariable.tempUnitIndex;
+  const isTh = useGlobalVariable((g) => g.isShowTh);
+  const unit = useGlobalVariable((g) => g.tempUnitIndex);
   return (
     <div
       style={{

@@ -1,10 +1,9 @@
 import { mdiArrowLeft } from '@mdi/js';
 import type { ReactNode } from 'react';
 import { AppNavigator } from '../route/navigator';
-import { GlobalVariable } from '../storage/global_variable';
-import { PRIMARY } from '../theme';
-import { FontUtil } from '../utils/font_util';
-import { Icon } from './icon';
+import { useGlobalVariable } from '../storage/use_global_variable';
+import styles from './custom_app_bar.module.css';
+import { IconButton } from './icon_button';
 
 export const APP_BAR_HEIGHT = 56;
 
@@ -23,88 +22,36 @@ export function CustomAppBar({
   const back = showBack && AppNavigator.canPop();
   const start = leading ?? (back ? <BackButton /> : null);
   return (
-    <header
-      style={{
-        height: APP_BAR_HEIGHT,
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        background: PRIMARY,
-        color: '#fff',
-        boxShadow: '0 2px 4px rgba(0, 0, 0, 0.3)',
-        position: 'relative',
-        zIndex: 2,
-        paddingTop: 'env(safe-area-inset-top)',
-        boxSizing: 'content-box',
-      }}
-    >
-      <div style={{ width: 56, display: 'flex', justifyContent: 'center', flex: 'none' }}>
-        {start}
-      </div>
-      <h1
-        style={{
-          flex: 1,
-          margin: 0,
-          textAlign: 'center',
-          fontSize: FontUtil.lSize,
-          fontWeight: 700,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          lineHeight: 1.1,
-        }}
-      >
-        {title}
-      </h1>
-      <div style={{ minWidth: 56, display: 'flex', justifyContent: 'flex-end', flex: 'none' }}>
-        {actions}
-      </div>
+    <header className={styles.bar} style={{ height: APP_BAR_HEIGHT }}>
+      <div className={styles.start}>{start}</div>
+      <h1 className={styles.title}>{title}</h1>
+      <div className={styles.end}>{actions}</div>
     </header>
   );
 }
 
 function BackButton() {
+  const isTh = useGlobalVariable((g) => g.isShowTh);
   return (
     <AppBarButton
-      label={GlobalVariable.isShowTh ? 'ย้อนกลับ' : 'Back'}
+      label={isTh ? 'ย้อนกลับ' : 'Back'}
+      path={mdiArrowLeft}
       onClick={() => AppNavigator.pop()}
-    >
-      <Icon path={mdiArrowLeft} />
-    </AppBarButton>
+    />
   );
 }
 
 /** A round white icon button for the app bar, named for screen readers. */
 export function AppBarButton({
   label,
+  path,
+  iconSize = 24,
   onClick,
-  children,
 }: {
   label: string;
+  path: string;
+  iconSize?: number;
   onClick: () => void;
-  children: ReactNode;
 }) {
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      title={label}
-      onClick={onClick}
-      style={{
-        width: 48,
-        height: 48,
-        border: 'none',
-        borderRadius: 24,
-        background: 'transparent',
-        color: 'inherit',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-        padding: 0,
-      }}
-    >
-      {children}
-    </button>
-  );
+  return <IconButton label={label} path={path} onClick={onClick} iconSize={iconSize} round />;
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { GlobalVariable } from '../storage/global_variable';
+import { useGlobalVariable } from '../storage/use_global_variable';
 import { useWindowSize } from '../utils/use_window_size';
 
 export const PANEL_CLOSED_FRACTION = 0.2;
@@ -53,6 +53,7 @@ export function CustomSlidingUpPanel({
   controller: PanelController;
 }) {
   const { height } = useWindowSize();
+  const isTh = useGlobalVariable((g) => g.isShowTh);
   const [position, setPosition] = useState(controller.panelPosition);
   const [dragging, setDragging] = useState(false);
   const drag = useRef<{
@@ -106,7 +107,7 @@ export function CustomSlidingUpPanel({
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <div style={{ position: 'absolute', inset: 0 }}>{body}</div>
       <section
-        aria-label={GlobalVariable.isShowTh ? 'รายละเอียด' : 'Details'}
+        aria-label={isTh ? 'รายละเอียด' : 'Details'}
         style={{
           position: 'absolute',
           left: 0,
@@ -144,21 +145,14 @@ export function PanelWidget({
 }) {
   const togglePanel = () => (controller.isPanelOpen ? controller.close() : controller.open());
   const open = controller.isPanelOpen;
+  const isTh = useGlobalVariable((g) => g.isShowTh);
   return (
     <div style={{ flex: 1, overflowY: 'auto', touchAction: 'pan-y', minHeight: 0 }}>
       <button
         type="button"
         onClick={togglePanel}
         aria-expanded={open}
-        aria-label={
-          GlobalVariable.isShowTh
-            ? open
-              ? 'ย่อแผง'
-              : 'ขยายแผง'
-            : open
-              ? 'Collapse panel'
-              : 'Expand panel'
-        }
+        aria-label={isTh ? (open ? 'ย่อแผง' : 'ขยายแผง') : open ? 'Collapse panel' : 'Expand panel'}
         style={{
           display: 'flex',
           justifyContent: 'center',

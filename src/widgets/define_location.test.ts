@@ -28,10 +28,12 @@ const DIRECTORY = JSON.stringify({
   ],
 });
 
+const geocoder = () => new DirectoryGeocoder(() => TambonsInThailand.loadedTambons());
+
 beforeEach(() => {
   TambonsInThailand.resetForTest();
   installPackagedFiles(new FakePackagedFiles({ [TAMBON_DATA_ASSET]: DIRECTORY }));
-  installReverseGeocoder(new DirectoryGeocoder());
+  installReverseGeocoder(geocoder());
 });
 
 describe('DefineLocation.findProvinceIdFromLocation over the packaged directory', () => {
@@ -47,7 +49,7 @@ describe('DefineLocation.findProvinceIdFromLocation over the packaged directory'
   });
 
   it('words a Bangkok place mark as a Thai device does, nearest tambon first', async () => {
-    const marks = await new DirectoryGeocoder().placemarkFromCoordinates(13.745, 100.521);
+    const marks = await geocoder().placemarkFromCoordinates(13.745, 100.521);
     expect(marks.map((m) => m.name)).toEqual(['รองเมือง', 'วังใหม่']);
     expect(marks[0]).toMatchObject({
       postalCode: '10330',
@@ -55,7 +57,7 @@ describe('DefineLocation.findProvinceIdFromLocation over the packaged directory'
       subLocality: 'เขต ปทุมวัน',
       locality: 'แขวงรองเมือง',
     });
-    const [chiangMai] = await new DirectoryGeocoder().placemarkFromCoordinates(18.79, 98.98);
+    const [chiangMai] = await geocoder().placemarkFromCoordinates(18.79, 98.98);
     expect(chiangMai).toMatchObject({
       postalCode: '50200',
       administrativeArea: 'จังหวัดเชียงใหม่',

@@ -1,6 +1,10 @@
 import { ProvinceInThailand } from '../model/province_in_thailand';
 import { TambonsInThailand } from '../model/tambon_model';
 import { reverseGeocoder } from '../platform/geocoder';
+import { DirectoryGeocoder } from '../platform/geocoder/web';
+
+/** The device's geocoder: offline, over the packaged sub-district directory. */
+const directoryGeocoder = () => new DirectoryGeocoder(() => TambonsInThailand.loadedTambons());
 
 /** Maps a position to the province it lies in. */
 export class DefineLocation {
@@ -14,7 +18,10 @@ export class DefineLocation {
     longitude: number,
   ): Promise<number | null> {
     try {
-      const marks = await reverseGeocoder().placemarkFromCoordinates(latitude, longitude);
+      const marks = await reverseGeocoder(directoryGeocoder).placemarkFromCoordinates(
+        latitude,
+        longitude,
+      );
       const merged = TambonsInThailand.compliePlacemark(marks);
       return ProvinceInThailand.findProvinceIdFromPostcode(merged.postalCode);
     } catch {

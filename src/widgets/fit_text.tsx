@@ -100,10 +100,13 @@ function queueFit(fitting: Fitting): void {
  */
 export function FitText({
   children,
+  className,
   style,
   fitHeight = false,
 }: {
   children: ReactNode;
+  /** Classes of the box, for its font, colour and alignment. */
+  className?: string;
   style?: CSSProperties;
   /**
    * Also shrink the line until its glyphs fit the box's height, and centre
@@ -134,6 +137,7 @@ export function FitText({
     // Only the sides clip: the marks above and below Thai letters may reach past the line box.
     <span
       ref={box}
+      className={className}
       style={{
         display: 'block',
         width: '100%',

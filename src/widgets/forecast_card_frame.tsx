@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
 import { FontUtil } from '../utils/font_util';
 import { weekdayColorOf } from '../utils/weekday_color';
+import { DARK_NAVY } from '../theme';
 import { FitText } from './fit_text';
-
-/** Text colour of the forecast cards and measurement values. */
-export const DARK_NAVY = '#1B2845';
 
 /**
  * The frame every forecast card shares: a light rounded card of a fixed width

@@ -1,15 +1,22 @@
 import type { ForecastProvinceModel } from '../model/weather_model';
-import { GlobalVariable } from '../storage/global_variable';
+import { useGlobalVariable } from '../storage/use_global_variable';
 import { DateTimeText } from '../utils/date_time_text';
 import { FontUtil } from '../utils/font_util';
 import { windowSize } from '../utils/use_window_size';
-import { DARK_NAVY, ForecastCardFrame, ForecastCardHeader } from './forecast_card_frame';
+import { DARK_NAVY } from '../theme';
+import { ForecastCardFrame, ForecastCardHeader } from './forecast_card_frame';
 import { ForecastTemperature, ForecastWaveIcon, ForecastWeatherIcon } from './forecast_symbol';
 
-/** One day of a province's forecast in the province page's strip. */
-export function ForecastProvinceDayCard({ forecast }: { forecast: ForecastProvinceModel }) {
-  const width = ForecastProvinceDayCard.cardWidth;
-  const isTh = GlobalVariable.isShowTh;
+/** One day of a province's forecast in the province page's strip, `width` wide. */
+export function ForecastProvinceDayCard({
+  forecast,
+  width,
+}: {
+  forecast: ForecastProvinceModel;
+  width: number;
+}) {
+  const isTh = useGlobalVariable((g) => g.isShowTh);
+  const unit = useGlobalVariable((g) => g.tempUnitIndex);
   const tall = windowSize().height > 640;
   const day = DateTimeText.relativeTodayWeekDay(forecast.date, isTh);
   const date = DateTimeText.shortDateNoYear(forecast.date, isTh);
@@ -39,16 +46,8 @@ export function ForecastProvinceDayCard({ forecast }: { forecast: ForecastProvin
         showCoverage={tall}
         shrink
       />
-      <ForecastTemperature
-        min={forecast.fminTemp}
-        max={forecast.fmaxTemp}
-        unit={GlobalVariable.tempUnitIndex}
-        width={60}
-      />
+      <ForecastTemperature min={forecast.fminTemp} max={forecast.fmaxTemp} unit={unit} width={60} />
       <ForecastWaveIcon wave={forecast.wave_symbol} width={width * 0.9} showCaption={tall} shrink />
     </ForecastCardFrame>
   );
 }
-
-/** Width of every province day card; the province page sets it on each build. */
-ForecastProvinceDayCard.cardWidth = 45;

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { assetUrl } from '../platform/assets';
-import { GlobalVariable } from '../storage/global_variable';
+import { useGlobalVariable } from '../storage/use_global_variable';
 import { ConvertUnit } from '../utils/convert_unit';
 import { DateTimeText } from '../utils/date_time_text';
 import { FontUtil } from '../utils/font_util';
@@ -120,10 +120,11 @@ export function ForecastWeatherIcon({
   /** Let the picture give up height when the card is too short for everything. */
   shrink?: boolean;
 }) {
+  const isTh = useGlobalVariable((g) => g.isShowTh);
+  const iconType = useGlobalVariable((g) => g.weatherIconType);
   const height = weatherIconHeight(width);
   if (!(symbol >= 1)) return <div style={{ width, height, ...shrinkable(shrink) }} />;
-  const isTh = GlobalVariable.isShowTh;
-  const path = weatherPicturePath(symbol, GlobalVariable.weatherIconType, DateTimeText.isNight());
+  const path = weatherPicturePath(symbol, iconType, DateTimeText.isNight());
   const word = forecastWord(symbol, isTh);
   const percent = rainPercentText(symbol, rainPercent);
   const coverage = provinceCoverageText(symbol, rainPercent, isTh);
@@ -161,12 +162,13 @@ export function ForecastWeatherTambonIcon({
   width: number;
   showCoverage: boolean;
 }) {
+  const isTh = useGlobalVariable((g) => g.isShowTh);
+  const iconType = useGlobalVariable((g) => g.weatherIconType);
   const height = weatherIconHeight(width);
   if (!(condition >= 1)) return <div style={{ width, height, flex: 'none' }} />;
-  const isTh = GlobalVariable.isShowTh;
   const path = weatherPicturePath(
     conditionPicture(condition),
-    GlobalVariable.weatherIconType,
+    iconType,
     DateTimeText.isNight(dateTime),
   );
   return (
@@ -203,16 +205,17 @@ export function ForecastWaveIcon({
   /** Let the picture give up height when the card is too short for everything. */
   shrink?: boolean;
 }) {
+  const isTh = useGlobalVariable((g) => g.isShowTh);
+  const iconType = useGlobalVariable((g) => g.weatherIconType);
   const height = wavePictureHeight(width);
   const w = waveClass(wave);
   if (w === null) return <div style={{ width, height, ...shrinkable(shrink) }} />;
-  const isTh = GlobalVariable.isShowTh;
   const label = waveLabel(w, isTh);
   return (
     <div style={{ width, ...shrinkable(shrink) }}>
       <div style={{ position: 'relative', width, height, ...shrinkable(shrink) }}>
         <SymbolPicture
-          path={wavePicturePath(w, GlobalVariable.weatherIconType)}
+          path={wavePicturePath(w, iconType)}
           alt={showCaption ? '' : waveCaption(w, isTh)}
           style={{ width, height: '100%' }}
         />

@@ -1,4 +1,4 @@
-import { GlobalVariable } from '../storage/global_variable';
+import { useGlobalVariable } from '../storage/use_global_variable';
 import { DateTimeText } from '../utils/date_time_text';
 import { FontUtil } from '../utils/font_util';
 import {
@@ -28,9 +28,11 @@ export function ForecastWeatherPin({
   /** Accessible name of the pin, such as the province's name. */
   label?: string;
 }) {
-  const path = weatherPicturePath(symbol, GlobalVariable.weatherIconType, DateTimeText.isNight());
+  const isTh = useGlobalVariable((g) => g.isShowTh);
+  const iconType = useGlobalVariable((g) => g.weatherIconType);
+  const path = weatherPicturePath(symbol, iconType, DateTimeText.isNight());
   const percent = rainPercentText(symbol, rainPercent);
-  const word = forecastWord(symbol, GlobalVariable.isShowTh);
+  const word = forecastWord(symbol, isTh);
   const name = [label ?? String(provinceId), word, percent].filter((t) => t !== '').join(' ');
   return (
     <button

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { MenuModel } from '../model/main_menu_model';
 import { assetUrl } from '../platform/assets';
-import { GlobalVariable } from '../storage/global_variable';
+import { useGlobalVariable } from '../storage/use_global_variable';
 import { FontUtil } from '../utils/font_util';
 import { FitText } from './fit_text';
 
@@ -19,7 +19,8 @@ export function MenuIconButton({
 }) {
   // The title style is fixed when the tile first shows.
   const [fontSize] = useState(() => titleSize ?? FontUtil.sSize);
-  const title = GlobalVariable.isShowTh ? item.titleTh : item.titleEn;
+  const isTh = useGlobalVariable((g) => g.isShowTh);
+  const title = isTh ? item.titleTh : item.titleEn;
   return (
     <button
       type="button"

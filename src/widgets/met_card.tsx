@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { FontUtil } from '../utils/font_util';
 import { windowSize } from '../utils/use_window_size';
-import { DARK_NAVY } from './forecast_card_frame';
+import { DARK_NAVY } from '../theme';
 import { FitText } from './fit_text';
 import { DottedRule } from './forecast_symbol';
 

@@ -1,6 +1,6 @@
 import { mdiArrowUp } from '@mdi/js';
 import type { CSSProperties, ReactNode } from 'react';
-import { GlobalVariable } from '../storage/global_variable';
+import { useGlobalVariable } from '../storage/use_global_variable';
 import { ConvertUnit, WIND_ARROW_DEGREES, type WindArrow } from '../utils/convert_unit';
 import { FontUtil } from '../utils/font_util';
 import {
@@ -12,7 +12,7 @@ import {
   sunTimeValue,
   visibilityValue,
 } from '../utils/met_value_text';
-import { DARK_NAVY } from './forecast_card_frame';
+import { DARK_NAVY } from '../theme';
 import { FitText } from './fit_text';
 import { Icon } from './icon';
 
@@ -71,7 +71,7 @@ function WindArrowIcon({ arrow, size }: { arrow: WindArrow | null; size: number 
 
 /** A pressure in the chosen unit, with the unit's title. */
 export function PressureDetailText({ pressure }: { pressure: string }) {
-  const unit = GlobalVariable.pressureUnitIndex;
+  const unit = useGlobalVariable((g) => g.pressureUnitIndex);
   return (
     <div style={{ padding: '0 4px', width: '100%', minWidth: 0 }}>
       <ValueWithUnit
@@ -94,7 +94,7 @@ export function PressureDetailTextWithWidth({
   pressure: string;
   width: number;
 }) {
-  const unit = GlobalVariable.pressureUnitIndex;
+  const unit = useGlobalVariable((g) => g.pressureUnitIndex);
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '0 4px', width: '100%' }}>
       <FitText
@@ -126,16 +126,17 @@ export function PressureDetailTextWithWidth({
 
 /** A station's wind: arrow, speed and unit; "0" is the calm text alone. */
 export function WindDetailTextFromText({ speed, direction }: { speed: string; direction: string }) {
+  const isTh = useGlobalVariable((g) => g.isShowTh);
+  const unit = useGlobalVariable((g) => g.speedUnitIndex);
   if (speed === '0') {
     return (
       <FitText
         style={{ color: DARK_NAVY, textAlign: 'center', fontWeight: 700, fontSize: FontUtil.lSize }}
       >
-        {calmWindText(GlobalVariable.isShowTh)}
+        {calmWindText(isTh)}
       </FitText>
     );
   }
-  const unit = GlobalVariable.speedUnitIndex;
   return (
     <ValueWithUnit
       before={
@@ -161,14 +162,15 @@ export function WindDetailTextFromNumber({
   speed: number;
   direction: number;
 }) {
+  const isTh = useGlobalVariable((g) => g.isShowTh);
+  const unit = useGlobalVariable((g) => g.speedUnitIndex);
   if (speed === 0) {
     return (
       <FitText style={{ color: DARK_NAVY, textAlign: 'center', fontSize: FontUtil.mSize }}>
-        {calmWindText(GlobalVariable.isShowTh)}
+        {calmWindText(isTh)}
       </FitText>
     );
   }
-  const unit = GlobalVariable.speedUnitIndex;
   return (
     <ValueWithUnit
       before={
@@ -196,22 +198,26 @@ function LargeValue({ value, unit }: { value: string; unit: string }) {
 
 /** A sunrise or sunset time, with " น." in Thai. */
 export function SunTimeText({ time }: { time: string }) {
-  return <LargeValue {...sunTimeValue(time, GlobalVariable.isShowTh)} />;
+  const isTh = useGlobalVariable((g) => g.isShowTh);
+  return <LargeValue {...sunTimeValue(time, isTh)} />;
 }
 
 /** A visibility with " กม." or " km". */
 export function VisibilityText({ visibility }: { visibility: string }) {
-  return <LargeValue {...visibilityValue(visibility, GlobalVariable.isShowTh)} />;
+  const isTh = useGlobalVariable((g) => g.isShowTh);
+  return <LargeValue {...visibilityValue(visibility, isTh)} />;
 }
 
 /** A station's rain of the last three hours; "-" and "0" show a bare "-". */
 export function RainText({ rain }: { rain: string }) {
-  return <LargeValue {...rainValue(rain, GlobalVariable.isShowTh)} />;
+  const isTh = useGlobalVariable((g) => g.isShowTh);
+  return <LargeValue {...rainValue(rain, isTh)} />;
 }
 
 /** A tambon rain amount written as a real; "" and "0.0" show a bare "-". */
 export function RainTextTambon({ rain }: { rain: string }) {
-  const { value, unit } = rainTambonValue(rain, GlobalVariable.isShowTh);
+  const isTh = useGlobalVariable((g) => g.isShowTh);
+  const { value, unit } = rainTambonValue(rain, isTh);
   return (
     <ValueWithUnit
       value={{ text: value, size: FontUtil.mSize, lineHeight: 0.8 }}

@@ -1,5 +1,6 @@
 import { mdiChevronRight } from '@mdi/js';
 import type { WeatherProvinceModel } from '../model/weather_model';
+import { useGlobalVariable } from '../storage/use_global_variable';
 import { FontUtil } from '../utils/font_util';
 import type { ProvincesPageSizes } from '../utils/province_layout';
 import { ForecastTemperature, ForecastWaveIcon, ForecastWeatherIcon } from './forecast_symbol';
@@ -13,18 +14,16 @@ import { Icon } from './icon';
 export function ProvinceForecastRow({
   province,
   dateIndex,
-  isTh,
-  tempUnit,
   sizes,
   onTap,
 }: {
   province: WeatherProvinceModel;
   dateIndex: number;
-  isTh: boolean;
-  tempUnit: number;
   sizes: ProvincesPageSizes;
   onTap: (provinceId: number) => void;
 }) {
+  const isTh = useGlobalVariable((g) => g.isShowTh);
+  const tempUnit = useGlobalVariable((g) => g.tempUnitIndex);
   const day = province.forecasts[dateIndex];
   const name = isTh ? province.nameTh : province.nameEn;
   return (

@@ -1,41 +1,12 @@
-import L from 'leaflet';
-import 'leaflet/dist/leaflet.css';
-import {
-  useEffect,
-  useImperativeHandle,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-  type RefObject,
-} from 'react';
-import { createPortal } from 'react-dom';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { ForecastProvinceModel, WeatherProvinceModel } from '../model/weather_model';
-import { Settings } from '../settings';
-import { GlobalVariable } from '../storage/global_variable';
-import { FONT_FAMILY } from '../theme';
+import { useGlobalVariable } from '../storage/use_global_variable';
 import { ConvertUnit } from '../utils/convert_unit';
-import { FontUtil } from '../utils/font_util';
 import { SYMBOL_COLORS, forecastWord, provinceCoverageText } from '../utils/forecast_symbol';
+import { ALL_GESTURES, BaseMap, ReactMarker, useBaseMap, type MapView } from './base_map';
 import { FitText } from './fit_text';
 import { ForecastWeatherPin } from './forecast_weather_pin';
-
-/** Centre and zoom of the map. */
-export interface MapPosition {
-  lat: number;
-  lng: number;
-  zoom: number;
-}
-
-/** What the provinces page can ask of its map. */
-export interface ProvinceMapHandle {
-  /** Rebuilds the markers for the present day (after a setting changed). */
-  refresh(): void;
-  /** Rebuilds the markers for another day. */
-  setIndex(index: number): void;
-  /** Opens the popup of a province. */
-  setPopupMarkerFromId(provinceId: number): void;
-}
+import styles from './province_map.module.css';
 
 /** The key that tells the popup apart from the pins, which are keyed by province id. */
 export const POPUP_KEY = 'PopupKey';
@@ -46,10 +17,15 @@ interface MarkerSpec {
   forecast: ForecastProvinceModel;
 }
 
-const PIN_SIZE: [number, number] = [70, 56];
+const PIN_SIZE = [70, 56] as const;
+const POPUP_SIZE = [200, 90] as const;
+const TABLET_POPUP_SIZE = [250, 110] as const;
 
-/** Draws the markers for a day: a pin per province with a forecast that day, then the popup. */
-function buildMarkers(
+/**
+ * The markers of a day: a pin per province with a forecast that day, then the
+ * popup of the selected province when it has a forecast that day.
+ */
+export function provinceMarkers(
   provinces: readonly WeatherProvinceModel[],
   index: number,
   popup: WeatherProvinceModel | null,
@@ -59,69 +35,9 @@ function buildMarkers(
     const forecast = province.forecasts[index];
     if (forecast) markers.push({ key: String(province.province_id), province, forecast });
   }
-  return addPopupMarker(markers, popup, index);
-}
-
-/** Replaces the popup marker by the province's for the day; none when it has no forecast then. */
-function addPopupMarker(
-  markers: MarkerSpec[],
-  popup: WeatherProvinceModel | null,
-  index: number,
-): MarkerSpec[] {
-  const at = markers.findIndex((m) => m.key === POPUP_KEY);
-  const next = at < 0 ? markers : [...markers.slice(0, at), ...markers.slice(at + 1)];
   const forecast = popup?.forecasts[index];
-  if (!popup || !forecast) return next;
-  return [...next, { key: POPUP_KEY, province: popup, forecast }];
-}
-
-/**
- * A Leaflet marker whose icon is a React element: the marker's own element is
- * made by Leaflet and the content is portalled into it, so pins re-render like
- * any component when the day changes.
- */
-function ReactMarker({
-  layer,
-  lat,
-  lng,
-  size,
-  anchor,
-  zIndexOffset = 0,
-  children,
-}: {
-  layer: L.LayerGroup;
-  lat: number;
-  lng: number;
-  size: [number, number];
-  anchor: [number, number];
-  zIndexOffset?: number;
-  children: ReactNode;
-}) {
-  const [element, setElement] = useState<HTMLElement | null>(null);
-  const marker = useRef<L.Marker | null>(null);
-  const [w, h] = size;
-  const [ax, ay] = anchor;
-  useLayoutEffect(() => {
-    const m = L.marker([lat, lng], {
-      icon: L.divIcon({ className: 'province-map-marker', iconSize: [w, h], iconAnchor: [ax, ay] }),
-      keyboard: false,
-      interactive: false,
-      zIndexOffset,
-    });
-    m.addTo(layer);
-    marker.current = m;
-    setElement(m.getElement() ?? null);
-    return () => {
-      m.remove();
-      marker.current = null;
-    };
-    // The marker is made once; its position follows below.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [layer, w, h, ax, ay, zIndexOffset]);
-  useLayoutEffect(() => {
-    marker.current?.setLatLng([lat, lng]);
-  }, [lat, lng]);
-  return element ? createPortal(children, element) : null;
+  if (popup && forecast) markers.push({ key: POPUP_KEY, province: popup, forecast });
+  return markers;
 }
 
 function PopupBox({
@@ -133,8 +49,8 @@ function PopupBox({
   forecast: ForecastProvinceModel;
   onOpen: (provinceId: number) => void;
 }) {
-  const isTh = GlobalVariable.isShowTh;
-  const unit = GlobalVariable.tempUnitIndex;
+  const isTh = useGlobalVariable((g) => g.isShowTh);
+  const unit = useGlobalVariable((g) => g.tempUnitIndex);
   const name = isTh ? province.nameTh : province.nameEn;
   const coverage = provinceCoverageText(forecast.weather_symbol, forecast.rainArea, isTh);
   const second = [forecastWord(forecast.weather_symbol, isTh), coverage]
@@ -145,28 +61,12 @@ function PopupBox({
       type="button"
       aria-label={name}
       data-testid="province-popup"
+      className={styles.popup}
       onClick={() => onOpen(province.province_id)}
-      style={{
-        width: '100%',
-        height: '100%',
-        border: 'none',
-        borderRadius: 10,
-        background: '#2A4150',
-        color: '#FFFFFF',
-        padding: '4px 10px',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        gap: 4,
-        cursor: 'pointer',
-        pointerEvents: 'auto',
-        boxShadow: '0 2px 6px rgba(0, 0, 0, 0.4)',
-        fontFamily: 'inherit',
-      }}
     >
-      <FitText style={{ fontWeight: 700, fontSize: FontUtil.xsSize, lineHeight: 1.35 }}>
+      <FitText className={styles.popupTitle}>
         {name}
-        <span style={{ display: 'inline-block', width: 8 }} />
+        <span className={styles.popupGap} />
         <span style={{ color: SYMBOL_COLORS.minTemp }}>
           {ConvertUnit.stringTempForecast(forecast.fminTemp, unit)}
         </span>
@@ -175,190 +75,165 @@ function PopupBox({
           {ConvertUnit.stringTempForecast(forecast.fmaxTemp, unit)}
         </span>
       </FitText>
-      <FitText style={{ fontSize: FontUtil.xxsSize, lineHeight: 1.35 }}>{second}</FitText>
+      <FitText className={styles.popupLine}>{second}</FitText>
     </button>
   );
 }
 
 /**
- * The map of Thailand with one forecast pin per province for the chosen day
- * and at most one popup. Gestures that move or zoom the map are reported so
- * that the page can open a new map where the user left the old one.
+ * What the map does beside drawing markers: it centres the selected province
+ * whenever the popup or the day changes, reports the user's own moves, and
+ * notes a drag so that the click ending it is not taken for a tap.
  */
-export function ProvinceMap({
-  controller,
-  provinces,
+function ProvinceMapMoves({
+  centre,
   dateIndex,
-  position,
+  dragging,
   onPositionChanged,
-  initialPopup,
-  initialPopupProvinceId,
-  tablet,
-  onOpenProvince,
 }: {
-  controller: RefObject<ProvinceMapHandle | null>;
-  provinces: readonly WeatherProvinceModel[];
+  /** The province to centre, as one object per tap on its pin. */
+  centre: { province: WeatherProvinceModel } | null;
   dateIndex: number;
-  position: MapPosition;
-  onPositionChanged: (position: MapPosition) => void;
-  initialPopup: boolean;
-  initialPopupProvinceId: number | null;
-  tablet: boolean;
-  onOpenProvince: (provinceId: number) => void;
+  dragging: RefObject<boolean>;
+  onPositionChanged: (position: MapView) => void;
 }) {
-  const container = useRef<HTMLDivElement>(null);
-  const [map, setMap] = useState<{ map: L.Map; layer: L.LayerGroup } | null>(null);
-  // The map copies these when it is first built; later changes come through the handle.
-  const [forecastDateIndex, setForecastDateIndex] = useState(dateIndex);
-  const [isTablet] = useState(tablet);
-  const findProvinceModel = (id: number) => provinces.find((p) => p.province_id === id) ?? null;
-  const [selected, setSelected] = useState<WeatherProvinceModel | null>(() =>
-    initialPopup && initialPopupProvinceId !== null
-      ? findProvinceModel(initialPopupProvinceId)
-      : null,
-  );
-  const [markers, setMarkers] = useState<MarkerSpec[]>(() =>
-    buildMarkers(provinces, dateIndex, selected),
-  );
+  const { map } = useBaseMap();
   const programmaticMove = useRef(false);
-  // A drag that starts on a pin ends with a click on it; that click is not a tap.
-  const dragging = useRef(false);
   const moveListener = useRef(onPositionChanged);
   moveListener.current = onPositionChanged;
 
-  const centreOn = (province: WeatherProvinceModel) => {
-    if (!map) return;
+  useEffect(() => {
+    const onDragStart = () => {
+      dragging.current = true;
+    };
+    const onDragEnd = () => {
+      setTimeout(() => {
+        dragging.current = false;
+      }, 0);
+    };
+    const onMoveEnd = () => {
+      if (programmaticMove.current) return;
+      const c = map.getCenter();
+      moveListener.current({ lat: c.lat, lng: c.lng, zoom: map.getZoom() });
+    };
+    map.on('dragstart', onDragStart);
+    map.on('dragend', onDragEnd);
+    map.on('moveend', onMoveEnd);
+    return () => {
+      map.off('dragstart', onDragStart);
+      map.off('dragend', onDragEnd);
+      map.off('moveend', onMoveEnd);
+    };
+  }, [map, dragging]);
+
+  useEffect(() => {
+    if (centre === null) return;
+    const { lat, long } = centre.province;
     programmaticMove.current = true;
     try {
       // A pan moves the map pane only; a reset of the view would lay out every
       // marker and tile again for the same zoom.
-      const m = map.map;
-      const offset = m
-        .latLngToContainerPoint([province.lat, province.long])
-        .subtract(m.getSize().divideBy(2));
-      m.panBy(offset, { animate: false });
+      const offset = map.latLngToContainerPoint([lat, long]).subtract(map.getSize().divideBy(2));
+      map.panBy(offset, { animate: false });
     } finally {
       programmaticMove.current = false;
     }
+  }, [map, centre, dateIndex]);
+  return null;
+}
+
+/**
+ * The map of Thailand with one forecast pin per province for the day given
+ * and at most one popup, which a tap on a pin opens. The page owns the day,
+ * the layout and where a new map opens; the map owns only its popup. Moves and
+ * zooms made by the user are reported so that the page can open a new map
+ * where the user left the old one.
+ */
+export function ProvinceMap({
+  provinces,
+  dateIndex,
+  position,
+  onPositionChanged,
+  initialPopupProvinceId = null,
+  tablet,
+  onOpenProvince,
+}: {
+  provinces: readonly WeatherProvinceModel[];
+  dateIndex: number;
+  /** Where the map opens; the tablet layout opens at zoom 6. */
+  position: MapView;
+  onPositionChanged: (position: MapView) => void;
+  /** The province whose popup is open when the map opens, if any. */
+  initialPopupProvinceId?: number | null;
+  tablet: boolean;
+  onOpenProvince: (provinceId: number) => void;
+}) {
+  const popupOf = (id: number | null) => {
+    const province = provinces.find((p) => p.province_id === id);
+    return province ? { province } : null;
   };
-
-  const setMarker = (index: number) => {
-    setForecastDateIndex(index);
-    setMarkers(buildMarkers(provinces, index, selected));
-    if (selected?.forecasts[index]) centreOn(selected);
-  };
-
-  const setPopupMarkerFromId = (id: number) => {
-    try {
-      const province = findProvinceModel(id);
-      setSelected(province);
-      setMarkers((m) => addPopupMarker(m, province, forecastDateIndex));
-      if (province?.forecasts[forecastDateIndex]) centreOn(province);
-    } catch {
-      // A popup that cannot be shown is simply not shown.
-    }
-  };
-
-  useImperativeHandle(controller, () => ({
-    refresh: () => setMarker(forecastDateIndex),
-    setIndex: setMarker,
-    setPopupMarkerFromId,
-  }));
-
-  useEffect(() => {
-    const el = container.current;
-    if (!el) return;
-    const m = L.map(el, {
-      center: [position.lat, position.lng],
-      zoom: isTablet ? 6 : position.zoom,
-      zoomControl: false,
-      attributionControl: true,
-      dragging: true,
-      touchZoom: true,
-      doubleClickZoom: true,
-      scrollWheelZoom: true,
-      inertia: true,
-    });
-    m.attributionControl.setPrefix(false);
-    const subdomains = Settings.tileSubdomains;
-    L.tileLayer(Settings.tileUrl, {
-      ...(subdomains.length > 0 ? { subdomains } : {}),
-      maxZoom: 18,
-      attribution: '© OpenStreetMap contributors',
-    }).addTo(m);
-    const layer = L.layerGroup().addTo(m);
-    m.on('dragstart', () => {
-      dragging.current = true;
-    });
-    m.on('dragend', () => {
-      setTimeout(() => {
-        dragging.current = false;
-      }, 0);
-    });
-    m.on('moveend', () => {
-      if (programmaticMove.current) return;
-      const c = m.getCenter();
-      moveListener.current({ lat: c.lat, lng: c.lng, zoom: m.getZoom() });
-    });
-    setMap({ map: m, layer });
-    return () => {
-      m.remove();
-      setMap(null);
-    };
-    // The map is made once, where the page's position stood when it was built.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const popupSize: [number, number] = isTablet ? [250, 110] : [200, 90];
+  // A new object for every tap, so that a tap on the open popup's pin centres it again.
+  const [popup, setPopup] = useState(() => popupOf(initialPopupProvinceId));
+  const [initialView] = useState(() => ({ ...position, zoom: tablet ? 6 : position.zoom }));
+  const markers = useMemo(
+    () => provinceMarkers(provinces, dateIndex, popup?.province ?? null),
+    [provinces, dateIndex, popup],
+  );
+  const isTh = useGlobalVariable((g) => g.isShowTh);
+  const dragging = useRef(false);
+  const popupSize = tablet ? TABLET_POPUP_SIZE : POPUP_SIZE;
   return (
-    <div
-      ref={container}
+    <BaseMap
+      initialView={initialView}
+      gestures={ALL_GESTURES}
+      className={styles.map}
       data-testid="province-map"
-      data-date-index={forecastDateIndex}
-      // Leaflet gives its container a Latin font of its own; pins and popup use the app's.
-      style={{ position: 'absolute', inset: 0, background: '#AAD3DF', fontFamily: FONT_FAMILY }}
+      data-date-index={dateIndex}
     >
-      {map &&
-        markers.map((m) =>
-          m.key === POPUP_KEY ? (
-            <ReactMarker
-              key={m.key}
-              layer={map.layer}
-              lat={m.province.lat}
-              lng={m.province.long}
-              size={popupSize}
-              anchor={[popupSize[0] / 2, popupSize[1] + 4]}
-              zIndexOffset={10000}
-            >
-              <PopupBox
-                province={m.province}
-                forecast={m.forecast}
-                onOpen={(id) => {
-                  if (!dragging.current) onOpenProvince(id);
-                }}
-              />
-            </ReactMarker>
-          ) : (
-            <ReactMarker
-              key={m.key}
-              layer={map.layer}
-              lat={m.province.lat}
-              lng={m.province.long}
-              size={PIN_SIZE}
-              anchor={[PIN_SIZE[0] / 2, PIN_SIZE[1] / 2]}
-            >
-              <ForecastWeatherPin
-                provinceId={m.province.province_id}
-                symbol={m.forecast.weather_symbol}
-                rainPercent={m.forecast.rainArea}
-                label={GlobalVariable.isShowTh ? m.province.nameTh : m.province.nameEn}
-                onTap={(id) => {
-                  if (!dragging.current) setPopupMarkerFromId(id);
-                }}
-              />
-            </ReactMarker>
-          ),
-        )}
-    </div>
+      <ProvinceMapMoves
+        centre={markers.at(-1)?.key === POPUP_KEY ? popup : null}
+        dateIndex={dateIndex}
+        dragging={dragging}
+        onPositionChanged={onPositionChanged}
+      />
+      {markers.map((m) =>
+        m.key === POPUP_KEY ? (
+          <ReactMarker
+            key={m.key}
+            lat={m.province.lat}
+            lng={m.province.long}
+            size={popupSize}
+            anchor={[popupSize[0] / 2, popupSize[1] + 4]}
+            zIndexOffset={10000}
+          >
+            <PopupBox
+              province={m.province}
+              forecast={m.forecast}
+              onOpen={(id) => {
+                if (!dragging.current) onOpenProvince(id);
+              }}
+            />
+          </ReactMarker>
+        ) : (
+          <ReactMarker
+            key={m.key}
+            lat={m.province.lat}
+            lng={m.province.long}
+            size={PIN_SIZE}
+            anchor={[PIN_SIZE[0] / 2, PIN_SIZE[1] / 2]}
+          >
+            <ForecastWeatherPin
+              provinceId={m.province.province_id}
+              symbol={m.forecast.weather_symbol}
+              rainPercent={m.forecast.rainArea}
+              label={isTh ? m.province.nameTh : m.province.nameEn}
+              onTap={(id) => {
+                if (!dragging.current) setPopup(popupOf(id));
+              }}
+            />
+          </ReactMarker>
+        ),
+      )}
+    </BaseMap>
   );
 }

@@ -1,13 +1,14 @@
 import { mdiChevronDown, mdiChevronUp } from '@mdi/js';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { GlobalVariable } from '../storage/global_variable';
+import { useGlobalVariable } from '../storage/use_global_variable';
 import { FontUtil } from '../utils/font_util';
 import { Icon } from './icon';
 
 /**
- * An expandable group of provinces, titled by its region. Its open state
- * starts from the shared per-region flag and is written back on every change,
- * so it holds for the rest of the run on every screen that shows the groups.
+ * An expandable group of provinces, titled by its region. Its open state is
+ * the shared per-region flag, so it holds for the rest of the run on every
+ * screen that shows the groups.
  */
 export function ProvinceRegionTile({
   index,
@@ -18,12 +19,8 @@ export function ProvinceRegionTile({
   title: string;
   children: ReactNode;
 }) {
-  const [expanded, setExpanded] = useState(() => GlobalVariable.regionListExpanded[index] === true);
-  const toggle = () => {
-    const next = !expanded;
-    GlobalVariable.regionListExpanded[index] = next;
-    setExpanded(next);
-  };
+  const expanded = useGlobalVariable((g) => g.regionListExpanded[index] === true);
+  const toggle = () => GlobalVariable.setRegionListExpanded(index, !expanded);
   const panelId = `region-panel-${index}`;
   return (
     <section style={{ background: expanded ? '#EFEFEF' : '#F2F2F2' }}>

@@ -2,7 +2,7 @@ import { assetUrl } from '../platform/assets';
 import { PRIMARY } from '../theme';
 import { FontUtil } from '../utils/font_util';
 import { useWindowSize } from '../utils/use_window_size';
-import { ToggleTrack, useToggleState, type ToggleColors } from './toggle_track';
+import { ToggleTrack, slotCount, type ToggleColors } from './toggle_track';
 
 /** Height of every settings toggle. */
 export const SLIDE_TOGGLE_HEIGHT = 36;
@@ -22,37 +22,38 @@ export function slideToggleWidth(screenWidth: number, slots: number): number {
 /**
  * The settings switch: two or three texts, or pictures when `pictures` is set,
  * on a blue track sized from the screen, a near-white knob behind the choice.
- * Starts on `initialIndex`; after that only taps change the selection.
+ * The owner holds the choice: a tap reports the slot, and the knob moves when
+ * the owner shows the new `selectedIndex`.
  */
 export function SlideToggleButtons({
   items,
   pictures = false,
-  initialIndex,
+  selectedIndex,
   onSelect,
   label,
   itemLabels,
 }: {
   items: readonly string[];
   pictures?: boolean;
-  initialIndex: number;
+  selectedIndex: number;
   onSelect: (index: number) => void;
   /** Accessible name of the group. */
   label?: string;
   /** Accessible names of picture entries. */
   itemLabels?: readonly string[];
 }) {
-  const { slots, selected, processTap } = useToggleState(items, initialIndex, onSelect);
+  const slots = slotCount(items);
   const width = slideToggleWidth(useWindowSize().width, slots);
   return (
     <ToggleTrack
       width={width}
       height={SLIDE_TOGGLE_HEIGHT}
       slots={slots}
-      selected={selected}
+      selected={selectedIndex}
       colors={SLIDE_COLORS}
       role="radio"
       label={label}
-      onTap={processTap}
+      onTap={onSelect}
       slotLabel={(i) => itemLabels?.[i]}
       renderSlot={(i, color) =>
         pictures ? (

@@ -17,9 +17,10 @@ export interface ToggleColors {
 }
 
 /**
- * Selection state shared by the toggles. The slot count and the first choice
- * are fixed at first showing; after that only taps move the selection, so a
- * page rebuilding the control with other arguments keeps what the user picked.
+ * Selection state of a toggle that holds its own choice. The slot count and the
+ * first choice are fixed at first showing; after that only taps move the
+ * selection, so a page rebuilding the control with other arguments keeps what
+ * the user picked.
  */
 export function useToggleState(
   entries: readonly unknown[],

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SlideToggleButtons, slideToggleWidth } from './slide_toggle_buttons';
 import { TabToggles } from './tab_toggles';
-import { KNOB_SLIDE_MS, slotCount } from './toggle_track';
+import { slotCount } from './toggle_track';
 
 function knob(container: HTMLElement): HTMLElement {
   return container.querySelector<HTMLElement>('[data-knob]')!;
@@ -58,8 +58,7 @@ describe('TabToggles', () => {
     expect(knob(container).style.width).toBe('146px');
     expect(knob(container).style.height).toBe('36px');
     expect(knob(container).style.transform).toBe('translateX(0px)');
-    expect(knob(container).style.transition).toBe(`transform ${KNOB_SLIDE_MS}ms linear`);
-    expect(KNOB_SLIDE_MS).toBe(150);
+    expect(knob(container).style.transition).toBe('transform 150ms linear');
   });
 
   it('calls on-select with the tapped index before it moves the knob and turns the label white', () => {
@@ -106,7 +105,7 @@ describe('TabToggles', () => {
 describe('SlideToggleButtons', () => {
   it('is half of a 400-wide screen for three units, its knob one third of that', () => {
     const { container } = render(
-      <SlideToggleButtons items={['hPa', 'mbar', 'mmHg']} initialIndex={0} onSelect={() => {}} />,
+      <SlideToggleButtons items={['hPa', 'mbar', 'mmHg']} selectedIndex={0} onSelect={() => {}} />,
     );
     setScreenWidth(400);
     expect(container.querySelector<HTMLElement>('[role=radiogroup]')!.style.width).toBe('200px');
@@ -116,7 +115,7 @@ describe('SlideToggleButtons', () => {
 
   it('is 0.4 of the screen for two choices and follows the screen width', () => {
     const { container } = render(
-      <SlideToggleButtons items={['°C', '°F']} initialIndex={0} onSelect={() => {}} />,
+      <SlideToggleButtons items={['°C', '°F']} selectedIndex={0} onSelect={() => {}} />,
     );
     setScreenWidth(400);
     const group = container.querySelector<HTMLElement>('[role=radiogroup]')!;
@@ -125,9 +124,9 @@ describe('SlideToggleButtons', () => {
     expect(group.style.width).toBe('320px');
   });
 
-  it('starts on the initial index, the knob at the right end', () => {
+  it('shows the selected index, the knob at the right end', () => {
     const { container } = render(
-      <SlideToggleButtons items={['ภาษาไทย', 'English']} initialIndex={1} onSelect={() => {}} />,
+      <SlideToggleButtons items={['ภาษาไทย', 'English']} selectedIndex={1} onSelect={() => {}} />,
     );
     setScreenWidth(400);
     expect(knob(container).style.transform).toBe('translateX(80px)');
@@ -136,15 +135,15 @@ describe('SlideToggleButtons', () => {
     expect(screen.getByText('ภาษาไทย')).toHaveStyle({ color: '#FFFFFF' });
   });
 
-  it('ignores a new initial index once shown; only taps move it', () => {
+  it('reports a tap and moves only when its owner shows the new choice', () => {
     const onSelect = vi.fn();
     const { rerender } = render(
-      <SlideToggleButtons items={['a', 'b', 'c']} initialIndex={0} onSelect={onSelect} />,
+      <SlideToggleButtons items={['a', 'b', 'c']} selectedIndex={0} onSelect={onSelect} />,
     );
-    rerender(<SlideToggleButtons items={['a', 'b', 'c']} initialIndex={2} onSelect={onSelect} />);
-    expect(screen.getByRole('radio', { name: 'a' })).toHaveAttribute('aria-checked', 'true');
     fireEvent.click(screen.getByRole('radio', { name: 'b' }));
     expect(onSelect).toHaveBeenCalledWith(1);
+    expect(screen.getByRole('radio', { name: 'a' })).toHaveAttribute('aria-checked', 'true');
+    rerender(<SlideToggleButtons items={['a', 'b', 'c']} selectedIndex={1} onSelect={onSelect} />);
     expect(screen.getByRole('radio', { name: 'b' })).toHaveAttribute('aria-checked', 'true');
   });
 
@@ -157,7 +156,7 @@ describe('SlideToggleButtons', () => {
         ]}
         pictures
         itemLabels={['Formal', 'Informal']}
-        initialIndex={1}
+        selectedIndex={1}
         onSelect={() => {}}
       />,
     );

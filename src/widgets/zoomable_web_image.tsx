@@ -1,7 +1,7 @@
 import { mdiImageBrokenVariant } from '@mdi/js';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { GlobalVariable } from '../storage/global_variable';
+import { useGlobalVariable } from '../storage/use_global_variable';
 import { Icon } from './icon';
 
 /** The grey behind a picture while it loads and around it once shown. */
@@ -23,6 +23,7 @@ export function ZoomableWebImage({
   alt: string;
   onError?: () => void;
 }) {
+  const isTh = useGlobalVariable((g) => g.isShowTh);
   const [failed, setFailed] = useState(false);
   const frame = useRef<HTMLDivElement>(null);
   const [frameSize, setFrameSize] = useState<{ width: number; height: number } | null>(null);
@@ -59,7 +60,7 @@ export function ZoomableWebImage({
           path={mdiImageBrokenVariant}
           size={48}
           color={BROKEN_ICON_COLOR}
-          label={GlobalVariable.isShowTh ? 'โหลดภาพไม่ได้' : 'The picture could not be loaded'}
+          label={isTh ? 'โหลดภาพไม่ได้' : 'The picture could not be loaded'}
         />
       </div>
     );

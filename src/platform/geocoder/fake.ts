@@ -1,5 +1,4 @@
-import type { Placemark } from '../../model/tambon_model';
-import type { ReverseGeocoder } from './index';
+import type { Placemark, ReverseGeocoder } from './index';
 
 /** A place mark with the given fields, the rest empty. */
 export function placemark(fields: Partial<Placemark>): Placemark {

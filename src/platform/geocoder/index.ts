@@ -1,5 +1,33 @@
-import type { Placemark } from '../../model/tambon_model';
-import { DirectoryGeocoder } from './web';
+/** A reverse geocoder's record for one position; every field is a text, "" when unknown. */
+export interface Placemark {
+  name: string;
+  street: string;
+  isoCountryCode: string;
+  country: string;
+  postalCode: string;
+  administrativeArea: string;
+  subAdministrativeArea: string;
+  locality: string;
+  subLocality: string;
+  thoroughfare: string;
+  subThoroughfare: string;
+}
+
+/**
+ * A place the offline geocoder knows: its reference point and the Thai names
+ * and postal codes a place mark is worded from (a sub-district of the
+ * packaged directory).
+ */
+export interface GeocoderPlace {
+  readonly lat: number;
+  readonly lng: number;
+  readonly tambonTh: string;
+  readonly amphoeTh: string;
+  readonly provinceTh: string;
+  /** The two-digit province code; "10" is Bangkok. */
+  readonly provinceCode: string;
+  readonly postalCodes: readonly string[];
+}
 
 /**
  * Turns a position into the place marks around it, nearest first, with postal
@@ -12,13 +40,17 @@ export interface ReverseGeocoder {
 
 let current: ReverseGeocoder | null = null;
 
-/** The geocoder in use. */
-export function reverseGeocoder(): ReverseGeocoder {
-  current ??= new DirectoryGeocoder();
+/**
+ * The geocoder in use: the one installed, else the one `makeDefault` makes,
+ * which is installed on this first use (the offline geocoder over the
+ * directory, which the app hands over from above this layer).
+ */
+export function reverseGeocoder(makeDefault: () => ReverseGeocoder): ReverseGeocoder {
+  current ??= makeDefault();
   return current;
 }
 
-/** Replaces the geocoder, for tests. */
+/** Sets the geocoder, for tests. */
 export function installReverseGeocoder(geocoder: ReverseGeocoder): void {
   current = geocoder;
 }

@@ -1,7 +1,6 @@
 import { around } from 'geokdbush';
 import KDBush from 'kdbush';
-import { TambonsInThailand, type Placemark, type Tambon } from '../../model/tambon_model';
-import type { ReverseGeocoder } from './index';
+import type { GeocoderPlace, Placemark, ReverseGeocoder } from './index';
 
 /**
  * No place mark farther than this from the nearest tambon point. The sparsest
@@ -19,7 +18,7 @@ const PLACEMARK_COUNT = 3;
  * district (khet) in the sub-locality and the sub-district (khwaeng) in the
  * locality; elsewhere province, district (amphoe) and tambon with their titles.
  */
-export function placemarkOfTambon(t: Tambon): Placemark {
+export function placemarkOfTambon(t: GeocoderPlace): Placemark {
   const bangkok = t.provinceCode === '10';
   return {
     name: t.tambonTh,
@@ -37,20 +36,22 @@ export function placemarkOfTambon(t: Tambon): Placemark {
 }
 
 /**
- * An offline reverse geocoder over the packaged tambon directory: a spatial
- * index of the tambons' reference points, searched for the nearest ones
- * within the distance limit. The index is built on first use.
+ * An offline reverse geocoder over a directory of places (the packaged tambon
+ * directory, handed over by `places`): a spatial index of their reference
+ * points, searched for the nearest ones within the distance limit. The index
+ * is built on first use.
  */
 export class DirectoryGeocoder implements ReverseGeocoder {
   private index: KDBush | null = null;
-  private indexed: readonly Tambon[] = [];
+  private indexed: readonly GeocoderPlace[] = [];
+
+  constructor(private readonly places: () => Promise<readonly GeocoderPlace[]>) {}
 
   async placemarkFromCoordinates(latitude: number, longitude: number): Promise<Placemark[]> {
     if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
       throw new RangeError(`no position at ${latitude}, ${longitude}`);
     }
-    await TambonsInThailand.loadData();
-    const tambons = TambonsInThailand.tambons;
+    const tambons = await this.places();
     if (tambons.length === 0) throw new Error('the tambon directory is not available');
     const index = this.indexOf(tambons);
     return around(index, longitude, latitude, PLACEMARK_COUNT, PLACEMARK_DISTANCE_LIMIT_KM).map(
@@ -58,7 +59,7 @@ export class DirectoryGeocoder implements ReverseGeocoder {
     );
   }
 
-  private indexOf(tambons: readonly Tambon[]): KDBush {
+  private indexOf(tambons: readonly GeocoderPlace[]): KDBush {
     if (this.index !== null && this.indexed === tambons && this.index.numItems === tambons.length) {
       return this.index;
     }

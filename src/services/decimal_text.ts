@@ -1,3 +1,6 @@
+// The number texts of the feed documents, the feed addresses and the stored
+// preferences: how a double is written, and which texts read as numbers.
+
 /**
  * The shortest decimal text that reads back as the same double, with ".0" kept
  * on whole numbers (100 → "100.0", 13.75 → "13.75", -0 → "-0.0"). Very large

@@ -1,5 +1,5 @@
 import { parse } from 'lossless-json';
-import { decimalText, readDecimal, readDecimalInt } from '../utils/decimal_text';
+import { decimalText, readDecimal, readDecimalInt } from '../services/decimal_text';
 
 /**
  * A JSON number as the document wrote it. `JSON.parse` would turn 25 and 25.0

@@ -1,7 +1,7 @@
 import { appLauncher } from '../platform/app_launcher';
 import { AppNavigator } from '../route/navigator';
 import { Settings } from '../settings';
-import { AlertDialogView } from '../widgets/alert_dialog_view';
+import { AlertDialogView } from './alert_dialog_view';
 
 const TEXTS = {
   th: {
