@@ -5,7 +5,8 @@ import fastifyCors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import jpeg from 'jpeg-js';
-import { bangkokTime, fromBangkok, hashText } from './clock';
+import { bangkokTime, fromHourStamp, hourStamp } from './clock';
+import { hashText } from './random';
 import { AssetCache } from './assets_cache';
 import { alertDocument } from './feeds/alert_feed';
 import { announceDocument, findAnnouncement } from './feeds/announce_feed';
@@ -14,7 +15,6 @@ import {
   BOOKS,
   CHARTS,
   booksDocument,
-  chartStamp,
   chartTime,
   infographicDocument,
   infographicTime,
@@ -502,13 +502,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   /** The Bangkok time of a "yyyymmddhh" stamp within the last week, or null. */
   function stampTime(stamp: string, hours: number[]): Date | null {
-    const m = /^(\d{4})(\d{2})(\d{2})(\d{2})$/.exec(stamp);
-    if (!m) return null;
-    const at = fromBangkok(Number(m[1]), Number(m[2]), Number(m[3]), Number(m[4]));
+    const at = fromHourStamp(stamp);
+    if (!at) return null;
     const age = clock().getTime() - at.getTime();
-    const t = bangkokTime(at);
-    const same = `${t.year}${String(t.month).padStart(2, '0')}${String(t.day).padStart(2, '0')}${String(t.hour).padStart(2, '0')}`;
-    if (same !== stamp || !hours.includes(t.hour) || age < 0 || age > 7 * 86_400_000) return null;
+    if (!hours.includes(bangkokTime(at).hour) || age < 0 || age > 7 * 86_400_000) return null;
     return at;
   }
 
@@ -555,7 +552,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       const [kind, rest] = (req.params as { file: string }).file.split('_') as [ChartKind, string];
       const stamp = rest.slice(0, 10);
       const at = stampTime(stamp, [7, 19]);
-      if (!at || chartStamp(chartTime(new Date(at.getTime() + 2 * 3600_000))) !== stamp)
+      if (!at || hourStamp(chartTime(new Date(at.getTime() + 2 * 3600_000))) !== stamp)
         return reply.callNotFound();
       const ctx = ctxOf(req, at);
       const png = await assets.get(`chart:${kind}:${stamp}:${ctx.revision}`, () =>

@@ -1,4 +1,6 @@
-import { type BangkokTime, bangkokTime, clamp, round, valueNoise } from '../clock';
+import { type BangkokTime, bangkokTime } from '../clock';
+import { valueNoise } from '../random';
+import { clamp, round } from '../rounding';
 import { allStations, type Station } from './stations';
 
 /**
