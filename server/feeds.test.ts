@@ -211,6 +211,13 @@ describe('failure scenarios', () => {
     ['storms=wrongtype', 'storms', (r) => expect(validators.storms!(parse(r.body))).toBe(false)],
     ['tambon=wrongtype', 'tambon', (r) => expect(Array.isArray(parse(r.body))).toBe(true)],
     ['books=wrongtype', 'books', (r) => expect(validators.books!(parse(r.body))).toBe(false)],
+    ...['alerts', 'announces', 'youtube', 'earthquakes', 'infographic', 'maps', 'radar'].map(
+      (feed): (typeof cases)[number] => [
+        `${feed}=wrongtype`,
+        feed,
+        (r) => expect(validators[feed]!(parse(r.body))).toBe(false),
+      ],
+    ),
     [
       'provinces=badnumber',
       'provinces',
