@@ -453,6 +453,7 @@ export const COMPASS = [
   'NNW',
 ] as const;
 
+/** The name of the nearest of the sixteen compass points ("NNE"). */
 export function compassName(degrees: number): string {
   return COMPASS[Math.round((((degrees % 360) + 360) % 360) / 22.5) % 16]!;
 }

@@ -64,6 +64,7 @@ export function infographicTime(now: Date): Date {
   return fromBangkok(t.year, t.month, t.day - 1, 16);
 }
 
+/** The infographic feed: the time and address of the latest infographic. */
 export function infographicDocument(ctx: FeedContext): { Infographic: string; ImagePath: string } {
   const at = infographicTime(ctx.now);
   const stamp = hourStamp(at);
@@ -191,10 +192,12 @@ export const BOOKS: readonly Book[] = [
   },
 ];
 
+/** Where a publication's PDF is, below /Mobile/tago/. */
 export function bookPath(book: Book): string {
   return `books/${book.id}/book_${book.id}.pdf`;
 }
 
+/** Where a publication's cover (or its small version) is, below /Mobile/tago/. */
 export function bookCoverPath(book: Book, small: boolean): string {
   return `books/covers/cover_${book.id}${small ? '_s' : ''}.png`;
 }
@@ -236,6 +239,7 @@ export function chartTime(now: Date): Date {
   return new Date(Math.floor((now.getTime() - 2 * 3600_000) / 43_200_000) * 43_200_000);
 }
 
+/** The weather chart feed: the latest analysis of every chart. */
 export function weatherMapDocument(ctx: FeedContext): { PressureMaps: Record<string, string>[] } {
   const at = chartTime(ctx.now);
   return {

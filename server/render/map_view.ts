@@ -32,18 +32,22 @@ export function viewAround(
   };
 }
 
+/** The x of a longitude in a view. */
 export function toX(v: MapView, lon: number): number {
   return ((lon - v.minLon) / (v.maxLon - v.minLon)) * v.width;
 }
 
+/** The y of a latitude in a view. */
 export function toY(v: MapView, lat: number): number {
   return ((v.maxLat - lat) / (v.maxLat - v.minLat)) * v.height;
 }
 
+/** The longitude at an x of a view. */
 export function lonAt(v: MapView, x: number): number {
   return v.minLon + (x / v.width) * (v.maxLon - v.minLon);
 }
 
+/** The latitude at a y of a view. */
 export function latAt(v: MapView, y: number): number {
   return v.maxLat - (y / v.height) * (v.maxLat - v.minLat);
 }
