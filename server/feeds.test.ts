@@ -280,6 +280,17 @@ describe('failure scenarios', () => {
     expect((await get(URL_OF.alerts!)).statusCode).toBe(200);
   });
 
+  it('each server keeps its own server-wide scenario', async () => {
+    const other = await buildServer({ now: () => NOW, cacheDir: null });
+    try {
+      expect((await other.inject({ url: '/__scenario?alerts=500' })).statusCode).toBe(200);
+      expect((await other.inject({ url: URL_OF.alerts! })).statusCode).toBe(500);
+      expect((await get(URL_OF.alerts!)).statusCode).toBe(200);
+    } finally {
+      await other.close();
+    }
+  });
+
   it('a reset drops the connection without an answer', async () => {
     const server = await buildServer({ now: () => NOW, cacheDir: null });
     const address = await server.listen({ port: 0, host: '127.0.0.1' });
