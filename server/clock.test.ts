@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { bangkokTime } from './clock';
+import { bangkokTime, fromHourStamp, hourStamp } from './clock';
 
 /** The same fields read from a Date shifted to Bangkok's clock, the slow way. */
 function throughDate(date: Date) {
@@ -47,5 +47,33 @@ describe('bangkokTime', () => {
 
   it('gives no date for an invalid instant', () => {
     expect(Object.values(bangkokTime(new Date(NaN))).every(Number.isNaN)).toBe(true);
+  });
+});
+
+describe('hour stamps', () => {
+  it.each([
+    ['an hour of a morning', '2025011507', '2025-01-15T00:00:00Z'],
+    [
+      'the first hour of a Bangkok day, still the day before in UTC',
+      '2025011500',
+      '2025-01-14T17:00:00Z',
+    ],
+    ['a leap day', '2024022923', '2024-02-29T16:00:00Z'],
+    ['30 February', '2025023006', null],
+    ['hour 24', '2025011524', null],
+    ['month 13', '2025130100', null],
+    ['a two-digit year', '0050010100', null],
+    ['too short', '202501150', null],
+    ['a date with dashes', '2025-01-15', null],
+    ['a stamp with a space before it', ' 2025011507', null],
+  ])('%s (%s) is the instant %s', (_, stamp, iso) => {
+    expect(fromHourStamp(stamp)?.toISOString() ?? null).toBe(iso && new Date(iso).toISOString());
+  });
+
+  it('reads back every hour it writes, over leap years and year ends', () => {
+    for (let ms = Date.UTC(2023, 11, 30); ms < Date.UTC(2025, 0, 3); ms += 3600_000) {
+      const date = new Date(ms + 59 * 60_000);
+      expect(fromHourStamp(hourStamp(date))?.getTime()).toBe(ms);
+    }
   });
 });

@@ -211,6 +211,13 @@ describe('failure scenarios', () => {
     ['storms=wrongtype', 'storms', (r) => expect(validators.storms!(parse(r.body))).toBe(false)],
     ['tambon=wrongtype', 'tambon', (r) => expect(Array.isArray(parse(r.body))).toBe(true)],
     ['books=wrongtype', 'books', (r) => expect(validators.books!(parse(r.body))).toBe(false)],
+    ...['alerts', 'announces', 'youtube', 'earthquakes', 'infographic', 'maps', 'radar'].map(
+      (feed): (typeof cases)[number] => [
+        `${feed}=wrongtype`,
+        feed,
+        (r) => expect(validators[feed]!(parse(r.body))).toBe(false),
+      ],
+    ),
     [
       'provinces=badnumber',
       'provinces',
@@ -271,6 +278,17 @@ describe('failure scenarios', () => {
     });
     await app.inject({ method: 'DELETE', url: '/__scenario' });
     expect((await get(URL_OF.alerts!)).statusCode).toBe(200);
+  });
+
+  it('each server keeps its own server-wide scenario', async () => {
+    const other = await buildServer({ now: () => NOW, cacheDir: null });
+    try {
+      expect((await other.inject({ url: '/__scenario?alerts=500' })).statusCode).toBe(200);
+      expect((await other.inject({ url: URL_OF.alerts! })).statusCode).toBe(500);
+      expect((await get(URL_OF.alerts!)).statusCode).toBe(200);
+    } finally {
+      await other.close();
+    }
   });
 
   it('a reset drops the connection without an answer', async () => {

@@ -78,6 +78,7 @@ export interface Scenario {
 export const MAX_SLOW_MS = 60_000;
 const DEFAULT_SLOW_MS = 3_000;
 
+/** A scenario of no items. */
 export function emptyScenario(): Scenario {
   return { modes: new Map(), flags: new Set(), revision: null, ignoreGlobal: false, unknown: [] };
 }
@@ -170,6 +171,7 @@ export interface Effective {
   revision: string;
 }
 
+/** The scenario of one request: its own items over those of the server-wide scenario. */
 export function effectiveScenario(global: Scenario, local: Scenario): Effective {
   const layers = local.ignoreGlobal ? [local] : [local, global];
   const flags = new Set<DataFlag>();
@@ -191,14 +193,15 @@ export function effectiveScenario(global: Scenario, local: Scenario): Effective 
   };
 }
 
+/** The text of one mode, as a scenario writes it: "500", "slow:3000", "empty". */
+export function modeText(m: Mode): string {
+  return m.kind === 'status' ? String(m.status) : m.kind === 'slow' ? `slow:${m.ms}` : m.kind;
+}
+
 /** The text form of a scenario, as /__scenario reports it. */
 export function scenarioText(s: Scenario): string {
   const items: string[] = [];
-  for (const [key, modes] of s.modes) {
-    items.push(
-      `${key}=${modes.map((m) => (m.kind === 'status' ? String(m.status) : m.kind === 'slow' ? `slow:${m.ms}` : m.kind)).join('+')}`,
-    );
-  }
+  for (const [key, modes] of s.modes) items.push(`${key}=${modes.map(modeText).join('+')}`);
   items.push(...s.flags);
   if (s.revision !== null) items.push(`revision=${s.revision}`);
   return items.join(',');

@@ -1,4 +1,6 @@
-import { type BangkokTime, bangkokTime, clamp, round, valueNoise } from '../clock';
+import { type BangkokTime, bangkokTime } from '../clock';
+import { valueNoise } from '../random';
+import { clamp, round } from '../rounding';
 import { allStations, type Station } from './stations';
 
 /**
@@ -451,6 +453,7 @@ export const COMPASS = [
   'NNW',
 ] as const;
 
+/** The name of the nearest of the sixteen compass points ("NNE"). */
 export function compassName(degrees: number): string {
   return COMPASS[Math.round((((degrees % 360) + 360) % 360) / 22.5) % 16]!;
 }

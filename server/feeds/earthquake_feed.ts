@@ -1,4 +1,5 @@
-import { Random, compactDate, isoDate, isoDateTime } from '../clock';
+import { compactDate, isoDate, isoDateTime } from '../clock';
+import { Random } from '../random';
 import type { FeedContext } from './province_feed';
 
 /** One event as the earthquake feed sends it. */

@@ -1,12 +1,5 @@
-import {
-  Random,
-  bangkokMidnight,
-  bangkokTime,
-  compactDate,
-  fromBangkok,
-  hashText,
-  isoDateTime,
-} from '../clock';
+import { bangkokMidnight, bangkokTime, fromBangkok, hourStamp, isoDateTime } from '../clock';
+import { Random, hashText } from '../random';
 import type { FeedContext } from './province_feed';
 import { thaiDate } from './thai_text';
 
@@ -71,9 +64,10 @@ export function infographicTime(now: Date): Date {
   return fromBangkok(t.year, t.month, t.day - 1, 16);
 }
 
+/** The infographic feed: the time and address of the latest infographic. */
 export function infographicDocument(ctx: FeedContext): { Infographic: string; ImagePath: string } {
   const at = infographicTime(ctx.now);
-  const stamp = `${compactDate(at)}${String(bangkokTime(at).hour).padStart(2, '0')}`;
+  const stamp = hourStamp(at);
   return {
     Infographic: isoDateTime(at),
     ImagePath: `${ctx.base}/Mobile/images/infographic/infographic_${stamp}.png`,
@@ -198,10 +192,12 @@ export const BOOKS: readonly Book[] = [
   },
 ];
 
+/** Where a publication's PDF is, below /Mobile/tago/. */
 export function bookPath(book: Book): string {
   return `books/${book.id}/book_${book.id}.pdf`;
 }
 
+/** Where a publication's cover (or its small version) is, below /Mobile/tago/. */
 export function bookCoverPath(book: Book, small: boolean): string {
   return `books/covers/cover_${book.id}${small ? '_s' : ''}.png`;
 }
@@ -243,17 +239,14 @@ export function chartTime(now: Date): Date {
   return new Date(Math.floor((now.getTime() - 2 * 3600_000) / 43_200_000) * 43_200_000);
 }
 
-export function chartStamp(at: Date): string {
-  return `${compactDate(at)}${String(bangkokTime(at).hour).padStart(2, '0')}`;
-}
-
+/** The weather chart feed: the latest analysis of every chart. */
 export function weatherMapDocument(ctx: FeedContext): { PressureMaps: Record<string, string>[] } {
   const at = chartTime(ctx.now);
   return {
     PressureMaps: CHARTS.map((c) => ({
       titleTh: c.titleTh,
       titleEn: c.titleEn,
-      link: `${ctx.base}/Mobile/images/weathermap/${c.kind}_${chartStamp(at)}.png`,
+      link: `${ctx.base}/Mobile/images/weathermap/${c.kind}_${hourStamp(at)}.png`,
       date: isoDateTime(at),
     })),
   };

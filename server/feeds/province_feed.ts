@@ -1,15 +1,15 @@
 import { getTimes } from 'suncalc';
 import {
-  Random,
   type BangkokTime,
   bangkokMidnight,
   bangkokTime,
   clockText,
   isoDate,
   isoDateTime,
-  oneDecimal,
   pad2,
 } from '../clock';
+import { Random } from '../random';
+import { oneDecimal } from '../rounding';
 import {
   compassName,
   dewPoint,

@@ -1,4 +1,5 @@
-import { Random, addHours, bangkokTime, isoDate, isoDateTime } from '../clock';
+import { addHours, bangkokTime, isoDate, isoDateTime } from '../clock';
+import { Random } from '../random';
 import type { FeedContext } from './province_feed';
 
 /** One track point as the storm feed sends it: every value a text. */

@@ -1,12 +1,5 @@
-import {
-  addHours,
-  bangkokMidnight,
-  bangkokTime,
-  fromBangkok,
-  isoDate,
-  pad2,
-  round,
-} from '../clock';
+import { addHours, bangkokMidnight, bangkokTime, fromBangkok, isoDate, pad2 } from '../clock';
+import { round } from '../rounding';
 import { dayWeather, hourWeather, type HourWeather } from './climate';
 import type { FeedContext } from './province_feed';
 

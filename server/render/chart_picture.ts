@@ -1,4 +1,5 @@
-import { bangkokTime, valueNoise } from '../clock';
+import { bangkokTime } from '../clock';
+import { valueNoise } from '../random';
 import { CHARTS, type ChartKind } from '../feeds/media_feed';
 import type { StormJson } from '../feeds/storm_feed';
 import { thaiDate } from '../feeds/thai_text';

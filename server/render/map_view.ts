@@ -1,4 +1,6 @@
 import { countryBorders, landRings, provinceBoundaries, type Resolution, type Shape } from './geo';
+import type { Raster } from './raster';
+import { svgToPixels } from './svg';
 
 /** A rectangle of the earth drawn on a picture (plate carrée, stretched for the latitude). */
 export interface MapView {
@@ -30,18 +32,22 @@ export function viewAround(
   };
 }
 
+/** The x of a longitude in a view. */
 export function toX(v: MapView, lon: number): number {
   return ((lon - v.minLon) / (v.maxLon - v.minLon)) * v.width;
 }
 
+/** The y of a latitude in a view. */
 export function toY(v: MapView, lat: number): number {
   return ((v.maxLat - lat) / (v.maxLat - v.minLat)) * v.height;
 }
 
+/** The longitude at an x of a view. */
 export function lonAt(v: MapView, x: number): number {
   return v.minLon + (x / v.width) * (v.maxLon - v.minLon);
 }
 
+/** The latitude at a y of a view. */
 export function latAt(v: MapView, y: number): number {
   return v.maxLat - (y / v.height) * (v.maxLat - v.minLat);
 }
@@ -109,4 +115,11 @@ export function mapLayers(v: MapView, style: MapStyle): string {
       `<path d="${provinces}" fill="none" stroke="${style.province}" stroke-width="0.7"/>`,
     `<path d="${borders}" fill="none" stroke="${style.border}" stroke-width="1.3"/>`,
   ].join('');
+}
+
+/** The map layers of a view drawn as raw pixels, the ground a picture is painted on. */
+export function mapPixels(v: MapView, style: MapStyle): Raster {
+  return svgToPixels(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${v.width}" height="${v.height}">${mapLayers(v, style)}</svg>`,
+  );
 }

@@ -1,4 +1,4 @@
-import { hashText } from '../clock';
+import { hashText } from '../random';
 import type { Book } from '../feeds/media_feed';
 import { REGION_NAMES_EN, REGION_NAMES_TH } from '../../src/model/province_in_thailand';
 import { provinceBoundaries } from './geo';

@@ -1,9 +1,11 @@
 import fontkit from '@pdf-lib/fontkit';
 import { PDFDocument, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
+import { clockText } from '../clock';
 import type { Announcement, Lang } from '../feeds/announce_feed';
 import type { Book } from '../feeds/media_feed';
 import { englishDate, THAI_MONTHS_SHORT, thaiDate } from '../feeds/thai_text';
 import { sarabunWoff, scriptRuns, type Weight } from './fonts';
+import { wrapLines } from './wrap_lines';
 
 /**
  * Announcement and book PDFs with real Thai text: the Sarabun faces are embedded
@@ -23,6 +25,11 @@ async function embedFaces(doc: PDFDocument): Promise<Faces> {
     thai: { 400: await embed('thai', 400), 700: await embed('thai', 700) },
     latin: { 400: await embed('latin', 400), 700: await embed('latin', 700) },
   };
+}
+
+/** "07.30": the Bangkok time as the announcements write it. */
+function dottedClock(d: Date): string {
+  return clockText(d).replace(':', '.');
 }
 
 const A4: [number, number] = [595.28, 841.89];
@@ -55,28 +62,14 @@ function draw(
   }
 }
 
-const segmenter = new Intl.Segmenter('th', { granularity: 'word' });
-
-function wrapLines(
+function wrapText(
   f: Faces,
   value: string,
   size: number,
   maxWidth: number,
   weight: Weight = 400,
 ): string[] {
-  const lines: string[] = [];
-  let line = '';
-  for (const { segment } of segmenter.segment(value)) {
-    const next = line + segment;
-    if (line && width(f, next.trimEnd(), size, weight) > maxWidth) {
-      lines.push(line.trimEnd());
-      line = segment.trimStart();
-    } else {
-      line = next;
-    }
-  }
-  if (line.trim()) lines.push(line.trimEnd());
-  return lines;
+  return wrapLines(value, maxWidth, (line) => width(f, line, size, weight));
 }
 
 /** Sets paragraphs from `y` down; returns the height used up. */
@@ -91,7 +84,7 @@ function paragraphs(
 ): number {
   let cursor = y;
   for (const p of texts) {
-    wrapLines(f, p, size, maxWidth - 24).forEach((line, i) => {
+    wrapText(f, p, size, maxWidth - 24).forEach((line, i) => {
       draw(page, f, line, x + (i === 0 ? 24 : 0), cursor, size);
       cursor -= size * 1.55;
     });
@@ -128,15 +121,15 @@ export async function announcementPdf(a: Announcement, lang: Lang): Promise<Uint
     align: 'center',
   });
   let y = H - 200;
-  for (const line of wrapLines(f, a.headline, 17, W - 140, 700)) {
+  for (const line of wrapText(f, a.headline, 17, W - 140, 700)) {
     draw(page, f, line, W / 2, y, 17, { weight: 700, align: 'center' });
     y -= 26;
   }
   draw(page, f, th ? `ฉบับที่ ${a.number}` : `No. ${a.number}`, W / 2, y - 2, 15, { align: 'center' });
   y -= 24;
   const issuedText = th
-    ? `ลงวันที่ ${thaiDate(a.issued)} เวลา ${isoClock(a.issued)} น.`
-    : `Issued ${englishDate(a.issued)} at ${isoClock(a.issued)}`;
+    ? `ลงวันที่ ${thaiDate(a.issued)} เวลา ${dottedClock(a.issued)} น.`
+    : `Issued ${englishDate(a.issued)} at ${dottedClock(a.issued)}`;
   draw(page, f, issuedText, W / 2, y, 13, { align: 'center', color: rgb(0.3, 0.3, 0.3) });
   page.drawLine({
     start: { x: 70, y: y - 16 },
@@ -162,11 +155,6 @@ export async function announcementPdf(a: Announcement, lang: Lang): Promise<Uint
   return doc.save();
 }
 
-function isoClock(d: Date): string {
-  const t = new Date(d.getTime() + 7 * 3600_000);
-  return `${String(t.getUTCHours()).padStart(2, '0')}.${String(t.getUTCMinutes()).padStart(2, '0')}`;
-}
-
 /** The PDF of a publication: a cover page, then one page per chapter. */
 export async function bookPdf(book: Book): Promise<Uint8Array> {
   const doc = await PDFDocument.create({ updateMetadata: false });
@@ -182,11 +170,11 @@ export async function bookPdf(book: Book): Promise<Uint8Array> {
   cover.drawCircle({ x: W - 150, y: H - 230, size: 70, color: rgb(1, 0.84, 0.37) });
   cover.drawEllipse({ x: W - 220, y: H - 270, xScale: 120, yScale: 50, color: rgb(1, 1, 1) });
   let y = H / 2;
-  for (const line of wrapLines(f, book.name, 34, W - 120, 700)) {
+  for (const line of wrapText(f, book.name, 34, W - 120, 700)) {
     draw(cover, f, line, 60, y, 34, { weight: 700, color: rgb(1, 1, 1) });
     y -= 48;
   }
-  for (const line of wrapLines(f, book.description, 15, W - 120)) {
+  for (const line of wrapText(f, book.description, 15, W - 120)) {
     draw(cover, f, line, 60, y - 10, 15, { color: rgb(0.85, 0.9, 0.95) });
     y -= 24;
   }

@@ -1,8 +1,8 @@
-import { valueNoise } from '../clock';
+import { clockText } from '../clock';
+import { valueNoise } from '../random';
 import { hourWeather } from '../feeds/climate';
 import { thaiDate } from '../feeds/thai_text';
-import { clockText } from '../clock';
-import { latAt, lonAt, mapLayers, toX, toY, viewAround, type MapView } from './map_view';
+import { latAt, lonAt, mapPixels, toX, toY, viewAround, type MapView } from './map_view';
 import { composite, rgb, type Raster } from './raster';
 import { svgToPixels, text } from './svg';
 
@@ -101,15 +101,13 @@ function echoes(options: RadarPictureOptions, v: MapView): Raster {
 export function radarPicture(options: RadarPictureOptions): Raster {
   const { width, height } = options;
   const v = viewAround(options.lat, options.lon, options.kmAcross, width, height);
-  const base = svgToPixels(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">${mapLayers(v, {
-      sea: '#dce8f1',
-      land: '#f3f0e7',
-      border: '#7d776d',
-      province: '#b9b3a8',
-      resolution: '10m',
-    })}</svg>`,
-  );
+  const base = mapPixels(v, {
+    sea: '#dce8f1',
+    land: '#f3f0e7',
+    border: '#7d776d',
+    province: '#b9b3a8',
+    resolution: '10m',
+  });
   composite(base, echoes(options, v));
   const cx = toX(v, options.lon);
   const cy = toY(v, options.lat);

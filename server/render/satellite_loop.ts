@@ -1,8 +1,9 @@
 import { createRequire } from 'node:module';
-import { bangkokTime, clockText, valueNoise } from '../clock';
+import { bangkokTime, clockText } from '../clock';
+import { valueNoise } from '../random';
 import type { StormJson } from '../feeds/storm_feed';
 import { thaiDate } from '../feeds/thai_text';
-import { landPath, latAt, lonAt, mapLayers, toX, toY, type MapView } from './map_view';
+import { landPath, latAt, lonAt, mapLayers, mapPixels, toX, toY, type MapView } from './map_view';
 import { composite, type Raster } from './raster';
 import { svgToPixels, text } from './svg';
 
@@ -157,14 +158,12 @@ function renderFrames(end: Date, storms: StormJson[], seed: number, count: numbe
     return fix ? [{ lat: Number(fix.lat), lon: Number(fix.lon) }] : [];
   });
   // A mask of the land (white on black) tells the surface colour under clear sky.
-  const land = svgToPixels(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">${mapLayers(VIEW, {
-      sea: '#000000',
-      land: '#ffffff',
-      border: '#ffffff',
-      resolution: '50m',
-    })}</svg>`,
-  );
+  const land = mapPixels(VIEW, {
+    sea: '#000000',
+    land: '#ffffff',
+    border: '#ffffff',
+    resolution: '50m',
+  });
   let lines = '';
   for (let lon = 80; lon <= 135; lon += 10)
     lines += `<path d="M${toX(VIEW, lon)} 0V${height}" stroke="#8aa" stroke-width="0.5" stroke-dasharray="2 3"/>`;

@@ -1,5 +1,6 @@
 import { Resvg } from '@resvg/resvg-js';
 import { scriptRuns, sarabunFont, type Script, type Weight } from './fonts';
+import { wrapLines } from './wrap_lines';
 
 /**
  * SVG drawing helpers. Texts are drawn as glyph outlines laid out with the font
@@ -110,8 +111,6 @@ export function esc(value: string): string {
   );
 }
 
-const segmenter = new Intl.Segmenter('th', { granularity: 'word' });
-
 /** Breaks a text into lines no wider than `maxWidth`, at word boundaries (Thai words too). */
 export function wrap(
   value: string,
@@ -119,17 +118,5 @@ export function wrap(
   maxWidth: number,
   weight: Weight = 400,
 ): string[] {
-  const lines: string[] = [];
-  let line = '';
-  for (const { segment } of segmenter.segment(value)) {
-    const next = line + segment;
-    if (line && textWidth(next.trimEnd(), size, weight) > maxWidth) {
-      lines.push(line.trimEnd());
-      line = segment.trimStart();
-    } else {
-      line = next;
-    }
-  }
-  if (line.trim()) lines.push(line.trimEnd());
-  return lines;
+  return wrapLines(value, maxWidth, (line) => textWidth(line, size, weight));
 }

@@ -1,0 +1,69 @@
+import type { Mode, TargetKey } from '../scenario';
+
+type Json = Record<string, unknown>;
+
+/** How a feed's document goes wrong in the document-shaped failure modes. */
+interface DocShape {
+  roots: string[];
+  /** The document with one member of a JSON type the reader refuses. */
+  wrongType: (doc: Json) => unknown;
+  /** The document with a number that does not read as one (province document only). */
+  badNumber?: (doc: Json) => unknown;
+}
+
+function first(doc: Json, key: string): Json | undefined {
+  const list = doc[key];
+  return Array.isArray(list) ? (list[0] as Json | undefined) : undefined;
+}
+
+/** Changes a member of the first item of a list, the lists of `path` nested in one another. */
+function changeFirst(
+  path: string[],
+  member: string,
+  change: (value: unknown) => unknown,
+): (doc: Json) => Json {
+  return (doc) => {
+    let item: Json | undefined = doc;
+    for (const key of path) item = item && first(item, key);
+    if (item) item[member] = change(item[member]);
+    return doc;
+  };
+}
+
+const DOC_SHAPES: Partial<Record<TargetKey, DocShape>> = {
+  provinces: {
+    roots: ['StationDatas'],
+    wrongType: changeFirst(['StationDatas', 'forecasts'], 'forecast_id', String),
+    badNumber: changeFirst(['StationDatas'], 'zone', (zone) => `${String(zone)}.0`),
+  },
+  tambon: { roots: ['current'], wrongType: (doc) => [doc] },
+  alerts: { roots: ['alerts'], wrongType: changeFirst(['alerts'], 'alert_color', () => 3) },
+  announces: { roots: ['Announces'], wrongType: changeFirst(['Announces'], 'title', () => 20) },
+  youtube: { roots: ['Youtubes'], wrongType: changeFirst(['Youtubes'], 'title', () => 1) },
+  earthquakes: {
+    roots: ['eqDatas', 'eqWWDatas'],
+    wrongType: changeFirst(['eqDatas'], 'lat', () => 18.5),
+  },
+  infographic: {
+    roots: ['Infographic', 'ImagePath'],
+    wrongType: (doc) => ({ ...doc, ImagePath: 404 }),
+  },
+  books: { roots: ['books'], wrongType: changeFirst(['books'], 'categoryID', () => '1') },
+  maps: { roots: ['PressureMaps'], wrongType: changeFirst(['PressureMaps'], 'titleTh', () => 7) },
+  radar: { roots: ['RadarStations'], wrongType: changeFirst(['RadarStations'], 'code', () => 1) },
+  storms: { roots: ['storms'], wrongType: changeFirst(['storms', 'ways'], 'lat', Number) },
+};
+
+/** A feed's document as the document-shaped failure modes make it; the same object where none applies. */
+export function shapedDocument(
+  target: TargetKey,
+  doc: unknown,
+  kinds: ReadonlySet<Mode['kind']>,
+): unknown {
+  if (!kinds.has('noroot') && !kinds.has('wrongtype') && !kinds.has('badnumber')) return doc;
+  const shape = DOC_SHAPES[target]!;
+  let copy = structuredClone(doc) as Json;
+  if (kinds.has('noroot')) for (const r of shape.roots) delete copy[r];
+  if (kinds.has('badnumber') && shape.badNumber) copy = shape.badNumber(copy) as Json;
+  return kinds.has('wrongtype') ? shape.wrongType(copy) : copy;
+}
