@@ -1,10 +1,15 @@
 import { cpSync, createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type ViteDevServer } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 const ASSETS_DIR = resolve(import.meta.dirname, 'assets');
+/** The PDF engine's character maps and standard fonts, served with the app under static/pdfjs/. */
+const PDF_ENGINE_FILES = ['cmaps', 'standard_fonts'].map((name) => ({
+  name,
+  from: resolve(import.meta.dirname, 'node_modules/pdfjs-dist', name),
+}));
 
 const MIME: Record<string, string> = {
   '.json': 'application/json; charset=utf-8',
@@ -13,28 +18,38 @@ const MIME: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
+/** Serves a folder's files under a URL prefix in the dev server, refusing paths that leave it. */
+function serveFolder(server: ViteDevServer, prefix: string, folder: string): void {
+  server.middlewares.use(prefix, (req, res, next) => {
+    const path = normalize(join(folder, decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/')));
+    if (!path.startsWith(folder) || !existsSync(path) || !statSync(path).isFile()) return next();
+    res.setHeader('Content-Type', MIME[extname(path)] ?? 'application/octet-stream');
+    createReadStream(path).pipe(res);
+  });
+}
+
 /**
  * The packaged files live in `assets/` under the very names the app loads
  * ("assets/map_data/tambon_data.json"), so they are served and copied as they
- * stand. Vite's own hashed output goes to `static/` to keep the two apart.
+ * stand. Vite's own hashed output goes to `static/` to keep the two apart;
+ * beside it, under `static/pdfjs/`, go the PDF engine's character maps and
+ * standard fonts, which it loads for some documents.
  */
 function packagedAssets(): Plugin {
   return {
     name: 'packaged-assets',
     configureServer(server) {
-      server.middlewares.use('/assets', (req, res, next) => {
-        const path = normalize(
-          join(ASSETS_DIR, decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/')),
-        );
-        if (!path.startsWith(ASSETS_DIR) || !existsSync(path) || !statSync(path).isFile())
-          return next();
-        res.setHeader('Content-Type', MIME[extname(path)] ?? 'application/octet-stream');
-        createReadStream(path).pipe(res);
-      });
+      serveFolder(server, '/assets', ASSETS_DIR);
+      for (const { name, from } of PDF_ENGINE_FILES) {
+        serveFolder(server, `/static/pdfjs/${name}`, from);
+      }
     },
     writeBundle(options) {
       const outDir = options.dir ?? resolve(import.meta.dirname, 'dist');
       if (existsSync(ASSETS_DIR)) cpSync(ASSETS_DIR, join(outDir, 'assets'), { recursive: true });
+      for (const { name, from } of PDF_ENGINE_FILES) {
+        cpSync(from, join(outDir, 'static/pdfjs', name), { recursive: true });
+      }
     },
   };
 }

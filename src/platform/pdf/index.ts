@@ -1,0 +1,67 @@
+/** How far a download has come: the fraction received, or null while the size is unknown. */
+export type PdfProgress = (fraction: number | null) => void;
+
+/** A page drawn: its height in CSS pixels at the width it was drawn for. */
+export interface RenderedPage {
+  cssHeight: number;
+}
+
+/**
+ * An open PDF document. Pages are numbered from 1. `renderPage` draws a page
+ * into the canvas at `cssWidth` CSS pixels wide (`pixelRatio` canvas pixels a
+ * CSS pixel) and lays its text, invisible but readable and selectable, into
+ * `textLayer` over it; `cancel` stops a drawing that is no longer wanted.
+ */
+export interface PdfDocument {
+  readonly pageCount: number;
+  renderPage(
+    page: number,
+    canvas: HTMLCanvasElement,
+    textLayer: HTMLElement,
+    cssWidth: number,
+    pixelRatio: number,
+  ): { promise: Promise<RenderedPage>; cancel(): void };
+  destroy(): void;
+}
+
+/**
+ * Downloads and opens PDF documents from network addresses. `open` rejects
+ * when the file cannot be downloaded or is not a PDF; `cancel` gives up a
+ * download that is no longer wanted.
+ */
+export interface PdfSource {
+  open(address: string, onProgress: PdfProgress): { promise: Promise<PdfDocument>; cancel(): void };
+}
+
+/** The web source, whose PDF engine loads only when the first document is opened. */
+const lazyWebSource: PdfSource = {
+  open(address, onProgress) {
+    let cancelled = false;
+    let cancelOpen = () => undefined as void;
+    const promise = import('./web').then(({ WebPdfSource }) => {
+      if (cancelled) throw new Error('cancelled');
+      const opening = new WebPdfSource().open(address, onProgress);
+      cancelOpen = opening.cancel;
+      return opening.promise;
+    });
+    return {
+      promise,
+      cancel: () => {
+        cancelled = true;
+        cancelOpen();
+      },
+    };
+  },
+};
+
+let current: PdfSource | null = null;
+
+/** The PDF source in use: the browser's unless a test installed another. */
+export function pdfSource(): PdfSource {
+  return current ?? lazyWebSource;
+}
+
+/** Replaces the PDF source, for tests. */
+export function installPdfSource(source: PdfSource | null): void {
+  current = source;
+}

@@ -1,0 +1,83 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installPdfSource } from '../platform/pdf';
+import { FakePdfSource } from '../platform/pdf/fake';
+import { GlobalVariable } from '../storage/global_variable';
+import { PdfViewer, isWebAddress } from './pdf_viewer';
+
+const DOC = 'https://feeds.example/Mobile/tago/announce/a.pdf';
+let source: FakePdfSource;
+
+beforeEach(() => {
+  GlobalVariable.resetForTest();
+  source = new FakePdfSource({ [DOC]: 3 });
+  installPdfSource(source);
+});
+
+afterEach(() => {
+  cleanup();
+  installPdfSource(null);
+  delete (HTMLElement.prototype as { clientWidth?: number }).clientWidth;
+});
+
+/** The viewer is laid out 360 wide, as the test DOM lays nothing out by itself. */
+async function show(address: string) {
+  Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, value: 360 });
+  render(<PdfViewer address={address} label="ประกาศ" />);
+  await act(async () => {});
+}
+
+describe('isWebAddress', () => {
+  it.each([
+    [DOC, true],
+    ['http://localhost:8080/a.pdf', true],
+    ['file:///etc/passwd', false],
+    ['javascript:alert(1)', false],
+    ['data:application/pdf;base64,JVBERi0=', false],
+    ['', false],
+    ['not an address', false],
+  ])('%s: %s', (address, usable) => {
+    expect(isWebAddress(address)).toBe(usable);
+  });
+});
+
+describe('PdfViewer', () => {
+  it('shows page 1 of the document and turns pages within it', async () => {
+    await show(DOC);
+    expect(screen.getByRole('document', { name: 'ประกาศ' })).toHaveTextContent('page 1');
+    expect(screen.getByText('หน้า 1 / 3')).toBeInTheDocument();
+    const next = screen.getByRole('button', { name: 'หน้าถัดไป' });
+    const previous = screen.getByRole('button', { name: 'หน้าก่อนหน้า' });
+    expect(previous).toHaveAttribute('aria-disabled', 'true');
+    fireEvent.click(next);
+    fireEvent.click(next);
+    fireEvent.click(next);
+    await act(async () => {});
+    expect(screen.getByText('หน้า 3 / 3')).toBeInTheDocument();
+    expect(screen.getByRole('document')).toHaveTextContent('page 3');
+    fireEvent.keyDown(screen.getByRole('document'), { key: 'ArrowLeft' });
+    await act(async () => {});
+    expect(screen.getByText('หน้า 2 / 3')).toBeInTheDocument();
+  });
+
+  it('says so and tries again when the file cannot be opened', async () => {
+    GlobalVariable.isShowTh = false;
+    source.documents = {};
+    await show(DOC);
+    expect(screen.getByRole('alert')).toHaveTextContent('The document could not be opened.');
+    source.documents = { [DOC]: 1 };
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => {});
+    expect(screen.getByText('Page 1 of 1')).toBeInTheDocument();
+    expect(source.opened).toEqual([DOC, DOC]);
+  });
+
+  it.each(['', 'file:///sdcard/a.pdf', 'javascript:alert(1)'])(
+    'never opens "%s" and says there is nothing to show',
+    async (address) => {
+      await show(address);
+      expect(screen.getByRole('status')).toHaveTextContent('ไม่มีเอกสารให้แสดง');
+      expect(source.opened).toEqual([]);
+    },
+  );
+});
