@@ -3,7 +3,6 @@ import { assetUrl } from '../platform/assets';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { ConvertUnit } from '../utils/convert_unit';
 import { DateTimeText } from '../utils/date_time_text';
-import { FontUtil } from '../utils/font_util';
 import {
   SYMBOL_COLORS,
   conditionPicture,
@@ -22,6 +21,10 @@ import {
   weatherPicturePath,
 } from '../utils/forecast_symbol';
 import { FitText } from './fit_text';
+import styles from './forecast_symbol.module.css';
+
+/** The classes given, without the missing ones. */
+const classes = (...names: (string | undefined)[]) => names.filter(Boolean).join(' ');
 
 /**
  * A packaged picture that hides itself when the file cannot be loaded, so a
@@ -30,10 +33,12 @@ import { FitText } from './fit_text';
 export function SymbolPicture({
   path,
   alt,
+  className,
   style,
 }: {
   path: string;
   alt: string;
+  className?: string;
   style?: CSSProperties;
 }) {
   return (
@@ -45,63 +50,19 @@ export function SymbolPicture({
       onError={(e) => {
         e.currentTarget.style.visibility = 'hidden';
       }}
-      style={{ display: 'block', objectFit: 'contain', ...style }}
+      className={classes(styles.picture, className)}
+      style={style}
     />
   );
 }
 
-/** A horizontal dotted rule: dashes of 4 with gaps of 4. */
-export function DottedRule({
-  width,
-  color = '#000',
-  thickness = 1,
-}: {
-  width: number | string;
-  color?: string;
-  thickness?: number;
-}) {
-  return (
-    <div
-      aria-hidden
-      style={{
-        width,
-        height: thickness,
-        flex: 'none',
-        backgroundImage: `repeating-linear-gradient(to right, ${color} 0 4px, transparent 4px 8px)`,
-      }}
-    />
-  );
+/** A horizontal dotted rule 1 high: dashes of 4 with gaps of 4, in `--rule-color` of its class. */
+export function DottedRule({ width, className }: { width: number | string; className?: string }) {
+  return <div aria-hidden className={classes(styles.rule, className)} style={{ width }} />;
 }
 
-/**
- * A fixed-size block, or one that may give up height (down to nothing) inside
- * a card's column; its own items then stack in a column too, so that the
- * picture among them is what gives way and the texts keep their lines.
- */
-const shrinkable = (shrink: boolean): CSSProperties =>
-  shrink
-    ? { flex: '0 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }
-    : { flex: 'none' };
-
-const overText = (color: string): CSSProperties => ({
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  top: 0,
-  textAlign: 'center',
-  fontWeight: 700,
-  color,
-  fontSize: FontUtil.fontSizes[1],
-  lineHeight: 0.8,
-});
-
-// Words sit in a clipping box, so their lines leave room for the marks Thai
-// writes above and below the letters.
-const wordText: CSSProperties = {
-  textAlign: 'center',
-  color: SYMBOL_COLORS.word,
-  fontSize: FontUtil.fontSizes[1],
-};
+/** The class of a block of fixed size, or of one that may give up height inside a card's column. */
+const sizing = (shrink: boolean) => (shrink ? styles.shrinkable : styles.fixed);
 
 /** The province weather icon: picture, rain percentage and optionally the word and coverage. */
 export function ForecastWeatherIcon({
@@ -123,28 +84,40 @@ export function ForecastWeatherIcon({
   const isTh = useGlobalVariable((g) => g.isShowTh);
   const iconType = useGlobalVariable((g) => g.weatherIconType);
   const height = weatherIconHeight(width);
-  if (!(symbol >= 1)) return <div style={{ width, height, ...shrinkable(shrink) }} />;
+  if (!(symbol >= 1)) return <div className={sizing(shrink)} style={{ width, height }} />;
   const path = weatherPicturePath(symbol, iconType, DateTimeText.isNight());
   const word = forecastWord(symbol, isTh);
   const percent = rainPercentText(symbol, rainPercent);
   const coverage = provinceCoverageText(symbol, rainPercent, isTh);
   return (
-    <div style={{ width, ...shrinkable(shrink) }}>
-      <div style={{ position: 'relative', width, height, ...shrinkable(shrink) }}>
+    <div className={sizing(shrink)} style={{ width }}>
+      <div className={classes(styles.pictureBox, sizing(shrink))} style={{ width, height }}>
         {path && (
           <SymbolPicture
             path={path}
             alt={showWord ? '' : word}
-            style={{ position: 'absolute', top: 6, left: 0, width, height: 'calc(100% - 6px)' }}
+            className={styles.weatherPicture}
+            style={{ width }}
           />
         )}
-        {percent !== '' && <div style={overText(SYMBOL_COLORS.percent)}>{percent}</div>}
+        {percent !== '' && (
+          <div className={styles.overText} style={{ color: SYMBOL_COLORS.percent }}>
+            {percent}
+          </div>
+        )}
       </div>
-      {showWord && <FitText style={{ ...wordText, lineHeight: 1.3 }}>{word}</FitText>}
-      {showWord && showCoverage && coverage !== '' && (
-        <FitText style={{ ...wordText, lineHeight: 1.3 }}>{coverage}</FitText>
-      )}
+      {showWord && <SymbolWord>{word}</SymbolWord>}
+      {showWord && showCoverage && coverage !== '' && <SymbolWord>{coverage}</SymbolWord>}
     </div>
+  );
+}
+
+/** A forecast's word or coverage under its picture. */
+function SymbolWord({ className, children }: { className?: string; children: string }) {
+  return (
+    <FitText className={classes(styles.word, className)} style={{ color: SYMBOL_COLORS.word }}>
+      {children}
+    </FitText>
   );
 }
 
@@ -165,28 +138,29 @@ export function ForecastWeatherTambonIcon({
   const isTh = useGlobalVariable((g) => g.isShowTh);
   const iconType = useGlobalVariable((g) => g.weatherIconType);
   const height = weatherIconHeight(width);
-  if (!(condition >= 1)) return <div style={{ width, height, flex: 'none' }} />;
+  if (!(condition >= 1)) return <div className={styles.fixed} style={{ width, height }} />;
   const path = weatherPicturePath(
     conditionPicture(condition),
     iconType,
     DateTimeText.isNight(dateTime),
   );
   return (
-    <div style={{ width: width * 1.2, flex: 'none' }}>
-      <div style={{ position: 'relative', width: width * 1.2, height: height * 1.2 }}>
+    <div className={styles.fixed} style={{ width: width * 1.2 }}>
+      <div className={styles.pictureBox} style={{ width: width * 1.2, height: height * 1.2 }}>
         {path && (
           <SymbolPicture
             path={path}
             alt=""
-            style={{ position: 'absolute', top: 6, left: width * 0.1, width, height: height - 6 }}
+            className={styles.tambonPicture}
+            style={{ left: width * 0.1, width, height: height - 6 }}
           />
         )}
       </div>
-      <FitText style={{ ...wordText, lineHeight: 1.3 }}>{conditionWord(condition, isTh)}</FitText>
+      <SymbolWord>{conditionWord(condition, isTh)}</SymbolWord>
       {showCoverage && (
-        <FitText style={{ ...wordText, lineHeight: 1.3, minHeight: '1.3em' }}>
+        <SymbolWord className={styles.coverage}>
           {tambonCoverageText(condition, percent, isTh)}
-        </FitText>
+        </SymbolWord>
       )}
     </div>
   );
@@ -209,21 +183,26 @@ export function ForecastWaveIcon({
   const iconType = useGlobalVariable((g) => g.weatherIconType);
   const height = wavePictureHeight(width);
   const w = waveClass(wave);
-  if (w === null) return <div style={{ width, height, ...shrinkable(shrink) }} />;
+  if (w === null) return <div className={sizing(shrink)} style={{ width, height }} />;
   const label = waveLabel(w, isTh);
   return (
-    <div style={{ width, ...shrinkable(shrink) }}>
-      <div style={{ position: 'relative', width, height, ...shrinkable(shrink) }}>
+    <div className={sizing(shrink)} style={{ width }}>
+      <div className={classes(styles.pictureBox, sizing(shrink))} style={{ width, height }}>
         <SymbolPicture
           path={wavePicturePath(w, iconType)}
           alt={showCaption ? '' : waveCaption(w, isTh)}
-          style={{ width, height: '100%' }}
+          className={styles.wavePicture}
+          style={{ width }}
         />
-        <FitText style={overText(SYMBOL_COLORS.wave)}>{label}</FitText>
+        <FitText className={styles.overText} style={{ color: SYMBOL_COLORS.wave }}>
+          {label}
+        </FitText>
       </div>
       {showCaption && (
-        <div style={{ height: waveCaptionHeight(width), display: 'flex', alignItems: 'center' }}>
-          <FitText style={{ ...wordText }}>{waveCaption(w, isTh)}</FitText>
+        <div className={styles.waveCaptionBox} style={{ height: waveCaptionHeight(width) }}>
+          <FitText className={styles.waveCaption} style={{ color: SYMBOL_COLORS.word }}>
+            {waveCaption(w, isTh)}
+          </FitText>
         </div>
       )}
     </div>
@@ -235,32 +214,24 @@ function TemperatureColumn({
   max,
   width,
   ruleWidth,
-  fontSize,
-  style,
+  className,
 }: {
   min: string;
   max: string;
   width: number;
   ruleWidth: number;
-  fontSize: number;
-  style?: CSSProperties;
+  className?: string;
 }) {
-  const text: CSSProperties = { fontWeight: 700, fontSize, lineHeight: 0.8, textAlign: 'center' };
   return (
-    <div
-      style={{
-        width,
-        flex: 'none',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        ...style,
-      }}
-    >
-      <FitText style={{ ...text, color: SYMBOL_COLORS.minTemp }}>{min}</FitText>
+    <div className={classes(styles.temperatureColumn, className)} style={{ width }}>
+      <FitText className={styles.temperature} style={{ color: SYMBOL_COLORS.minTemp }}>
+        {min}
+      </FitText>
       <DottedRule width={ruleWidth} />
-      <div style={{ height: 8 }} />
-      <FitText style={{ ...text, color: SYMBOL_COLORS.maxTemp }}>{max}</FitText>
+      <div className={styles.ruleGap} />
+      <FitText className={styles.temperature} style={{ color: SYMBOL_COLORS.maxTemp }}>
+        {max}
+      </FitText>
     </div>
   );
 }
@@ -283,7 +254,6 @@ export function ForecastTemperature({
       max={ConvertUnit.stringTempForecast(max, unit)}
       width={width}
       ruleWidth={width * 0.75}
-      fontSize={FontUtil.fontSizes[5]!}
     />
   );
 }
@@ -304,8 +274,7 @@ export function ForecastTemperatureTambon({
       max={ConvertUnit.stringTempCurrent(max, unit)}
       width={60}
       ruleWidth={45}
-      fontSize={FontUtil.fontSizes[5]!}
-      style={{ paddingTop: 4 }}
+      className={styles.tambonTemperatureColumn}
     />
   );
 }
