@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { assetUrl } from '../platform/assets';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { ConvertUnit } from '../utils/convert_unit';
@@ -61,8 +61,40 @@ export function DottedRule({ width, className }: { width: number | string; class
   return <div aria-hidden className={classes(styles.rule, className)} style={{ width }} />;
 }
 
-/** The class of a block of fixed size, or of one that may give up height inside a card's column. */
-const sizing = (shrink: boolean) => (shrink ? styles.shrinkable : styles.fixed);
+interface Shrinkable {
+  /** Let the picture give up height when the card is too short for everything. */
+  shrink?: boolean;
+}
+
+/**
+ * The frame of the weather and wave icons: the picture box, `width` by
+ * `height`, with the texts under it; without a picture, an empty space of the
+ * box's size. A block that may shrink gives up the picture box's height first.
+ */
+function SymbolBlock({
+  width,
+  height,
+  shrink = false,
+  picture,
+  children,
+}: {
+  width: number;
+  height: number;
+  /** The picture and the texts over it. */
+  picture?: ReactNode;
+  children?: ReactNode;
+} & Shrinkable) {
+  const sizing = shrink ? styles.shrinkable : styles.fixed;
+  if (picture === undefined) return <div className={sizing} style={{ width, height }} />;
+  return (
+    <div className={sizing} style={{ width }}>
+      <div className={classes(styles.pictureBox, sizing)} style={{ width, height }}>
+        {picture}
+      </div>
+      {children}
+    </div>
+  );
+}
 
 /** The province weather icon: picture, rain percentage and optionally the word and coverage. */
 export function ForecastWeatherIcon({
@@ -71,44 +103,44 @@ export function ForecastWeatherIcon({
   width,
   showWord,
   showCoverage,
-  shrink = false,
+  shrink,
 }: {
   symbol: number;
   rainPercent: number;
   width: number;
   showWord: boolean;
   showCoverage: boolean;
-  /** Let the picture give up height when the card is too short for everything. */
-  shrink?: boolean;
-}) {
+} & Shrinkable) {
   const isTh = useGlobalVariable((g) => g.isShowTh);
   const iconType = useGlobalVariable((g) => g.weatherIconType);
   const height = weatherIconHeight(width);
-  if (!(symbol >= 1)) return <div className={sizing(shrink)} style={{ width, height }} />;
+  if (!(symbol >= 1)) return <SymbolBlock width={width} height={height} shrink={shrink} />;
   const path = weatherPicturePath(symbol, iconType, DateTimeText.isNight());
   const word = forecastWord(symbol, isTh);
   const percent = rainPercentText(symbol, rainPercent);
   const coverage = provinceCoverageText(symbol, rainPercent, isTh);
+  const picture = (
+    <>
+      {path && (
+        <SymbolPicture
+          path={path}
+          alt={showWord ? '' : word}
+          className={styles.weatherPicture}
+          style={{ width }}
+        />
+      )}
+      {percent !== '' && (
+        <div className={styles.overText} style={{ color: SYMBOL_COLORS.percent }}>
+          {percent}
+        </div>
+      )}
+    </>
+  );
   return (
-    <div className={sizing(shrink)} style={{ width }}>
-      <div className={classes(styles.pictureBox, sizing(shrink))} style={{ width, height }}>
-        {path && (
-          <SymbolPicture
-            path={path}
-            alt={showWord ? '' : word}
-            className={styles.weatherPicture}
-            style={{ width }}
-          />
-        )}
-        {percent !== '' && (
-          <div className={styles.overText} style={{ color: SYMBOL_COLORS.percent }}>
-            {percent}
-          </div>
-        )}
-      </div>
+    <SymbolBlock width={width} height={height} shrink={shrink} picture={picture}>
       {showWord && <SymbolWord>{word}</SymbolWord>}
       {showWord && showCoverage && coverage !== '' && <SymbolWord>{coverage}</SymbolWord>}
-    </div>
+    </SymbolBlock>
   );
 }
 
@@ -171,33 +203,32 @@ export function ForecastWaveIcon({
   wave,
   width,
   showCaption,
-  shrink = false,
+  shrink,
 }: {
   wave: string;
   width: number;
   showCaption: boolean;
-  /** Let the picture give up height when the card is too short for everything. */
-  shrink?: boolean;
-}) {
+} & Shrinkable) {
   const isTh = useGlobalVariable((g) => g.isShowTh);
   const iconType = useGlobalVariable((g) => g.weatherIconType);
   const height = wavePictureHeight(width);
   const w = waveClass(wave);
-  if (w === null) return <div className={sizing(shrink)} style={{ width, height }} />;
-  const label = waveLabel(w, isTh);
+  if (w === null) return <SymbolBlock width={width} height={height} shrink={shrink} />;
+  const picture = (
+    <>
+      <SymbolPicture
+        path={wavePicturePath(w, iconType)}
+        alt={showCaption ? '' : waveCaption(w, isTh)}
+        className={styles.wavePicture}
+        style={{ width }}
+      />
+      <FitText className={styles.overText} style={{ color: SYMBOL_COLORS.wave }}>
+        {waveLabel(w, isTh)}
+      </FitText>
+    </>
+  );
   return (
-    <div className={sizing(shrink)} style={{ width }}>
-      <div className={classes(styles.pictureBox, sizing(shrink))} style={{ width, height }}>
-        <SymbolPicture
-          path={wavePicturePath(w, iconType)}
-          alt={showCaption ? '' : waveCaption(w, isTh)}
-          className={styles.wavePicture}
-          style={{ width }}
-        />
-        <FitText className={styles.overText} style={{ color: SYMBOL_COLORS.wave }}>
-          {label}
-        </FitText>
-      </div>
+    <SymbolBlock width={width} height={height} shrink={shrink} picture={picture}>
       {showCaption && (
         <div className={styles.waveCaptionBox} style={{ height: waveCaptionHeight(width) }}>
           <FitText className={styles.waveCaption} style={{ color: SYMBOL_COLORS.word }}>
@@ -205,7 +236,7 @@ export function ForecastWaveIcon({
           </FitText>
         </div>
       )}
-    </div>
+    </SymbolBlock>
   );
 }
 
@@ -236,18 +267,20 @@ function TemperatureColumn({
   );
 }
 
+/** A minimum and a maximum in °C, shown in the temperature unit of that index. */
+interface TemperatureRange {
+  min: number;
+  max: number;
+  unit: number;
+}
+
 /** Forecast minimum over maximum (whole °C) in the unit, with a dotted rule between. */
 export function ForecastTemperature({
   min,
   max,
   unit,
   width,
-}: {
-  min: number;
-  max: number;
-  unit: number;
-  width: number;
-}) {
+}: TemperatureRange & { width: number }) {
   return (
     <TemperatureColumn
       min={ConvertUnit.stringTempForecast(min, unit)}
@@ -259,15 +292,7 @@ export function ForecastTemperature({
 }
 
 /** A tambon's minimum over maximum (real °C) in the unit, in a column 60 wide. */
-export function ForecastTemperatureTambon({
-  min,
-  max,
-  unit,
-}: {
-  min: number;
-  max: number;
-  unit: number;
-}) {
+export function ForecastTemperatureTambon({ min, max, unit }: TemperatureRange) {
   return (
     <TemperatureColumn
       min={ConvertUnit.stringTempCurrent(min, unit)}

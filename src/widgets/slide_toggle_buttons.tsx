@@ -1,7 +1,7 @@
 import { assetUrl } from '../platform/assets';
 import { useWindowSize } from '../utils/use_window_size';
 import styles from './slide_toggle_buttons.module.css';
-import { ToggleTrack, slotCount, type ToggleLabelColors } from './toggle_track';
+import { ToggleLabel, ToggleTrack, slotCount, type ToggleLabelColors } from './toggle_track';
 
 /** Height of every settings toggle. */
 export const SLIDE_TOGGLE_HEIGHT = 36;
@@ -54,9 +54,7 @@ export function SlideToggleButtons({
         pictures ? (
           <img src={assetUrl(items[i] ?? '')} alt="" draggable={false} className={styles.picture} />
         ) : (
-          <span className={styles.label} style={{ color }}>
-            {items[i] ?? ''}
-          </span>
+          <ToggleLabel text={items[i] ?? ''} color={color} className={styles.label} />
         )
       }
     />

@@ -1,5 +1,5 @@
 import styles from './tab_toggles.module.css';
-import { ToggleTrack, useToggleState, type ToggleLabelColors } from './toggle_track';
+import { ToggleLabel, ToggleTrack, useToggleState, type ToggleLabelColors } from './toggle_track';
 
 const LABEL_COLORS: ToggleLabelColors = { selected: '#FFFFFF', other: 'rgba(0, 0, 0, 0.54)' };
 
@@ -35,9 +35,7 @@ export function TabToggles({
       label={label}
       onTap={processTap}
       renderSlot={(i, color) => (
-        <span className={styles.label} style={{ color }}>
-          {labels[i] ?? ''}
-        </span>
+        <ToggleLabel text={labels[i] ?? ''} color={color} className={styles.label} />
       )}
     />
   );

@@ -103,3 +103,20 @@ export function ToggleTrack({
     </div>
   );
 }
+
+/** A slot's text in the label colour the track gives it; `className` gives its size. */
+export function ToggleLabel({
+  text,
+  color,
+  className,
+}: {
+  text: string;
+  color: string;
+  className: string | undefined;
+}) {
+  return (
+    <span className={`${styles.label} ${className}`} style={{ color }}>
+      {text}
+    </span>
+  );
+}
