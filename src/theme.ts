@@ -35,6 +35,9 @@ export const DISABLED_GREY = '#9E9E9E';
 /** The thin rule between the rows of a list. */
 export const DIVIDER = '#DDDDDD';
 
+/** The dim layer laid over the screen under a dialog or an open side panel. */
+export const BARRIER = 'rgba(0, 0, 0, 0.54)';
+
 /** The font family every text uses. */
 export const FONT_FAMILY = "'THSarabun New', sans-serif";
 
@@ -46,6 +49,7 @@ export const THEME_VARIABLES: Readonly<Record<string, string>> = {
   '--color-navy': DARK_NAVY,
   '--color-disabled': DISABLED_GREY,
   '--color-divider': DIVIDER,
+  '--color-barrier': BARRIER,
 };
 
 /** Puts the colour variables on the document's root element. */
