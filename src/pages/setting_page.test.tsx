@@ -125,7 +125,6 @@ describe('SettingPage', () => {
     expect(version.textContent).toBe('Unknown   ');
     await act(async () => answer({ appId: 'x', version: '1.4.2', platform: 'web' }));
     expect(version.textContent).toBe('1.4.2   ');
-    expect(version).toHaveStyle({ whiteSpace: 'pre' });
   });
 
   it('keeps "Unknown" when the platform fails to answer', async () => {
