@@ -90,10 +90,27 @@ export function SettingPage({ onChange }: { onChange?: Notify }) {
     onChange?.();
   };
 
-  const row = (label: string, control: ReactNode) => (
+  /**
+   * A row with a switch named by the row's label; pictures, when given their
+   * names, stand for the choices instead of texts.
+   */
+  const toggleRow = (
+    key: keyof typeof TEXTS,
+    items: readonly string[],
+    selectedIndex: number,
+    apply: (index: number) => void,
+    pictureLabels?: readonly string[],
+  ) => (
     <SettingCard>
-      <RowLabel>{label}</RowLabel>
-      {control}
+      <RowLabel>{text(key)}</RowLabel>
+      <SlideToggleButtons
+        label={text(key)}
+        items={items}
+        pictures={pictureLabels !== undefined}
+        itemLabels={pictureLabels}
+        selectedIndex={selectedIndex}
+        onSelect={(i) => choose(() => apply(i))}
+      />
     </SettingCard>
   );
 
@@ -103,53 +120,25 @@ export function SettingPage({ onChange }: { onChange?: Notify }) {
       showBack
       body={
         <div className={styles.body}>
-          {row(
-            text('language'),
-            <SlideToggleButtons
-              label={text('language')}
-              items={LANGUAGE_CHOICES}
-              selectedIndex={isTh ? 0 : 1}
-              onSelect={(i) => choose(() => GlobalVariable.setShowTh(i === 0))}
-            />,
+          {toggleRow('language', LANGUAGE_CHOICES, isTh ? 0 : 1, (i) =>
+            GlobalVariable.setShowTh(i === 0),
           )}
           <h2 className={styles.heading}>{text('units')}</h2>
-          {row(
-            text('temperature'),
-            <SlideToggleButtons
-              label={text('temperature')}
-              items={TEMP_CHOICES}
-              selectedIndex={tempUnitIndex}
-              onSelect={(i) => choose(() => GlobalVariable.setTempUnitIndex(i))}
-            />,
+          {toggleRow('temperature', TEMP_CHOICES, tempUnitIndex, (i) =>
+            GlobalVariable.setTempUnitIndex(i),
           )}
-          {row(
-            text('windSpeed'),
-            <SlideToggleButtons
-              label={text('windSpeed')}
-              items={SPEED_CHOICES}
-              selectedIndex={speedUnitIndex}
-              onSelect={(i) => choose(() => GlobalVariable.setSpeedUnitIndex(i))}
-            />,
+          {toggleRow('windSpeed', SPEED_CHOICES, speedUnitIndex, (i) =>
+            GlobalVariable.setSpeedUnitIndex(i),
           )}
-          {row(
-            text('pressure'),
-            <SlideToggleButtons
-              label={text('pressure')}
-              items={PRESSURE_CHOICES}
-              selectedIndex={pressureUnitIndex}
-              onSelect={(i) => choose(() => GlobalVariable.setPressureUnitIndex(i))}
-            />,
+          {toggleRow('pressure', PRESSURE_CHOICES, pressureUnitIndex, (i) =>
+            GlobalVariable.setPressureUnitIndex(i),
           )}
-          {row(
-            text('weatherIcon'),
-            <SlideToggleButtons
-              label={text('weatherIcon')}
-              items={ICON_CHOICES}
-              pictures
-              itemLabels={[text('formal'), text('informal')]}
-              selectedIndex={weatherIconType}
-              onSelect={(i) => choose(() => GlobalVariable.setWeatherIconType(i))}
-            />,
+          {toggleRow(
+            'weatherIcon',
+            ICON_CHOICES,
+            weatherIconType,
+            (i) => GlobalVariable.setWeatherIconType(i),
+            [text('formal'), text('informal')],
           )}
           <SettingCard onClick={() => void AppNavigator.push('/privacy')}>
             <RowLabel>{text('privacy')}</RowLabel>
