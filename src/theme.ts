@@ -38,6 +38,9 @@ export const DIVIDER = '#DDDDDD';
 /** The white of the forecast and measurement cards. */
 export const CARD = '#FFFFFF';
 
+/** The dim layer laid over the screen under a dialog or an open side panel. */
+export const BARRIER = 'rgba(0, 0, 0, 0.54)';
+
 /** The font family every text uses. */
 export const FONT_FAMILY = "'THSarabun New', sans-serif";
 
@@ -50,6 +53,7 @@ export const THEME_VARIABLES: Readonly<Record<string, string>> = {
   '--color-disabled': DISABLED_GREY,
   '--color-divider': DIVIDER,
   '--color-card': CARD,
+  '--color-barrier': BARRIER,
 };
 
 /** Puts the colour variables on the document's root element. */
