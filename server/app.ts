@@ -20,6 +20,13 @@ export interface ServerOptions {
   /** Folder for rendered tiles kept between runs; null keeps them in memory only. */
   cacheDir?: string | null;
   logger?: boolean;
+  /**
+   * Whether the failure scenarios work: the server-wide one and each
+   * request's own cookie or header, from this machine only. Off unless the
+   * server is started for tests, so that no page or other machine can change
+   * what a user's server answers.
+   */
+  scenarios?: boolean;
 }
 
 /** Builds the feed server without listening: tests use `inject`, the entry point listens. */
@@ -32,8 +39,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const app = Fastify({ logger: options.logger ?? false });
 
   await app.register(fastifyCors, { origin: '*', methods: ['GET', 'HEAD', 'POST', 'DELETE'] });
-  addScenarioHooks(app, state);
-  await app.register(scenarioRoutes, { state });
+  const scenarios = options.scenarios ?? false;
+  addScenarioHooks(app, state, { enabled: scenarios });
+  await app.register(scenarioRoutes, { state, enabled: scenarios });
   await app.register(feedRoutes, { state });
   await app.register(fileRoutes, { state });
   await app.register(tileRoutes, {
