@@ -7,9 +7,11 @@ import { FEED_PATH, feedRoutes } from './plugins/feed_routes';
 import { fileRoutes } from './plugins/file_routes';
 import { addScenarioHooks } from './plugins/scenario_hooks';
 import { scenarioRoutes } from './plugins/scenario_routes';
+import { addSecurityHeaders } from './plugins/security_headers';
 import { tileRoutes } from './plugins/tile_routes';
 import { boundariesKey } from './render/geo';
 import { prepareTiles } from './render/tiles';
+import type { PolicySettings } from './security_headers';
 import { serverState } from './server_state';
 
 export interface ServerOptions {
@@ -27,6 +29,12 @@ export interface ServerOptions {
    * what a user's server answers.
    */
   scenarios?: boolean;
+  /**
+   * The `VITE_*` settings the app in `distDir` was built with, from which its
+   * Content-Security-Policy allows the feed, tile and picture hosts it loads
+   * (default: none, the embedded setup on one origin).
+   */
+  buildSettings?: PolicySettings;
 }
 
 /** Builds the feed server without listening: tests use `inject`, the entry point listens. */
@@ -39,6 +47,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const app = Fastify({ logger: options.logger ?? false });
 
   await app.register(fastifyCors, { origin: '*', methods: ['GET', 'HEAD', 'POST', 'DELETE'] });
+  await addSecurityHeaders(app, options.buildSettings ?? {});
   const scenarios = options.scenarios ?? false;
   addScenarioHooks(app, state, { enabled: scenarios });
   await app.register(scenarioRoutes, { state, enabled: scenarios });
