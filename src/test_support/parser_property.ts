@@ -13,8 +13,7 @@ import { expect } from 'vitest';
 export type JsonLike = null | boolean | number | string | JsonLike[] | { [key: string]: JsonLike };
 
 /** A class of failure a parser declares. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type FailureClass = abstract new (...args: any[]) => Error;
+export type FailureClass = abstract new (...args: never[]) => Error;
 
 /** How many documents each parser is given, and the time one may take. */
 export const PROPERTY_RUNS = 10_000;
