@@ -9,6 +9,7 @@ import { addScenarioHooks } from './plugins/scenario_hooks';
 import { scenarioRoutes } from './plugins/scenario_routes';
 import { addSecurityHeaders } from './plugins/security_headers';
 import { tileRoutes } from './plugins/tile_routes';
+import { addCompression } from './plugins/transfer';
 import { boundariesKey } from './render/geo';
 import { prepareTiles } from './render/tiles';
 import type { PolicySettings } from './security_headers';
@@ -48,6 +49,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   await app.register(fastifyCors, { origin: '*', methods: ['GET', 'HEAD', 'POST', 'DELETE'] });
   await addSecurityHeaders(app, options.buildSettings ?? {});
+  await addCompression(app);
   const scenarios = options.scenarios ?? false;
   addScenarioHooks(app, state, { enabled: scenarios });
   await app.register(scenarioRoutes, { state, enabled: scenarios });
