@@ -1,5 +1,7 @@
 import { relative } from 'node:path';
-import { constants } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+import { Negotiator } from '@fastify/accept-negotiator';
 import fastifyCompress from '@fastify/compress';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
@@ -10,17 +12,53 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
  */
 const LIVE_BROTLI_QUALITY = 5;
 
+const THRESHOLD = 1024;
+const COMPRESSIBLE = /json|text|javascript|xml|svg/;
+
+type Encoding = 'br' | 'gzip';
+const brotliAsync = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+function compress(data: Buffer, encoding: Encoding): Promise<Buffer> {
+  return encoding === 'br'
+    ? brotliAsync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: LIVE_BROTLI_QUALITY } })
+    : gzipAsync(data);
+}
+
 /**
  * Compresses every compressible answer of the server (feeds, pages, scripts)
  * with brotli or gzip, as the request accepts; an answer of the static files
  * that already carries an encoding (a precompressed copy) is sent as it is.
+ * A body sent again as the very same bytes (a feed document, made once per
+ * issue and kept) is compressed once: the province document takes a few
+ * milliseconds to compress, which every reader would otherwise wait for.
  * Registered on the server's root, so that every route is covered.
  */
 export async function addCompression(app: FastifyInstance): Promise<void> {
+  const negotiator = new Negotiator<Encoding>({ supportedValues: ['br', 'gzip'] });
+  const made = new WeakMap<Buffer, Partial<Record<Encoding, Promise<Buffer>>>>();
+  // Before the plugin's own hook, which leaves an answer with an encoding alone.
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (!Buffer.isBuffer(payload) || payload.length < THRESHOLD) return payload;
+    if (reply.statusCode !== 200 || reply.hasHeader('content-encoding')) return payload;
+    if (!COMPRESSIBLE.test(String(reply.getHeader('content-type') ?? ''))) return payload;
+    const accepted = req.headers['accept-encoding'];
+    const encoding = typeof accepted === 'string' ? negotiator.negotiate(accepted) : null;
+    if (encoding === null) return payload;
+    const copies = made.get(payload) ?? {};
+    made.set(payload, copies);
+    const body = await (copies[encoding] ??= compress(payload, encoding));
+    const vary = reply.getHeader('vary');
+    reply
+      .header('vary', vary ? `${String(vary)}, accept-encoding` : 'accept-encoding')
+      .header('content-encoding', encoding)
+      .header('content-length', body.length);
+    return body;
+  });
   await app.register(fastifyCompress, {
     global: true,
     encodings: ['br', 'gzip'],
-    threshold: 1024,
+    threshold: THRESHOLD,
     brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: LIVE_BROTLI_QUALITY } },
   });
 }
