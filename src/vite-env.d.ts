@@ -21,4 +21,6 @@ interface ImportMetaEnv {
   readonly VITE_IOS_BUNDLE_ID?: string;
   readonly VITE_PLAY_STORE_HOST?: string;
   readonly VITE_APP_STORE_LOOKUP_HOST?: string;
+  /** Written by the build: the address of each packaged file (see vite.config.ts). */
+  readonly PACKAGED_FILES?: Readonly<Record<string, string>>;
 }

@@ -4,12 +4,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
+import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
 import { staticCacheControl } from './transfer';
 
 const NOW = new Date('2025-12-15T01:30:00Z');
 const SCRIPT = 'console.log("a script of the build");\n'.repeat(100);
+const TABLE = JSON.stringify({ rows: Array(300).fill('x') });
+const TABLE_HASH = createHash('sha256').update(TABLE).digest('hex').slice(0, 8);
 
 let dist: string;
 let app: FastifyInstance;
@@ -24,7 +27,7 @@ beforeAll(async () => {
   // The copies differ from what the server would make, to tell them apart.
   writeFileSync(join(dist, 'static/index-Nibz2vyo.js.br'), brotliCompressSync(`${SCRIPT}//br`));
   writeFileSync(join(dist, 'static/index-Nibz2vyo.js.gz'), gzipSync(`${SCRIPT}//gz`));
-  writeFileSync(join(dist, 'assets/table.json'), JSON.stringify({ rows: Array(300).fill('x') }));
+  writeFileSync(join(dist, 'assets/table.json'), TABLE);
   app = await buildServer({ now: () => NOW, cacheDir: null, distDir: dist });
 });
 afterAll(async () => {
@@ -104,5 +107,17 @@ describe('cache headers', () => {
       headers: { 'if-none-match': String(page.headers.etag) },
     });
     expect(again.statusCode).toBe(304);
+  });
+
+  it.each([
+    [`?v=${TABLE_HASH}`, 'public, max-age=31536000, immutable'],
+    ['?v=0badc0de', 'no-cache'],
+    ['', 'no-cache'],
+  ])('a packaged file asked for with %j is kept with %j', async (query, rule) => {
+    for (const encoding of ['br', 'identity']) {
+      const res = await get(`/assets/table.json${query}`, encoding);
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['cache-control'], encoding).toBe(rule);
+    }
   });
 });

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { relative } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
@@ -66,6 +68,8 @@ export async function addCompression(app: FastifyInstance): Promise<void> {
 /** Built files whose names carry the hash of their content: "static/index-Nibz2vyo.js". */
 const HASHED_FILE = /^(static\/(?!pdfjs\/)[^/]+-[\w-]{8}\.\w+|workbox-[0-9a-f]{8}\.js)$/;
 
+const YEAR = 'public, max-age=31536000, immutable';
+
 /**
  * How long a browser may keep a built file, by its path below `dist/`: a year
  * for files whose names change with their content, and a check with the
@@ -74,14 +78,39 @@ const HASHED_FILE = /^(static\/(?!pdfjs\/)[^/]+-[\w-]{8}\.\w+|workbox-[0-9a-f]{8
  * the packaged files.
  */
 export function staticCacheControl(file: string): string {
-  return HASHED_FILE.test(file.replace(/\.(br|gz)$/, ''))
-    ? 'public, max-age=31536000, immutable'
-    : 'no-cache';
+  return HASHED_FILE.test(file.replace(/\.(br|gz)$/, '')) ? YEAR : 'no-cache';
 }
 
-/** The static plugin's `setHeaders` for the files below `root`, precompressed copies included. */
-export function staticHeaders(root: string): (reply: FastifyReply, path: string) => void {
-  return (reply, path) => {
-    reply.header('cache-control', staticCacheControl(relative(root, path).replaceAll('\\', '/')));
+/** The first 8 hex digits of the SHA-256 of a packaged file, as the build names it (by path and time). */
+const contentHashes = new Map<string, string>();
+
+function contentHash(path: string, mtimeMs: number): string {
+  const key = `${path}|${mtimeMs}`;
+  let hash = contentHashes.get(key);
+  if (hash === undefined) {
+    hash = createHash('sha256').update(readFileSync(path)).digest('hex').slice(0, 8);
+    contentHashes.set(key, hash);
+  }
+  return hash;
+}
+
+/**
+ * The static plugin's `setHeaders` for the files below `root`, precompressed
+ * copies included. A packaged file asked for at the address the build gave it
+ * (its name with its content's hash as `?v=`) is that content for good, and
+ * may be kept for a year too.
+ */
+export function staticHeaders(
+  root: string,
+): (reply: FastifyReply, path: string, stat: { mtimeMs: number }) => void {
+  return (reply, path, stat) => {
+    const file = relative(root, path).replaceAll('\\', '/');
+    const { v } = reply.request.query as { v?: unknown };
+    const named =
+      file.startsWith('assets/') &&
+      typeof v === 'string' &&
+      /^[0-9a-f]{8}$/.test(v) &&
+      contentHash(path.replace(/\.(br|gz)$/, ''), stat.mtimeMs) === v;
+    reply.header('cache-control', named ? YEAR : staticCacheControl(file));
   };
 }
