@@ -16,7 +16,8 @@ export async function appRoutes(
   if (existsSync(join(distDir, 'index.html'))) {
     await app.register(fastifyStatic, {
       root: distDir,
-      index: 'index.html',
+      // A list: the static plugin finds a precompressed page for "/" only in a list.
+      index: ['index.html'],
       wildcard: true,
       preCompressed: true,
       cacheControl: false,

@@ -11,6 +11,7 @@ import { staticCacheControl } from './transfer';
 
 const NOW = new Date('2025-12-15T01:30:00Z');
 const SCRIPT = 'console.log("a script of the build");\n'.repeat(100);
+const PAGE = '<!doctype html><title>app</title>';
 const TABLE = JSON.stringify({ rows: Array(300).fill('x') });
 const TABLE_HASH = createHash('sha256').update(TABLE).digest('hex').slice(0, 8);
 
@@ -22,7 +23,8 @@ beforeAll(async () => {
   dist = mkdtempSync(join(tmpdir(), 'transfer-'));
   mkdirSync(join(dist, 'static'));
   mkdirSync(join(dist, 'assets'));
-  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(join(dist, 'index.html'), PAGE);
+  writeFileSync(join(dist, 'index.html.br'), brotliCompressSync(PAGE));
   writeFileSync(join(dist, 'static/index-Nibz2vyo.js'), SCRIPT);
   // The copies differ from what the server would make, to tell them apart.
   writeFileSync(join(dist, 'static/index-Nibz2vyo.js.br'), brotliCompressSync(`${SCRIPT}//br`));
@@ -101,6 +103,10 @@ describe('cache headers', () => {
     );
     const page = await get('/');
     expect(page.headers['cache-control']).toBe('no-cache');
+    const compressed = await get('/', 'br');
+    expect(compressed.statusCode).toBe(200);
+    expect(brotliDecompressSync(compressed.rawPayload).toString()).toBe(PAGE);
+    expect(compressed.headers['cache-control']).toBe('no-cache');
     const again = await app.inject({
       method: 'GET',
       url: '/',
