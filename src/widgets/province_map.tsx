@@ -1,9 +1,16 @@
-import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { ForecastProvinceModel, WeatherProvinceModel } from '../model/weather_model';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { ConvertUnit } from '../utils/convert_unit';
 import { SYMBOL_COLORS, forecastWord, provinceCoverageText } from '../utils/forecast_symbol';
-import { ALL_GESTURES, BaseMap, ReactMarker, useBaseMap, type MapView } from './base_map';
+import {
+  ALL_GESTURES,
+  BaseMap,
+  MarkerLayer,
+  ReactMarker,
+  useBaseMap,
+  type MapView,
+} from './base_map';
 import { FitText } from './fit_text';
 import { ForecastWeatherPin } from './forecast_weather_pin';
 import styles from './province_map.module.css';
@@ -16,6 +23,9 @@ interface MarkerSpec {
   province: WeatherProvinceModel;
   forecast: ForecastProvinceModel;
 }
+
+/** A pin renders again only when its own values change: a day change redraws the pins that differ. */
+const Pin = memo(ForecastWeatherPin);
 
 const PIN_SIZE = [70, 56] as const;
 const POPUP_SIZE = [200, 90] as const;
@@ -174,13 +184,22 @@ export function ProvinceMap({
   };
   // A new object for every tap, so that a tap on the open popup's pin centres it again.
   const [popup, setPopup] = useState(() => popupOf(initialPopupProvinceId));
+  const dragging = useRef(false);
+  // One tap handler for every pin while the list stands, so that the pins keep their props.
+  const tapPin = useCallback(
+    (id: number) => {
+      if (dragging.current) return;
+      const province = provinces.find((p) => p.province_id === id);
+      setPopup(province ? { province } : null);
+    },
+    [provinces],
+  );
   const [initialView] = useState(() => ({ ...position, zoom: tablet ? 6 : position.zoom }));
   const markers = useMemo(
     () => provinceMarkers(provinces, dateIndex, popup?.province ?? null),
     [provinces, dateIndex, popup],
   );
   const isTh = useGlobalVariable((g) => g.isShowTh);
-  const dragging = useRef(false);
   const popupSize = tablet ? TABLET_POPUP_SIZE : POPUP_SIZE;
   return (
     <BaseMap
@@ -196,44 +215,44 @@ export function ProvinceMap({
         dragging={dragging}
         onPositionChanged={onPositionChanged}
       />
-      {markers.map((m) =>
-        m.key === POPUP_KEY ? (
-          <ReactMarker
-            key={m.key}
-            lat={m.province.lat}
-            lng={m.province.long}
-            size={popupSize}
-            anchor={[popupSize[0] / 2, popupSize[1] + 4]}
-            zIndexOffset={10000}
-          >
-            <PopupBox
-              province={m.province}
-              forecast={m.forecast}
-              onOpen={(id) => {
-                if (!dragging.current) onOpenProvince(id);
-              }}
-            />
-          </ReactMarker>
-        ) : (
-          <ReactMarker
-            key={m.key}
-            lat={m.province.lat}
-            lng={m.province.long}
-            size={PIN_SIZE}
-            anchor={[PIN_SIZE[0] / 2, PIN_SIZE[1] / 2]}
-          >
-            <ForecastWeatherPin
-              provinceId={m.province.province_id}
-              symbol={m.forecast.weather_symbol}
-              rainPercent={m.forecast.rainArea}
-              label={isTh ? m.province.nameTh : m.province.nameEn}
-              onTap={(id) => {
-                if (!dragging.current) setPopup(popupOf(id));
-              }}
-            />
-          </ReactMarker>
-        ),
-      )}
+      <MarkerLayer>
+        {markers.map((m) =>
+          m.key === POPUP_KEY ? (
+            <ReactMarker
+              key={m.key}
+              lat={m.province.lat}
+              lng={m.province.long}
+              size={popupSize}
+              anchor={[popupSize[0] / 2, popupSize[1] + 4]}
+              zIndexOffset={10000}
+            >
+              <PopupBox
+                province={m.province}
+                forecast={m.forecast}
+                onOpen={(id) => {
+                  if (!dragging.current) onOpenProvince(id);
+                }}
+              />
+            </ReactMarker>
+          ) : (
+            <ReactMarker
+              key={m.key}
+              lat={m.province.lat}
+              lng={m.province.long}
+              size={PIN_SIZE}
+              anchor={[PIN_SIZE[0] / 2, PIN_SIZE[1] / 2]}
+            >
+              <Pin
+                provinceId={m.province.province_id}
+                symbol={m.forecast.weather_symbol}
+                rainPercent={m.forecast.rainArea}
+                label={isTh ? m.province.nameTh : m.province.nameEn}
+                onTap={tapPin}
+              />
+            </ReactMarker>
+          ),
+        )}
+      </MarkerLayer>
     </BaseMap>
   );
 }
