@@ -2,12 +2,14 @@ import { expect, test } from './fixtures';
 import { ProvincesPageModel } from './pages/provinces_page';
 import { reachMainMenu } from './pages/setting_page';
 
-// Figures printed side by side with their budgets on this machine. The checks
-// allow several times the budget, so that only a gross slowdown fails a run on
-// a busy machine; the printed figures are what to compare.
+// Figures printed side by side with their budgets, with the CPU slowed 4× as
+// on a mid-range phone (DevTools' CPU throttling). The checks allow several
+// times the budget, so that only a gross slowdown fails a run on a busy
+// machine; the printed figures are what to compare.
 const OPEN_BUDGET_MS = 300;
 const DAY_CHANGE_BUDGET_MS = 16;
 const SLACK = 4;
+const CPU_SLOWDOWN = 4;
 
 test.use({ position: null });
 
@@ -33,6 +35,8 @@ test.describe('provinces page figures', () => {
     const expected = doc.StationDatas.filter((s) => s.forecasts.length > 0).length;
 
     const menu = await reachMainMenu(page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     // The page script taps "Map" the moment the toggle exists, as a quick user
     // would, and notes the frame after the last pin is in the document.
     await page.evaluate((count) => {
@@ -111,7 +115,7 @@ test.describe('provinces page figures', () => {
       `${label.padEnd(44)} ${value.toFixed(1).padStart(7)} ms   budget ${budget} ms`;
     console.log(
       [
-        `provinces page, ${expected} pins, ${page.viewportSize()!.width}×${page.viewportSize()!.height}`,
+        `provinces page, ${expected} pins, ${page.viewportSize()!.width}×${page.viewportSize()!.height}, CPU slowed ${CPU_SLOWDOWN}×`,
         line('open from the menu until the pins are drawn', open, OPEN_BUDGET_MS),
         line('day change on the map, script (median)', median(script), DAY_CHANGE_BUDGET_MS),
         line(

@@ -87,11 +87,31 @@ function flush(): void {
   });
 }
 
+/** Fits one line at once: from a resize observer, when the layout is fresh. */
+function fitNow(fitting: Fitting): void {
+  pending.delete(fitting);
+  const { transform, origin } = fitTransform(fitting);
+  if (fitting.line.style.transform !== transform) fitting.line.style.transform = transform;
+  if (fitting.line.style.transformOrigin !== origin) fitting.line.style.transformOrigin = origin;
+}
+
 function queueFit(fitting: Fitting): void {
   pending.add(fitting);
   if (flushQueued) return;
   flushQueued = true;
   queueMicrotask(flush);
+}
+
+/** The lines on screen, fitted again whenever a font finishes loading (it changes their widths). */
+const shown = new Set<Fitting>();
+let followingFonts = false;
+
+function followFonts(): void {
+  if (followingFonts || typeof document === 'undefined' || !document.fonts) return;
+  followingFonts = true;
+  // One listener for all lines: asking the font set whether it is ready makes
+  // the browser work out the styles of the whole page at once, on every render.
+  document.fonts.addEventListener('loadingdone', () => shown.forEach(queueFit));
 }
 
 /**
@@ -126,21 +146,37 @@ export function FitText({
 }) {
   const box = useRef<HTMLSpanElement>(null);
   const line = useRef<HTMLSpanElement>(null);
+  const fitting = useRef<Fitting | null>(null);
+  // Without a resize observer (the test DOM) the line is fitted again after
+  // every render, since its text may have changed.
+  useLayoutEffect(() => {
+    if (fitting.current && typeof ResizeObserver === 'undefined') queueFit(fitting.current);
+  });
   useLayoutEffect(() => {
     const outer = box.current;
     const inner = line.current;
     if (!outer || !inner) return;
-    const fitting = { box: outer, line: inner, fitHeight };
-    queueFit(fitting);
-    const observer =
-      typeof ResizeObserver !== 'undefined' ? new ResizeObserver(() => queueFit(fitting)) : null;
-    observer?.observe(outer);
-    void document.fonts?.ready.then(() => queueFit(fitting));
+    const current = { box: outer, line: inner, fitHeight };
+    fitting.current = current;
+    followFonts();
+    shown.add(current);
+    // The observer reports the box and the line once laid out (before the
+    // frame is painted), and again whenever either changes size, a new text
+    // included: the widths are read then without laying the page out again.
+    let observer: ResizeObserver | null = null;
+    if (typeof ResizeObserver === 'undefined') queueFit(current);
+    else {
+      observer = new ResizeObserver(() => fitNow(current));
+      observer.observe(outer);
+      observer.observe(inner);
+    }
     return () => {
       observer?.disconnect();
-      pending.delete(fitting);
+      shown.delete(current);
+      pending.delete(current);
+      fitting.current = null;
     };
-  });
+  }, [fitHeight]);
   const classes = [styles.box];
   if (fitHeight) classes.push(styles.fitHeight);
   if (centred || style?.textAlign === 'center') classes.push(styles.centred);
