@@ -63,7 +63,7 @@ export const FAILURE_COOKIE = 'feed-scenario';
 
 // A constructed style sheet, not a <style> element: the app's Content-Security-Policy
 // refuses inline style elements, and would report the test's own.
-async function installNoAnimation(context: BrowserContext): Promise<void> {
+export async function installNoAnimation(context: BrowserContext): Promise<void> {
   await context.addInitScript((css: string) => {
     const sheet = new CSSStyleSheet();
     sheet.replaceSync(css);

@@ -3,7 +3,6 @@ import 'leaflet/dist/leaflet.css';
 import {
   createContext,
   useContext,
-  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -106,7 +105,10 @@ export class MarkerPane {
   }
 
   private position(box: HTMLElement, p: Placement, point: L.Point): void {
-    L.DomUtil.setPosition(box, point.subtract(p.anchor));
+    const at = point.subtract(p.anchor);
+    // A plain 2D move: Leaflet's own 3D one gives every marker a compositing
+    // layer of its own, which costs each frame dearly with dozens of pins.
+    box.style.transform = `translate(${at.x}px, ${at.y}px)`;
     box.style.zIndex = String(Math.round(point.y) + p.zIndexOffset);
   }
 }
@@ -148,7 +150,8 @@ export function BaseMap({
 } & Omit<HTMLAttributes<HTMLDivElement>, 'children'>) {
   const container = useRef<HTMLDivElement>(null);
   const [context, setContext] = useState<BaseMapContext | null>(null);
-  useEffect(() => {
+  // Made before the first frame, so that the markers are drawn in that frame too.
+  useLayoutEffect(() => {
     const element = container.current;
     if (!element) return;
     const map = L.map(element, {
@@ -167,17 +170,26 @@ export function BaseMap({
       maxZoom: MAP_ZOOMS.max,
     });
     map.attributionControl.setPrefix(false);
+    const layer = L.layerGroup().addTo(map);
+    const markers = new MarkerPane(map);
+    setContext({ map, layer, markers });
+    // The tiles come from the network whatever happens, a moment after the
+    // map: their layer is made once the map and its markers are on screen, so
+    // that they are not held up by it.
     const subdomains = Settings.tileSubdomains;
-    L.tileLayer(Settings.tileUrl, {
+    const tiles = L.tileLayer(Settings.tileUrl, {
       ...(subdomains.length > 0 ? { subdomains } : {}),
       minZoom: MAP_ZOOMS.min,
       maxZoom: MAP_ZOOMS.max,
       attribution: Settings.tileAttribution,
-    }).addTo(map);
-    const layer = L.layerGroup().addTo(map);
-    const markers = new MarkerPane(map);
-    setContext({ map, layer, markers });
+    });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => tiles.addTo(map), 0);
+    });
     return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
       markers.dispose();
       map.remove();
       setContext(null);
@@ -203,8 +215,12 @@ export function BaseMap({
  */
 export function MarkerLayer({ children }: { children: ReactNode }) {
   const { markers } = useBaseMap();
+  // One box around them all, so that the markers are put on the page in one
+  // move rather than one by one.
   return createPortal(
-    <InMarkerLayer.Provider value={true}>{children}</InMarkerLayer.Provider>,
+    <div className={styles.markerPane}>
+      <InMarkerLayer.Provider value={true}>{children}</InMarkerLayer.Provider>
+    </div>,
     markers.element,
   );
 }
@@ -224,22 +240,9 @@ interface MarkerProps {
  * `MarkerLayer` it is one more child of the layer; elsewhere it is drawn into
  * the map's marker container on its own.
  */
-export function ReactMarker(props: MarkerProps) {
+export function ReactMarker({ lat, lng, size, anchor, zIndexOffset = 0, children }: MarkerProps) {
   const { markers } = useBaseMap();
   const inLayer = useContext(InMarkerLayer);
-  const box = <MarkerBox {...props} markers={markers} />;
-  return inLayer ? box : createPortal(box, markers.element);
-}
-
-function MarkerBox({
-  lat,
-  lng,
-  size,
-  anchor,
-  zIndexOffset = 0,
-  children,
-  markers,
-}: MarkerProps & { markers: MarkerPane }) {
   const box = useRef<HTMLDivElement>(null);
   const [ax, ay] = anchor;
   useLayoutEffect(() => {
@@ -253,7 +256,7 @@ function MarkerBox({
     const element = box.current!;
     return () => markers.remove(element);
   }, [markers]);
-  return (
+  const content = (
     <div
       ref={box}
       // Leaflet's class for what moves with a zoom's animation.
@@ -263,4 +266,5 @@ function MarkerBox({
       {children}
     </div>
   );
+  return inLayer ? content : createPortal(content, markers.element);
 }
