@@ -96,12 +96,15 @@ function packagedFileHashes(): Map<string, string> {
  * the service worker's copy is the very answer the page already has: a
  * packaged file at its own name with its hash as `?v=`, and the directory as
  * its packed copy (`static/tambon_data-HASH.json`, see tambon_directory_form).
- * The app gets the table as `import.meta.env.PACKAGED_FILES`; the dev server
- * and the tests use the plain names.
+ * The app gets the hashes as `import.meta.env.PACKAGED_HASHES` and the packed
+ * copy's name as `import.meta.env.PACKED_DIRECTORY`; the dev server and the
+ * tests use the plain names.
  */
 function packagedFileAddresses(): Plugin & { addresses: ReadonlyMap<string, string> } {
   const addresses = new Map<string, string>();
-  for (const [name, hash] of packagedFileHashes()) addresses.set(name, `${name}?v=${hash}`);
+  const hashes = packagedFileHashes();
+  hashes.delete(DIRECTORY);
+  for (const [name, hash] of hashes) addresses.set(name, `${name}?v=${hash}`);
   let packed = '';
   if (existsSync(resolve(import.meta.dirname, DIRECTORY))) {
     const rows = (
@@ -118,7 +121,10 @@ function packagedFileAddresses(): Plugin & { addresses: ReadonlyMap<string, stri
     apply: 'build',
     addresses,
     config: () => ({
-      define: { 'import.meta.env.PACKAGED_FILES': JSON.stringify(Object.fromEntries(addresses)) },
+      define: {
+        'import.meta.env.PACKAGED_HASHES': JSON.stringify(Object.fromEntries(hashes)),
+        'import.meta.env.PACKED_DIRECTORY': JSON.stringify(addresses.get(DIRECTORY) ?? ''),
+      },
     }),
     // The page's own links to packaged files (the icons) use the same addresses.
     transformIndexHtml: (html) =>
@@ -234,6 +240,8 @@ export default defineConfig(({ mode }) => {
     ],
     build: {
       assetsDir: 'static',
+      // Read by scripts/bundle_size.mjs for the scripts of the first screen.
+      manifest: true,
       target: 'es2022',
       chunkSizeWarningLimit: 1500,
     },

@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { MainMenuData, MenuRow } from '../model/main_menu_model';
 import { BANGKOK_PROVINCE_ID } from '../model/bangkok';
 import { LandingPage } from '../pages/landing_page';
@@ -69,7 +69,15 @@ const PrivacyPolicyPage = lazyScreen(() =>
 const ROUTE_TABLE: readonly (readonly [string, RouteEntry])[] = [
   [
     '/mainmenu',
-    (argument) => ({ title: '', screen: <MainMenuPage onReload={asNotify(argument)} /> }),
+    (argument) => ({
+      title: '',
+      screen: (
+        <>
+          <MainMenuPage onReload={asNotify(argument)} />
+          <LoadOnceShown screen={WeatherProvinceDetail} />
+        </>
+      ),
+    }),
   ],
   [
     '/weather/provinces',
@@ -134,12 +142,20 @@ const ROUTE_TABLE: readonly (readonly [string, RouteEntry])[] = [
 ];
 
 /**
- * The landing screen. The menu it leads to, and the province page that the menu
- * opens for the user's position, start loading beside it to be there when due.
+ * Starts loading a screen's code once the screen it stands beside is on show:
+ * the menu opens the page of the user's province a moment after it shows, and
+ * that page's code comes meanwhile, not before the menu's own.
  */
+function LoadOnceShown({ screen }: { screen: { preload(): Promise<void> } }) {
+  useEffect(() => {
+    screen.preload().catch(() => undefined);
+  }, [screen]);
+  return null;
+}
+
+/** The landing screen. The menu it leads to starts loading beside it, to be there when due. */
 function landingScreen(): ReactNode {
   MainMenuPage.preload().catch(() => undefined);
-  WeatherProvinceDetail.preload().catch(() => undefined);
   return <LandingPage />;
 }
 
