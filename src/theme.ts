@@ -35,6 +35,12 @@ export const DISABLED_GREY = '#9E9E9E';
 /** The thin rule between the rows of a list. */
 export const DIVIDER = '#DDDDDD';
 
+/** The grey of the captions over the values of the forecast cards. */
+export const CAPTION_GREY = '#9E9E9E';
+
+/** The outline of a text field without the focus (with it, the primary blue). */
+export const FIELD_OUTLINE = '#A0A0A0';
+
 /** The font family every text uses. */
 export const FONT_FAMILY = "'THSarabun New', sans-serif";
 
@@ -46,6 +52,8 @@ export const THEME_VARIABLES: Readonly<Record<string, string>> = {
   '--color-navy': DARK_NAVY,
   '--color-disabled': DISABLED_GREY,
   '--color-divider': DIVIDER,
+  '--color-caption': CAPTION_GREY,
+  '--color-outline': FIELD_OUTLINE,
 };
 
 /** Puts the colour variables on the document's root element. */

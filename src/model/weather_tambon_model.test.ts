@@ -1,12 +1,19 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installHttpClient } from '../platform/http';
+import { FakeHttpClient, textResponse } from '../platform/http/fake';
+import { ServiceController } from '../services/service_controller';
+import { GlobalVariable } from '../storage/global_variable';
+import { recordDialogs } from '../test_support/dialog_recorder';
+import { loadTambonFixture } from '../test_support/tambon_fixture';
 import { JsonFormatError, JsonTypeError } from '../utils/json_reader';
 import {
   WeatherTambonDaily,
   WeatherTambonHourly,
   WeatherTambonModel,
+  requestWeatherTambon,
   weatherTambonFromString,
 } from './weather_tambon_model';
-import { Tambon } from './tambon_model';
+import { Tambon, TambonWithLocation } from './tambon_model';
 
 const HOUR: Record<string, string> = {
   time: '"2024-05-01T07:00:00"',
@@ -222,5 +229,46 @@ describe('weatherTambonFromString', () => {
     const model = WeatherTambonModel.fromJson({}).withTambon(tambon);
     expect(model.tambon).toBe(tambon);
     expect([model.hourly, model.daily]).toEqual([[], []]);
+  });
+});
+
+describe('requestWeatherTambon', () => {
+  let http: FakeHttpClient;
+  beforeEach(async () => {
+    await loadTambonFixture();
+    http = new FakeHttpClient();
+    installHttpClient(http);
+  });
+  const address = (pos: string) =>
+    ServiceController.address(`/Mobile/forapp/getTambonDataNew.php?pos=${pos}`);
+  const body = document([object(HOUR)], [object(DAY)]);
+
+  it.each([
+    [
+      'a picked sub-district at its reference point',
+      () => TambonWithLocation.fromTambonId('500101'),
+      '18.791,98.987',
+    ],
+    [
+      'a recent entry at its own position',
+      () => TambonWithLocation.fromTambonIdAndLatLng('500101', 18.5, 99),
+      '18.5,99.0',
+    ],
+  ])('asks for %s', async (_, make, pos) => {
+    const location = make();
+    http.answer(address(pos), textResponse(body));
+    const model = await requestWeatherTambon(location);
+    expect(http.requests).toEqual([address(pos)]);
+    expect(model!.tambon).toBe(location.tambon);
+    expect(model!.hourly).toHaveLength(1);
+  });
+
+  it('gives nothing once the dialog of a document without its members is closed', async () => {
+    const dialogs = recordDialogs();
+    GlobalVariable.isShowTh = false;
+    http.answer(address('18.791,98.987'), textResponse('{"current": []}'));
+    expect(await requestWeatherTambon(TambonWithLocation.fromTambonId('500101'))).toBeNull();
+    dialogs.stop();
+    expect(dialogs.labels).toEqual(['Parse Data Error']);
   });
 });

@@ -8,7 +8,8 @@ import {
   readJson,
   type JsonObject,
 } from '../utils/json_reader';
-import type { Tambon } from './tambon_model';
+import { ServiceController } from '../services/service_controller';
+import type { Tambon, TambonWithLocation } from './tambon_model';
 
 /** The temperature of a record whose values could not be read; the temperature texts show "-". */
 export const NO_TEMPERATURE = -999;
@@ -194,4 +195,18 @@ export function weatherTambonFromString(body: string): WeatherTambonModel | null
   if (current === undefined || current === null || forecasts === undefined || forecasts === null)
     return null;
   return WeatherTambonModel.fromJson(root);
+}
+
+/**
+ * Asks the feed for the forecast of a sub-district: at the position the entry
+ * holds, else at the sub-district's own reference point. Null after the
+ * service has shown the dialog of a failure.
+ */
+export async function requestWeatherTambon(
+  location: TambonWithLocation,
+): Promise<WeatherTambonModel | null> {
+  const { tambon } = location;
+  const [lat, lng] = location.hasLatLng ? [location.lat, location.lng] : [tambon.lat, tambon.lng];
+  const model = await ServiceController.tryGetWeatherTambon(lat, lng, weatherTambonFromString);
+  return model?.withTambon(tambon) ?? null;
 }

@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import { MainMenuData, MenuRow } from '../model/main_menu_model';
+import { Tambon, TambonWithLocation } from '../model/tambon_model';
 import { BANGKOK_PROVINCE_ID } from '../model/bangkok';
 import { LandingPage } from '../pages/landing_page';
 import { Settings } from '../settings';
@@ -57,6 +58,12 @@ const WeatherProvincesPage = lazyScreen(() =>
 const WeatherProvinceDetail = lazyScreen(() =>
   import('../pages/weather_province_detail').then((m) => m.WeatherProvinceDetail),
 );
+const WeatherTambonsPage = lazyScreen(() =>
+  import('../pages/weather_tambons_page').then((m) => m.WeatherTambonsPage),
+);
+const WeatherTambonDetail = lazyScreen(() =>
+  import('../pages/weather_tambon_detail').then((m) => m.WeatherTambonDetail),
+);
 const SettingPage = lazyScreen(() => import('../pages/setting_page').then((m) => m.SettingPage));
 const ContactUsPage = lazyScreen(() =>
   import('../pages/contact_us_page').then((m) => m.ContactUsPage),
@@ -73,6 +80,46 @@ const ROUTE_TABLE: readonly (readonly [string, RouteEntry])[] = [
   [
     '/mainmenu',
     (argument) => ({ title: '', screen: <MainMenuPage onReload={asNotify(argument)} /> }),
+  ],
+  [
+    '/weather/tambons',
+    (argument) => {
+      // Without "reload" the page gets neither callback.
+      const map = asMap(argument);
+      const reload = asNotify(map?.reload);
+      return {
+        title: '',
+        screen: (
+          <WeatherTambonsPage reload={reload} langNotif={reload && asNotify(map?.langNotif)} />
+        ),
+      };
+    },
+  ],
+  [
+    '/weather/tambon/detail',
+    (argument) => {
+      const map = asMap(argument);
+      const tambon = map?.tambon;
+      // Every opener passes the sub-district; without one the search page stands in.
+      if (!(tambon instanceof TambonWithLocation)) {
+        return { title: '', screen: <WeatherTambonsPage /> };
+      }
+      const results = Array.isArray(map?.results)
+        ? (map.results as unknown[]).filter((t): t is Tambon => t instanceof Tambon)
+        : [];
+      return {
+        title: '',
+        screen: (
+          <WeatherTambonDetail
+            tambon={tambon}
+            keyword={typeof map?.keyword === 'string' ? map.keyword : ''}
+            results={results}
+            nearMatches={map?.nearMatches === true}
+            langNotif={asNotify(map?.langNotif)}
+          />
+        ),
+      };
+    },
   ],
   [
     '/weather/provinces',
