@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { fuzzyTambonSearch, prepareFuzzyTambonSearch } from '../model/tambon_fuzzy_search';
-import { TambonsInThailand, TambonWithLocation, type Tambon } from '../model/tambon_model';
+import { TambonKeywordSearch } from '../model/tambon_keyword_search';
+import { TambonWithLocation, type Tambon } from '../model/tambon_model';
 import { AppNavigator } from '../route/navigator';
 import type { Notify } from '../route/page_route';
 import { GlobalVariable } from '../storage/global_variable';
@@ -30,8 +31,8 @@ interface Search {
 const EMPTY_SEARCH: Search = { keyword: '', results: NONE, near: NONE };
 
 /** The search of one keystroke: the directory's results, or the nearest names when there are none. */
-function searchFor(keyword: string): Search {
-  const results = TambonsInThailand.searchTambonFromKeyword(keyword);
+function searchFor(directory: TambonKeywordSearch, keyword: string): Search {
+  const results = directory.search(keyword);
   const near = results.length === 0 && keyword !== '' ? fuzzyTambonSearch(keyword) : NONE;
   return { keyword, results, near };
 }
@@ -51,6 +52,7 @@ export function WeatherTambonsPage({ reload, langNotif }: { reload?: Notify; lan
   const [loading, setLoading] = useState(true);
   const [search, setSearch] = useState(EMPTY_SEARCH);
   const input = useRef<HTMLInputElement>(null);
+  const [directory] = useState(() => new TambonKeywordSearch());
 
   useEffect(() => {
     // The forgiving search's index is built while the placeholder shows, not on a keystroke.
@@ -86,41 +88,25 @@ export function WeatherTambonsPage({ reload, langNotif }: { reload?: Notify; lan
   const nearRows = useMemo(() => rowsOf(search.near), [search.near]);
 
   const searching = search.results.length > 0 || search.keyword !== '';
-  let list;
-  if (!searching) {
-    list = (
-      <>
-        {recent.length === 0 && (
-          <p role="status" className={styles.note}>
-            {isTh ? 'ยังไม่มีตำบลที่ดูล่าสุด' : 'No sub-district viewed yet'}
-          </p>
-        )}
-        <TambonList rows={recentList} label="ที่ดูล่าสุด" onTap={(i) => openRecent(recent[i]!)} />
-      </>
-    );
-  } else if (search.results.length > 0) {
-    list = (
-      <TambonList
-        rows={resultRows}
-        label="ผลการค้นหา"
-        onTap={(i) => openTambon(search.results[i]!, search.results, false)}
-      />
-    );
-  } else {
-    list = (
-      <>
-        <p role="status" className={styles.note}>
-          {isTh ? 'ไม่พบตำบลที่ตรงกับคำค้นหา' : 'No sub-district matches the search'}
-        </p>
-        {search.near.length > 0 && <h3 className={styles.heading}>ชื่อที่ใกล้เคียง</h3>}
-        <TambonList
-          rows={nearRows}
-          label="ชื่อที่ใกล้เคียง"
-          onTap={(i) => openTambon(search.near[i]!, search.near, true)}
-        />
-      </>
-    );
-  }
+  const nearOnly = searching && search.results.length === 0;
+  // One list whatever it shows, so that a keystroke changes its rows and
+  // never makes a new list.
+  const shown = !searching
+    ? { rows: recentList, label: 'ที่ดูล่าสุด', tap: (i: number) => openRecent(recent[i]!) }
+    : nearOnly
+      ? {
+          rows: nearRows,
+          label: 'ชื่อที่ใกล้เคียง',
+          tap: (i: number) => openTambon(search.near[i]!, search.near, true),
+        }
+      : {
+          rows: resultRows,
+          label: 'ผลการค้นหา',
+          tap: (i: number) => openTambon(search.results[i]!, search.results, false),
+        };
+  const note = !searching
+    ? recent.length === 0 && (isTh ? 'ยังไม่มีตำบลที่ดูล่าสุด' : 'No sub-district viewed yet')
+    : nearOnly && (isTh ? 'ไม่พบตำบลที่ตรงกับคำค้นหา' : 'No sub-district matches the search');
 
   return (
     <CustomScaffold
@@ -134,7 +120,7 @@ export function WeatherTambonsPage({ reload, langNotif }: { reload?: Notify; lan
               <TambonSearchBar
                 value={search.keyword}
                 inputRef={input}
-                onChange={(text) => setSearch(searchFor(text))}
+                onChange={(text) => setSearch(searchFor(directory, text))}
                 onClear={() => {
                   setSearch(EMPTY_SEARCH);
                   input.current?.focus();
@@ -149,7 +135,13 @@ export function WeatherTambonsPage({ reload, langNotif }: { reload?: Notify; lan
                 }}
               />
               <h3 className={styles.heading}>{searching ? 'ผลการค้นหา' : 'ที่ดูล่าสุด'}</h3>
-              {list}
+              {note && (
+                <p role="status" className={styles.note}>
+                  {note}
+                </p>
+              )}
+              {nearOnly && search.near.length > 0 && <h3 className={styles.heading}>ชื่อที่ใกล้เคียง</h3>}
+              <TambonList rows={shown.rows} label={shown.label} onTap={shown.tap} />
             </div>
           )}
         />

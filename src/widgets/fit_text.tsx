@@ -93,6 +93,23 @@ function queueFit(fitting: Fitting): void {
   queueMicrotask(flush);
 }
 
+let fontsReady: Promise<unknown> | null = null;
+
+/**
+ * Runs `then` once the document's fonts are loaded. Asking the document costs
+ * a style update, so the lines fitted in one moment share one answer; a later
+ * moment asks again, as fonts may have started loading since.
+ */
+function whenFontsReady(then: () => void): void {
+  if (fontsReady === null) {
+    const ready = document.fonts?.ready;
+    if (ready === undefined) return;
+    fontsReady = ready;
+    queueMicrotask(() => (fontsReady = null));
+  }
+  void fontsReady.then(then);
+}
+
 /**
  * One line of text that shrinks to fit its box instead of wrapping or being cut.
  * It measures the natural width and scales the line down when it is wider. The
@@ -127,7 +144,7 @@ export function FitText({
     const observer =
       typeof ResizeObserver !== 'undefined' ? new ResizeObserver(() => queueFit(fitting)) : null;
     observer?.observe(outer);
-    void document.fonts?.ready.then(() => queueFit(fitting));
+    whenFontsReady(() => queueFit(fitting));
     return () => {
       observer?.disconnect();
       pending.delete(fitting);

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import type { WeatherTambonModel } from '../model/weather_tambon_model';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { ForecastTambonDailyCard } from './forecast_tambon_daily_card';
@@ -22,20 +23,24 @@ export function TambonForecastPager({
   height: number;
 }) {
   const isTh = useGlobalVariable((g) => g.isShowTh);
-  const strips = [
-    {
-      label: isTh ? 'พยากรณ์รายชั่วโมง' : 'Hourly forecast',
-      cards: weather.hourly.map((hour, i) => (
-        <ForecastTambonHourlyCard key={i} hour={hour} cardWidth={cardWidth} />
-      )),
-    },
-    {
-      label: isTh ? 'พยากรณ์รายวัน' : 'Daily forecast',
-      cards: weather.daily.map((day, i) => (
-        <ForecastTambonDailyCard key={i} day={day} cardWidth={cardWidth} />
-      )),
-    },
-  ];
+  // Made once per forecast and width: turning the page redraws none of the cards.
+  const strips = useMemo(
+    () => [
+      {
+        label: isTh ? 'พยากรณ์รายชั่วโมง' : 'Hourly forecast',
+        cards: weather.hourly.map((hour, i) => (
+          <ForecastTambonHourlyCard key={i} hour={hour} cardWidth={cardWidth} />
+        )),
+      },
+      {
+        label: isTh ? 'พยากรณ์รายวัน' : 'Daily forecast',
+        cards: weather.daily.map((day, i) => (
+          <ForecastTambonDailyCard key={i} day={day} cardWidth={cardWidth} />
+        )),
+      },
+    ],
+    [weather, cardWidth, isTh],
+  );
   return (
     <div className={styles.pager} style={{ height }}>
       <div className={styles.track} style={{ transform: `translateX(${-page * 100}%)` }}>
