@@ -60,6 +60,8 @@ test.describe('settings page', () => {
     const settings = new SettingPageModel(page);
     await expect(settings.version).toHaveText(/^\d+\.\d+\.\d+ {3}$/);
     await expect(settings.version).toHaveCSS('color', 'rgb(158, 158, 158)');
+    // The blanks after the version are kept, not folded away.
+    await expect(settings.version).toHaveCSS('white-space', 'pre');
   });
 
   test('opens the privacy policy in a sandboxed frame with its placeholders filled @tablet', async ({
@@ -81,5 +83,19 @@ test.describe('settings page', () => {
     const mSize = page.viewportSize()!.width > 640 ? '30.0' : '26.0';
     if (packaged.includes('FONT_SIZE')) expect(html).toContain(mSize);
     await expect(page.frameLocator('iframe').locator('body')).not.toBeEmpty();
+  });
+});
+
+test.describe('settings toggles, animated', () => {
+  test.use({ disableAnimations: false });
+
+  test('slide the knob to a new choice in 150 ms, linearly', async ({ page }) => {
+    await openFromMainMenu(page, 'ตั้งค่า');
+    const settings = new SettingPageModel(page);
+    await settings.choose('อุณหภูมิ', '°F');
+    const knob = settings.toggle('อุณหภูมิ').locator('[data-knob]');
+    await expect(knob).toHaveCSS('transition-property', 'transform');
+    await expect(knob).toHaveCSS('transition-duration', '0.15s');
+    await expect(knob).toHaveCSS('transition-timing-function', 'linear');
   });
 });

@@ -35,6 +35,12 @@ export const DISABLED_GREY = '#9E9E9E';
 /** The thin rule between the rows of a list. */
 export const DIVIDER = '#DDDDDD';
 
+/** The white of the forecast and measurement cards. */
+export const CARD = '#FFFFFF';
+
+/** The dim layer laid over the screen under a dialog or an open side panel. */
+export const BARRIER = 'rgba(0, 0, 0, 0.54)';
+
 /** The grey of the captions over the values of the forecast cards. */
 export const CAPTION_GREY = '#9E9E9E';
 
@@ -52,6 +58,8 @@ export const THEME_VARIABLES: Readonly<Record<string, string>> = {
   '--color-navy': DARK_NAVY,
   '--color-disabled': DISABLED_GREY,
   '--color-divider': DIVIDER,
+  '--color-card': CARD,
+  '--color-barrier': BARRIER,
   '--color-caption': CAPTION_GREY,
   '--color-outline': FIELD_OUTLINE,
 };
