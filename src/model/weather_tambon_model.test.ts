@@ -1,9 +1,11 @@
+import fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installHttpClient } from '../platform/http';
 import { FakeHttpClient, textResponse } from '../platform/http/fake';
 import { ServiceController } from '../services/service_controller';
 import { GlobalVariable } from '../storage/global_variable';
 import { recordDialogs } from '../test_support/dialog_recorder';
+import { expectOnlyDeclaredFailures, mutatedJsonDocuments } from '../test_support/parser_property';
 import { loadTambonFixture } from '../test_support/tambon_fixture';
 import { JsonFormatError, JsonTypeError } from '../utils/json_reader';
 import {
@@ -270,5 +272,56 @@ describe('requestWeatherTambon', () => {
     expect(await requestWeatherTambon(TambonWithLocation.fromTambonId('500101'))).toBeNull();
     dialogs.stop();
     expect(dialogs.labels).toEqual(['Parse Data Error']);
+  });
+});
+
+describe('weatherTambonFromString, over generated documents', () => {
+  const value = (min: number, max: number) =>
+    fc.oneof(
+      fc.double({ min, max, noNaN: true }),
+      fc.double({ min, max, noNaN: true }).map((n) => n.toFixed(1)),
+      fc.integer({ min: Math.ceil(min), max: Math.floor(max) }),
+    );
+  const cond = fc.oneof(
+    fc.integer({ min: 0, max: 12 }),
+    fc.integer({ min: 1, max: 12 }).map(String),
+  );
+  const hour = fc.record({
+    time: fc.constantFrom('2025-12-15 08:00:00', '2025-12-15T23:00:00', ''),
+    cond,
+    temp: value(-5, 45),
+    rh: value(0, 100),
+    rain: value(0, 80),
+    cloud: value(0, 100),
+    pressure: value(990, 1030),
+    wd: value(0, 360),
+    ws: value(0, 30),
+  });
+  const day = fc.record({
+    date: fc.constantFrom('2025-12-15', '2025-12-16'),
+    cond,
+    temp_max: value(20, 45),
+    temp_min: value(-5, 30),
+    rh: value(0, 100),
+    rain: value(0, 200),
+    cloud: value(0, 100),
+    pressure: value(990, 1030),
+    wd: value(0, 360),
+    ws: value(0, 30),
+  });
+  const documents = fc.record({
+    current: fc.array(hour, { maxLength: 24 }),
+    forecasts: fc.array(day, { maxLength: 7 }),
+  });
+
+  it('gives a forecast, none, or one of its declared failures, quickly, for any document', () => {
+    const tally = expectOnlyDeclaredFailures(
+      weatherTambonFromString,
+      [JsonFormatError, JsonTypeError],
+      mutatedJsonDocuments(documents),
+    );
+    // Bad members and values end in records, not failures: only broken text fails.
+    expect(tally.results).toBeGreaterThan(1000);
+    expect(tally.failures.get('JsonFormatError')).toBeGreaterThan(1000);
   });
 });
