@@ -34,13 +34,14 @@ test.describe('sub-district search and forecast', () => {
     await search.rows(search.results).nth(1).click();
     const detail = new TambonDetailPageModel(page);
     await expect(detail.name).toHaveText(titles[1]!.replace(/^แขวง/, '').replace(/ 10200$/, ''));
-    await expect(detail.cards(detail.hourly)).toHaveCount(24);
     await expect(detail.cards(detail.hourly).first()).toHaveAccessibleName(/^\d\d:00 น\.$/);
+    expect(await detail.cardCount(detail.hourly)).toBe(24);
+    await expect(await detail.lastCard(detail.hourly)).toHaveAttribute('aria-posinset', '24');
     await expect(detail.temperature).toHaveText(/^-?\d+\.\d°C$/);
     await expect(detail.time).toHaveText(/^\d{1,2} \S+ \d{4} \d\d:00 น\.$/);
     await detail.tab('รายวัน').click();
-    await expect(detail.cards(detail.daily)).toHaveCount(7);
     await expect(detail.cards(detail.daily).first()).toHaveAccessibleName('วันนี้');
+    expect(await detail.cardCount(detail.daily)).toBe(7);
     await expect(detail.cards(detail.daily).nth(1)).toHaveAccessibleName('พรุ่งนี้');
     const { width, height } = page.viewportSize()!;
     const card = (await detail.cards(detail.daily).first().boundingBox())!;
@@ -167,14 +168,15 @@ test.describe('sub-district search and forecast', () => {
     await search.rows(search.results).first().click();
     const detail = new TambonDetailPageModel(page);
     const bad = detail.cards(detail.hourly).nth(2);
-    await expect(detail.cards(detail.hourly)).toHaveCount(24);
     await expect(bad).toContainText('-1.0%');
+    expect(await detail.cardCount(detail.hourly)).toBe(24);
     await expect(bad.getByText('-', { exact: true }).first()).toBeVisible();
     const band = bad.locator(':scope > div').first().locator('div').first();
     await expect(band).toHaveText('');
     await expect(band).toHaveCSS('background-color', 'rgba(200, 200, 200, 0.69)');
     await detail.tab('รายวัน').click();
-    await expect(detail.cards(detail.daily)).toHaveCount(4);
+    await expect(detail.cards(detail.daily).first()).toBeVisible();
+    expect(await detail.cardCount(detail.daily)).toBe(4);
     await expect(detail.cards(detail.daily).nth(1)).toContainText('-1.0%');
   });
 

@@ -1,3 +1,4 @@
+import { loadavg } from 'node:os';
 import { expect, test } from './fixtures';
 import { TambonDetailPageModel } from './pages/tambon_detail_page';
 import { TambonsPageModel } from './pages/tambons_page';
@@ -116,8 +117,12 @@ test.describe('sub-district figures', () => {
           const lists = [
             ...document.querySelectorAll('[data-route="/weather/tambon/detail"] [role="list"]'),
           ];
-          const cards = lists.map((l) => l.querySelectorAll('article').length);
-          if (state.drawn === 0 && cards.length >= 2 && cards[0]! >= 24 && cards[1]! >= 7) {
+          // Each strip draws the cards in view: done when every place it made holds its card.
+          const drawn = lists.map((l) => {
+            const places = l.querySelectorAll('[role="listitem"]');
+            return places.length > 0 && l.querySelectorAll('article').length === places.length;
+          });
+          if (state.drawn === 0 && drawn.length >= 2 && drawn.every(Boolean)) {
             state.drawn = -1;
             observer.disconnect();
             requestAnimationFrame(() => setTimeout(() => (state.drawn = performance.now()), 0));

@@ -29,8 +29,20 @@ export class TambonDetailPageModel {
     return this.screen.getByRole('list', { name: /^(พยากรณ์รายวัน|Daily forecast)$/ });
   }
 
+  /** The cards of a strip that are in the document (those in view and one beyond). */
   cards(strip: Locator): Locator {
     return strip.getByRole('article');
+  }
+
+  /** How many cards a strip holds in all, as it tells screen readers. */
+  async cardCount(strip: Locator): Promise<number> {
+    return Number(await strip.getByRole('listitem').first().getAttribute('aria-setsize'));
+  }
+
+  /** Scrolls a strip to its end and gives the last card. */
+  async lastCard(strip: Locator): Promise<Locator> {
+    await strip.evaluate((list) => list.parentElement!.scrollTo({ left: 1e6 }));
+    return strip.getByRole('listitem').last();
   }
 
   tab(name: string): Locator {

@@ -3,6 +3,7 @@ import type { WeatherTambonModel } from '../model/weather_tambon_model';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { ForecastTambonDailyCard } from './forecast_tambon_daily_card';
 import { ForecastTambonHourlyCard } from './forecast_tambon_hourly_card';
+import { TambonCardStrip } from './tambon_card_strip';
 import styles from './tambon_forecast_pager.module.css';
 
 /**
@@ -26,18 +27,20 @@ export function TambonForecastPager({
   // Made once per forecast and width: turning the page redraws none of the cards.
   const strips = useMemo(
     () => [
-      {
-        label: isTh ? 'พยากรณ์รายชั่วโมง' : 'Hourly forecast',
-        cards: weather.hourly.map((hour, i) => (
-          <ForecastTambonHourlyCard key={i} hour={hour} cardWidth={cardWidth} />
-        )),
-      },
-      {
-        label: isTh ? 'พยากรณ์รายวัน' : 'Daily forecast',
-        cards: weather.daily.map((day, i) => (
-          <ForecastTambonDailyCard key={i} day={day} cardWidth={cardWidth} />
-        )),
-      },
+      <TambonCardStrip
+        key="hourly"
+        count={weather.hourly.length}
+        cardWidth={cardWidth}
+        label={isTh ? 'พยากรณ์รายชั่วโมง' : 'Hourly forecast'}
+        card={(i) => <ForecastTambonHourlyCard hour={weather.hourly[i]!} cardWidth={cardWidth} />}
+      />,
+      <TambonCardStrip
+        key="daily"
+        count={weather.daily.length}
+        cardWidth={cardWidth}
+        label={isTh ? 'พยากรณ์รายวัน' : 'Daily forecast'}
+        card={(i) => <ForecastTambonDailyCard day={weather.daily[i]!} cardWidth={cardWidth} />}
+      />,
     ],
     [weather, cardWidth, isTh],
   );
@@ -52,13 +55,7 @@ export function TambonForecastPager({
             aria-hidden={i !== page ? true : undefined}
             inert={i !== page}
           >
-            <div role="list" aria-label={strip.label} className={styles.strip}>
-              {strip.cards.map((card, j) => (
-                <div role="listitem" key={j} className={styles.item}>
-                  {card}
-                </div>
-              ))}
-            </div>
+            {strip}
           </div>
         ))}
       </div>
