@@ -43,8 +43,10 @@ test.describe('sub-district figures', () => {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
+    // Other work on the machine slows the figures as much as the throttling does.
+    const load = loadavg()[0]!.toFixed(1);
     const report = [
-      `sub-district search, CPU slowed ${CPU_SLOWDOWN}×, ${page.viewportSize()!.width}×${page.viewportSize()!.height}`,
+      `sub-district search, CPU slowed ${CPU_SLOWDOWN}×, ${page.viewportSize()!.width}×${page.viewportSize()!.height}, machine load ${load}`,
     ];
     const worst: number[] = [];
     for (const [keyword, what] of KEYWORDS) {
