@@ -1,3 +1,5 @@
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { expect, test } from './fixtures';
 import { SettingPageModel } from './pages/setting_page';
 import { TambonDetailPageModel } from './pages/tambon_detail_page';
@@ -6,7 +8,9 @@ import { TambonsPageModel } from './pages/tambons_page';
 test.use({ position: null });
 
 // Pictures of the two screens at the four sizes in both languages, for a
-// person to look over (written to screenshots/tambon/, not kept in the repository).
+// person to look over (written to the system's temporary folder, under
+// norvane-screenshots/tambon/).
+const SHOTS = join(tmpdir(), 'norvane-screenshots', 'tambon');
 for (const [width, height] of [
   [360, 740],
   [320, 568],
@@ -20,7 +24,7 @@ for (const [width, height] of [
       page,
     }) => {
       const shot = (name: string) =>
-        page.screenshot({ path: `screenshots/tambon/${width}x${height}_${name}.png` });
+        page.screenshot({ path: join(SHOTS, `${width}x${height}_${name}.png`) });
       const search = new TambonsPageModel(page);
       await search.open();
       await page.evaluate(() => document.fonts.ready);

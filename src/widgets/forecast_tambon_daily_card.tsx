@@ -37,6 +37,7 @@ export function ForecastTambonDailyCard({
         dateTime=""
         width={cardWidth * 0.85}
         showCoverage={h > 640}
+        shrink
       />
       <ForecastTemperatureTambon min={day.tempMin} max={day.tempMax} unit={unit} />
       {h >= 600 && <HumidityBlock rh={day.rh} />}

@@ -38,6 +38,7 @@ export function ForecastTambonHourlyCard({
         dateTime={hour.time}
         width={cardWidth * (h >= 500 ? 0.85 : 0.65)}
         showCoverage={h > 640}
+        shrink
       />
       <FitText className={styles.temperature}>
         {ConvertUnit.stringTempCurrent(hour.temp, unit)}
