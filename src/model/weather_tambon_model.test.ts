@@ -6,7 +6,7 @@ import { ServiceController } from '../services/service_controller';
 import { GlobalVariable } from '../storage/global_variable';
 import { recordDialogs } from '../test_support/dialog_recorder';
 import { expectOnlyDeclaredFailures, mutatedJsonDocuments } from '../test_support/parser_property';
-import { loadTambonFixture } from '../test_support/tambon_fixture';
+import { loadTambonFixture, TAMBON_ROWS } from '../test_support/tambon_fixture';
 import { JsonFormatError, JsonTypeError } from '../utils/json_reader';
 import {
   WeatherTambonDaily,
@@ -92,33 +92,12 @@ const KINDS: readonly [
   ],
 ];
 
-const HOUR_FIELDS: Record<string, keyof WeatherTambonHourly> = {
-  time: 'time',
-  cond: 'cond',
-  temp: 'temp',
-  rh: 'rh',
-  rain: 'rain',
-  cloud: 'cloud',
-  pressure: 'pressure',
-  wd: 'wd',
-  ws: 'ws',
-};
-const DAY_FIELDS: Record<string, keyof WeatherTambonDaily> = {
-  date: 'date',
-  cond: 'cond',
-  temp_max: 'tempMax',
-  temp_min: 'tempMin',
-  rh: 'rh',
-  rain: 'rain',
-  cloud: 'cloud',
-  pressure: 'pressure',
-  wd: 'wd',
-  ws: 'ws',
-};
+/** The record field of a feed key: "temp_max" is `tempMax`. */
+const field = (key: string) => key.replace(/_(\w)/g, (_, c: string) => c.toUpperCase());
 
 const CASES = [
-  ...Object.entries(HOUR_FIELDS).map(([key, field]) => ['hourly', key, field] as const),
-  ...Object.entries(DAY_FIELDS).map(([key, field]) => ['daily', key, field] as const),
+  ...Object.keys(HOUR).map((key) => ['hourly', key, field(key)] as const),
+  ...Object.keys(DAY).map((key) => ['daily', key, field(key)] as const),
 ].flatMap(([record, key, field]) =>
   KINDS.map(([kind, json, text, int, real]) => {
     const expected = key === 'time' || key === 'date' ? text : key === 'cond' ? int : real;
@@ -214,20 +193,7 @@ describe('weatherTambonFromString', () => {
   });
 
   it('attaches the sub-district the page asked for', () => {
-    const tambon = Tambon.fromStrings([
-      '100101',
-      'พระบรมมหาราชวัง',
-      'Phra Borom Maha Ratchawang',
-      '',
-      'พระนคร',
-      'Phra Nakhon',
-      '10',
-      'กรุงเทพมหานคร',
-      'Bangkok',
-      '10200',
-      '13.751',
-      '100.492',
-    ]);
+    const tambon = Tambon.fromStrings(TAMBON_ROWS[0]!);
     const model = WeatherTambonModel.fromJson({}).withTambon(tambon);
     expect(model.tambon).toBe(tambon);
     expect([model.hourly, model.daily]).toEqual([[], []]);

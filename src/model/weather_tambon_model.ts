@@ -15,19 +15,38 @@ import type { Tambon, TambonWithLocation } from './tambon_model';
 export const NO_TEMPERATURE = -999;
 /** Every other number of such a record. */
 export const NO_VALUE = -1;
+/** The six numbers after the temperatures of such a record: humidity to wind speed. */
+const NO_VALUES = [NO_VALUE, NO_VALUE, NO_VALUE, NO_VALUE, NO_VALUE, NO_VALUE] as const;
+
+/** N numbers. */
+type Reals<N extends number, T extends number[] = []> = T['length'] extends N
+  ? T
+  : Reals<N, [...T, number]>;
+
+/** `cond` and then one number per key, in the order the feed lists them. */
+type Numbers<N extends number> = [cond: number, ...Reals<N>];
 
 /**
- * Reads the numbers of one forecast object in the order the feed lists them,
- * each turned to text first: `cond` as a decimal integer, the rest as doubles.
- * Null when any of them does not read; no value of the object survives then.
+ * Reads one forecast object: its numbers in the order the feed lists them,
+ * each turned to text first (`cond` as a decimal integer, the rest as
+ * doubles), and then its date or time as text, unchecked. The fallback record
+ * when any number does not read; no value of the object survives then.
  */
-function readNumbers(json: JsonObject, realKeys: readonly string[]): number[] | null {
+function readRecord<T, N extends number>(
+  json: JsonObject,
+  textKey: string,
+  realKeys: readonly string[] & { length: N },
+  make: (text: string, numbers: Numbers<N>) => T,
+  fallback: T,
+): T {
+  let numbers: number[];
   try {
     const cond = jsonInt(jsonMember(json, 'cond'), '"cond"');
-    return [cond, ...realKeys.map((key) => jsonReal(jsonMember(json, key), `"${key}"`))];
+    numbers = [cond, ...realKeys.map((key) => jsonReal(jsonMember(json, key), `"${key}"`))];
   } catch {
-    return null;
+    return fallback;
   }
+  return make(jsonText(jsonMember(json, textKey)), numbers as Numbers<N>);
 }
 
 const HOURLY_KEYS = ['temp', 'rh', 'rain', 'cloud', 'pressure', 'wd', 'ws'] as const;
@@ -54,34 +73,17 @@ export class WeatherTambonHourly {
   ) {}
 
   /** The record that stands for an hour whose values could not be read. */
-  static readonly fallback = new WeatherTambonHourly(
-    '',
-    0,
-    NO_TEMPERATURE,
-    NO_VALUE,
-    NO_VALUE,
-    NO_VALUE,
-    NO_VALUE,
-    NO_VALUE,
-    NO_VALUE,
-  );
+  static readonly fallback = new WeatherTambonHourly('', 0, NO_TEMPERATURE, ...NO_VALUES);
 
   /** One record from one decoded element of "current"; never fails. */
   static fromJson(json: JsonObject): WeatherTambonHourly {
-    const n = readNumbers(json, HOURLY_KEYS);
-    if (n === null) return WeatherTambonHourly.fallback;
-    const [cond, temp, rh, rain, cloud, pressure, wd, ws] = n as [
-      number,
-      number,
-      number,
-      number,
-      number,
-      number,
-      number,
-      number,
-    ];
-    const time = jsonText(jsonMember(json, 'time'));
-    return new WeatherTambonHourly(time, cond, temp, rh, rain, cloud, pressure, wd, ws);
+    return readRecord(
+      json,
+      'time',
+      HOURLY_KEYS,
+      (time, n) => new WeatherTambonHourly(time, ...n),
+      WeatherTambonHourly.fallback,
+    );
   }
 }
 
@@ -111,31 +113,18 @@ export class WeatherTambonDaily {
     0,
     NO_TEMPERATURE,
     NO_TEMPERATURE,
-    NO_VALUE,
-    NO_VALUE,
-    NO_VALUE,
-    NO_VALUE,
-    NO_VALUE,
-    NO_VALUE,
+    ...NO_VALUES,
   );
 
   /** One record from one decoded element of "forecasts"; never fails. */
   static fromJson(json: JsonObject): WeatherTambonDaily {
-    const n = readNumbers(json, DAILY_KEYS);
-    if (n === null) return WeatherTambonDaily.fallback;
-    const [cond, tempMax, tempMin, rh, rain, cloud, pressure, wd, ws] = n as [
-      number,
-      number,
-      number,
-      number,
-      number,
-      number,
-      number,
-      number,
-      number,
-    ];
-    const date = jsonText(jsonMember(json, 'date'));
-    return new WeatherTambonDaily(date, cond, tempMax, tempMin, rh, rain, cloud, pressure, wd, ws);
+    return readRecord(
+      json,
+      'date',
+      DAILY_KEYS,
+      (date, n) => new WeatherTambonDaily(date, ...n),
+      WeatherTambonDaily.fallback,
+    );
   }
 }
 

@@ -12,11 +12,13 @@ import { ListShimmer } from '../shimmer/list_shimmer';
 import { CustomScaffold } from '../widgets/custom_scaffold';
 import { TambonForecastPager } from '../widgets/tambon_forecast_pager';
 import { recentRows, TambonList } from '../widgets/tambon_list';
-import { TambonMenuBar } from '../widgets/tambon_menu_bar';
+import { ForecastMenuBand } from '../widgets/forecast_menu_band';
 import { TambonWeatherHeader } from '../widgets/tambon_weather_header';
 import styles from './weather_tambon_detail.module.css';
 
 const ROUTE = '/weather/tambon/detail';
+const STRIP_LABELS_TH = ['รายชั่วโมง', 'รายวัน'] as const;
+const STRIP_LABELS_EN = ['Hourly', 'Daily'] as const;
 
 /**
  * The forecast of one sub-district: a picture with its name, the time and
@@ -76,10 +78,12 @@ export function WeatherTambonDetail({
         first={weather.hourly[0]}
         layout={layout}
       />
-      <TambonMenuBar
+      <ForecastMenuBand
         width={columnWidth}
         screenWidth={size.width}
         shortScreen={layout.shortScreen}
+        labels={isTh ? STRIP_LABELS_TH : STRIP_LABELS_EN}
+        label={isTh ? 'พยากรณ์รายชั่วโมงหรือรายวัน' : 'Hourly or daily forecast'}
         onSettings={() => void AppNavigator.push('/setting', () => langNotif?.())}
         onTab={setStrip}
       />
