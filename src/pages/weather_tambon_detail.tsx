@@ -59,7 +59,11 @@ export function WeatherTambonDetail({
         return;
       }
       setWeather(model);
-      GlobalVariable.setRecentTambon(tambon);
+      // Recorded once the forecast is drawn: the write and the search page's
+      // new recent list do not hold up the first frame.
+      window.setTimeout(() => {
+        if (live) GlobalVariable.setRecentTambon(tambon);
+      }, 0);
     });
     return () => {
       live = false;

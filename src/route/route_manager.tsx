@@ -84,6 +84,8 @@ const ROUTE_TABLE: readonly (readonly [string, RouteEntry])[] = [
       // Without "reload" the page gets neither callback.
       const map = asMap(argument);
       const reload = asNotify(map?.reload);
+      // The forecast page it opens starts loading beside it, to be there at the first tap.
+      WeatherTambonDetail.preload().catch(() => undefined);
       return {
         title: '',
         screen: (

@@ -39,6 +39,8 @@ export function TambonSearchBar({
         <input
           id={id}
           ref={inputRef}
+          // The label is Thai in both languages; a screen reader in English hears both.
+          aria-label={isTh ? undefined : 'ค้นหาตำบล, Search sub-district'}
           className={styles.input}
           type="text"
           inputMode="search"
