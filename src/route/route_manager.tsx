@@ -61,6 +61,9 @@ const SettingPage = lazyScreen(() => import('../pages/setting_page').then((m) =>
 const ContactUsPage = lazyScreen(() =>
   import('../pages/contact_us_page').then((m) => m.ContactUsPage),
 );
+const StormWayPage = lazyScreen(() =>
+  import('../pages/storm_way_page').then((m) => m.StormWayPage),
+);
 const PrivacyPolicyPage = lazyScreen(() =>
   import('../pages/privacy_policy_page').then((m) => m.PrivacyPolicyPage),
 );
@@ -123,6 +126,13 @@ const ROUTE_TABLE: readonly (readonly [string, RouteEntry])[] = [
           />
         ),
       };
+    },
+  ],
+  [
+    '/stormway',
+    () => {
+      const title = menuTitle(MenuRow.storm);
+      return { title, screen: <StormWayPage title={title} /> };
     },
   ],
   [

@@ -129,6 +129,22 @@ describe('request operations', () => {
       [],
     ],
     [
+      'alerts, no network',
+      '/Mobile/forapp/getJSONAlertMapNew.php',
+      'connection-failure',
+      () => ServiceController.tryGetAlerts(names),
+      [NO_NET],
+      null,
+    ],
+    [
+      'alerts, not JSON',
+      '/Mobile/forapp/getJSONAlertMapNew.php',
+      textResponse('<html>'),
+      () => ServiceController.tryGetAlerts(names),
+      [OTHER],
+      null,
+    ],
+    [
       'alerts, records',
       '/Mobile/forapp/getJSONAlertMapNew.php',
       textResponse(ITEMS),

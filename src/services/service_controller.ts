@@ -142,9 +142,12 @@ export class ServiceController {
     return list;
   }
 
-  /** The warning areas; an empty list, without a dialog, for an empty body. */
-  static tryGetAlerts<T>(parse: ListParser<T>): Promise<T[]> {
-    return ServiceController.tryGet(PATHS.alerts, parse, 'silent', [] as T[], []);
+  /**
+   * The warnings in force; an empty list, without a dialog, for an empty body
+   * (a server error looks the same); null after any other failure's dialog.
+   */
+  static tryGetAlerts<T>(parse: ListParser<T>): Promise<T[] | null> {
+    return ServiceController.tryGet<T[] | null>(PATHS.alerts, parse, 'silent', [], null);
   }
 
   /** The announcements in the given language (English adds "?lang=EN"); null on failure. */

@@ -153,6 +153,17 @@ export function jsonText(value: unknown): string {
   return String(value);
 }
 
+/** A value that must itself be a JSON string; `what` names it in the failure. */
+export function jsonString(value: unknown, what: string): string {
+  if (typeof value !== 'string') throw new JsonTypeError(`${what} is ${typeName(value)}, not a string`);
+  return value;
+}
+
+/** A value that must be an array of JSON strings; `what` names it in the failure. */
+export function jsonStringList(value: unknown, what: string): string[] {
+  return asJsonArray(value, what).map((e, i) => jsonString(e, `${what}[${i}]`));
+}
+
 /**
  * The value's text read as a decimal integer of 64 bits: digits with an
  * optional sign. A fraction (33.0), "", "null" and any other text fail.

@@ -1,0 +1,165 @@
+import { useMemo, useState } from 'react';
+import { stormwayFromString, type StormModel } from '../model/storm_model';
+import { assetUrl } from '../platform/assets';
+import { ServiceController } from '../services/service_controller';
+import { ListShimmer } from '../shimmer/list_shimmer';
+import { useGlobalVariable } from '../storage/use_global_variable';
+import { DateTimeText } from '../utils/date_time_text';
+import { stormLayers, type StormLayers } from '../utils/storm_layers';
+import { useWindowSize } from '../utils/use_window_size';
+import {
+  BaseMap,
+  PAN_AND_ZOOM_GESTURES,
+  ReactMarker,
+  type FittedView,
+  type MapView,
+} from '../widgets/base_map';
+import { CustomScaffold } from '../widgets/custom_scaffold';
+import { CustomSlidingUpPanel, PanelController } from '../widgets/custom_sliding_up_panel';
+import { MapCircle, MapPolygon, MapPolyline, type MapPane } from '../widgets/map_shapes';
+import { useScreenFeed } from '../widgets/use_screen_feed';
+import styles from './storm_way_page.module.css';
+
+/** The pins of the four intensity levels; every track point uses the third. */
+export const PIN_IMAGES = [
+  'assets/images/storm/l.png',
+  'assets/images/storm/d.png',
+  'assets/images/storm/s.png',
+  'assets/images/storm/t.png',
+] as const;
+
+/** The track's colour: red at 0xA0 alpha. */
+const TRACK_COLOR = 0xa0ff0000;
+const PIN_BOX = [200, 100] as const;
+
+// Bottom to top over the tiles: the cones, the circles, the pins, the track.
+const CONE_PANE: MapPane = { name: 'storm-cones', zIndex: 410 };
+const CIRCLE_PANE: MapPane = { name: 'storm-circles', zIndex: 420 };
+const TRACK_PANE: MapPane = { name: 'storm-track', zIndex: 650 };
+
+/**
+ * Where the map opens for a screen `height` high: fitted to every track point,
+ * moved south so that the track shows above the panel, or over Thailand's
+ * seas when there is nothing to show.
+ */
+export function stormMapView(
+  positions: StormLayers['positions'],
+  height: number,
+): MapView | FittedView {
+  const s = (height - 568) / 92;
+  if (positions.length === 0) return { lat: 8.8168 - s, lng: 100.6123, zoom: 5 };
+  return { fit: positions.map(([lat, lng]) => [lat - (2 + s), lng]), padding: 60, maxZoom: 17 };
+}
+
+function StormPin({ datetime }: { datetime: string }) {
+  const isTh = useGlobalVariable((g) => g.isShowTh);
+  return (
+    <div className={styles.pin}>
+      <img src={assetUrl(PIN_IMAGES[2])} alt="" className={styles.pinImage} />
+      <div className={styles.pinText}>
+        <span className={styles.pinTime}>{DateTimeText.shortDateTime(datetime, isTh)}</span>
+        <span className={styles.pinGap} />
+      </div>
+    </div>
+  );
+}
+
+function StormMap({ layers }: { layers: StormLayers }) {
+  const { height } = useWindowSize();
+  const isTh = useGlobalVariable((g) => g.isShowTh);
+  const [view] = useState(() => stormMapView(layers.positions, height));
+  return (
+    <BaseMap
+      initialView={view}
+      gestures={PAN_AND_ZOOM_GESTURES}
+      attribution="topright"
+      role="region"
+      aria-label={isTh ? 'แผนที่ทางเดินพายุ' : 'Storm track map'}
+      data-testid="storm-map"
+      data-layers={layers.polygons.length + layers.circles.length + layers.polylines.length}
+    >
+      {layers.polygons.map((p, i) => (
+        <MapPolygon key={`p${i}`} points={p.points} fillColor={p.fill} pane={CONE_PANE} />
+      ))}
+      {layers.circles.map((c, i) => (
+        <MapCircle
+          key={`c${i}`}
+          center={c.center}
+          radius={c.radius}
+          border={c.border}
+          pane={CIRCLE_PANE}
+        />
+      ))}
+      {layers.markers.map((m, i) => (
+        <ReactMarker
+          key={`m${i}`}
+          lat={m.position[0]}
+          lng={m.position[1]}
+          size={PIN_BOX}
+          anchor={[PIN_BOX[0] / 2, PIN_BOX[1] / 2]}
+        >
+          <StormPin datetime={m.datetime} />
+        </ReactMarker>
+      ))}
+      {layers.polylines.map((l, i) => (
+        <MapPolyline
+          key={`l${i}`}
+          points={l.points}
+          color={TRACK_COLOR}
+          weight={3}
+          dotted={l.dotted}
+          pane={TRACK_PANE}
+        />
+      ))}
+    </BaseMap>
+  );
+}
+
+/** The panel card of a storm: its names and what the name means (labels Thai in both languages). */
+export function StormListCard({ storm }: { storm: StormModel }) {
+  return (
+    <div className={styles.card}>
+      <div className={styles.cardTitle}>{`ชื่อ : ${storm.nameTh} (${storm.nameEn})`}</div>
+      <div className={styles.cardMeaning}>{`ความหมาย : ${storm.meaning}`}</div>
+    </div>
+  );
+}
+
+function NoStorm() {
+  const isTh = useGlobalVariable((g) => g.isShowTh);
+  return <div className={styles.empty}>{isTh ? 'ขณะนี้ไม่มีพายุ' : 'No storm'}</div>;
+}
+
+/**
+ * Every storm the feed tracks, on a map: the past track solid, the forecast
+ * dotted, a circle of uncertainty at each forecast point, the cone in the
+ * storm's colour and a pin with its date and time at every point. The panel
+ * names the first storm. The feed is asked for when the page opens; when it
+ * fails the page closes after its dialog.
+ */
+export function StormWayPage({ title }: { title: string }) {
+  const layers = useScreenFeed(async () => {
+    const storms = await ServiceController.tryGetStorms(stormwayFromString);
+    return storms === null ? null : stormLayers(storms);
+  });
+  const controller = useMemo(() => new PanelController(), []);
+  const first = layers?.storms[0];
+  return (
+    <CustomScaffold
+      title={title}
+      body={
+        layers === undefined ? (
+          <div className={styles.placeholder}>
+            <ListShimmer />
+          </div>
+        ) : (
+          <CustomSlidingUpPanel
+            body={<StormMap layers={layers} />}
+            panel={[first ? <StormListCard key="card" storm={first} /> : <NoStorm key="none" />]}
+            controller={controller}
+          />
+        )
+      }
+    />
+  );
+}
