@@ -1,16 +1,24 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { stormwayFromString, type StormModel } from '../model/storm_model';
 import { assetUrl } from '../platform/assets';
 import { ServiceController } from '../services/service_controller';
 import { ListShimmer } from '../shimmer/list_shimmer';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { DateTimeText } from '../utils/date_time_text';
-import { stormLayers, type StormLayers } from '../utils/storm_layers';
+import { FontUtil } from '../utils/font_util';
+import { declutterLabels } from '../utils/label_declutter';
+import {
+  pinPriority,
+  stormLayers,
+  type StormLayers,
+  type StormPin as PinSpec,
+} from '../utils/storm_layers';
 import { useWindowSize } from '../utils/use_window_size';
 import {
   BaseMap,
   PAN_AND_ZOOM_GESTURES,
   ReactMarker,
+  useBaseMap,
   type FittedView,
   type MapView,
 } from '../widgets/base_map';
@@ -51,17 +59,70 @@ export function stormMapView(
   return { fit: positions.map(([lat, lng]) => [lat - (2 + s), lng]), padding: 60, maxZoom: 17 };
 }
 
-function StormPin({ datetime }: { datetime: string }) {
-  const isTh = useGlobalVariable((g) => g.isShowTh);
+function StormPin({ time, showTime }: { time: string; showTime: boolean }) {
   return (
     <div className={styles.pin}>
       <img src={assetUrl(PIN_IMAGES[2])} alt="" className={styles.pinImage} />
-      <div className={styles.pinText}>
-        <span className={styles.pinTime}>{DateTimeText.shortDateTime(datetime, isTh)}</span>
+      <div className={styles.pinText} style={showTime ? undefined : { visibility: 'hidden' }}>
+        <span className={styles.pinTime}>{time}</span>
         <span className={styles.pinGap} />
       </div>
     </div>
   );
+}
+
+let measure: CanvasRenderingContext2D | null | undefined;
+
+/** The width of a pin's time as the map draws it, in pixels. */
+function timeWidth(text: string): number {
+  measure ??= document.createElement('canvas').getContext('2d');
+  const size = FontUtil.xsSize;
+  if (!measure) return text.length * size * 0.45;
+  measure.font = `700 ${size}px 'THSarabun New', sans-serif`;
+  return measure.measureText(text).width;
+}
+
+/**
+ * A pin at every track point. Where the map is too crowded for every time to
+ * be read, a time that would cover another is held back until the user zooms
+ * in: where each storm is now comes first, then its forecast, then its past.
+ */
+function StormPins({ pins }: { pins: readonly PinSpec[] }) {
+  const { map } = useBaseMap();
+  const isTh = useGlobalVariable((g) => g.isShowTh);
+  const [zoom, setZoom] = useState(() => map.getZoom());
+  useEffect(() => {
+    const onZoom = () => setZoom(map.getZoom());
+    map.on('zoomend', onZoom);
+    return () => {
+      map.off('zoomend', onZoom);
+    };
+  }, [map]);
+  const times = useMemo(
+    () => pins.map((p) => DateTimeText.shortDateTime(p.datetime, isTh)),
+    [pins, isTh],
+  );
+  const shown = useMemo(() => {
+    const height = FontUtil.xsSize;
+    const boxes = pins.map((p, i) => {
+      const at = map.project(p.position as [number, number], zoom);
+      const width = timeWidth(times[i]!);
+      // The time's line stands 40 pixels above the middle of the pin.
+      return { x: at.x - width / 2, y: at.y - 20 - height, width, height };
+    });
+    return declutterLabels(boxes, pinPriority(pins));
+  }, [map, pins, times, zoom]);
+  return pins.map((m, i) => (
+    <ReactMarker
+      key={i}
+      lat={m.position[0]}
+      lng={m.position[1]}
+      size={PIN_BOX}
+      anchor={[PIN_BOX[0] / 2, PIN_BOX[1] / 2]}
+    >
+      <StormPin time={times[i]!} showTime={shown[i]!} />
+    </ReactMarker>
+  ));
 }
 
 function StormMap({ layers }: { layers: StormLayers }) {
@@ -90,17 +151,7 @@ function StormMap({ layers }: { layers: StormLayers }) {
           pane={CIRCLE_PANE}
         />
       ))}
-      {layers.markers.map((m, i) => (
-        <ReactMarker
-          key={`m${i}`}
-          lat={m.position[0]}
-          lng={m.position[1]}
-          size={PIN_BOX}
-          anchor={[PIN_BOX[0] / 2, PIN_BOX[1] / 2]}
-        >
-          <StormPin datetime={m.datetime} />
-        </ReactMarker>
-      ))}
+      <StormPins pins={layers.markers} />
       {layers.polylines.map((l, i) => (
         <MapPolyline
           key={`l${i}`}

@@ -155,7 +155,8 @@ export function jsonText(value: unknown): string {
 
 /** A value that must itself be a JSON string; `what` names it in the failure. */
 export function jsonString(value: unknown, what: string): string {
-  if (typeof value !== 'string') throw new JsonTypeError(`${what} is ${typeName(value)}, not a string`);
+  if (typeof value !== 'string')
+    throw new JsonTypeError(`${what} is ${typeName(value)}, not a string`);
   return value;
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { StormModel, StormWayModel } from '../model/storm_model';
 import { ConePolygon, Circle } from './cone_polygon';
-import { StormCircle, StormPolygon, stormLayers } from './storm_layers';
+import { StormCircle, StormPolygon, pinPriority, stormLayers } from './storm_layers';
 
 /** An observed point "o lat lon" or a forecast point "f lat lon est". */
 function way(spec: string): StormWayModel {
@@ -123,5 +123,15 @@ describe('stormLayers', () => {
     expect(layers.storms.map((s) => s.nameEn)).toEqual(['drawn']);
     expect(layers.circles[0]!.border).toBe(StormCircle.circleColors[2]);
     expect(stormLayers([storm('empty')]).positions).toEqual([]);
+  });
+});
+
+describe('pinPriority', () => {
+  it('gives room first to where each storm is now, then to its forecast, then to its past', () => {
+    const { markers } = stormLayers([
+      storm('a', 'o 10 130', 'o 11 129', 'f 12 128 50', 'f 13 127 60'),
+      storm('b', 'o 20 140', 'o 21 139'),
+    ]);
+    expect(pinPriority(markers)).toEqual([1, 5, 2, 3, 4, 0]);
   });
 });

@@ -10,6 +10,9 @@ export type LatLngPair = readonly [number, number];
 export interface StormPin {
   position: LatLngPair;
   datetime: string;
+  forecast: boolean;
+  /** The storm's place in the feed. */
+  storm: number;
 }
 
 /** A piece of track: solid for observations, dotted for the forecast. */
@@ -100,7 +103,12 @@ export function stormLayers(storms: readonly StormModel[]): StormLayers {
       if (lat === null || lon === null || est === null) continue;
       const position: LatLngPair = [lat, lon];
       const kind = way.isForecast ? 'forecast' : 'observed';
-      layers.markers.push({ position, datetime: way.datetime });
+      layers.markers.push({
+        position,
+        datetime: way.datetime,
+        forecast: kind === 'forecast',
+        storm: i,
+      });
       layers.positions.push(position);
       if (previous !== null && kind !== previous && segment.length >= 2) {
         layers.polylines.push({ points: segment, dotted: previous === 'forecast' });
@@ -125,4 +133,21 @@ export function stormLayers(storms: readonly StormModel[]): StormLayers {
     if (layers.positions.length > drawnBefore) layers.storms.push(storm);
   });
   return layers;
+}
+
+/**
+ * The order in which the pins' times claim room on a crowded map: each
+ * storm's latest observation (where it is now), then the forecast points in
+ * time order, then the older observations from the newest back.
+ */
+export function pinPriority(pins: readonly StormPin[]): number[] {
+  const now: number[] = [];
+  const forecast: number[] = [];
+  const past: number[] = [];
+  pins.forEach((pin, i) => {
+    if (pin.forecast) forecast.push(i);
+    else if (pins[i + 1]?.storm !== pin.storm || pins[i + 1]?.forecast) now.push(i);
+    else past.push(i);
+  });
+  return [...now, ...forecast, ...past.reverse()];
 }
