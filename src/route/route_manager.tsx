@@ -61,6 +61,9 @@ const SettingPage = lazyScreen(() => import('../pages/setting_page').then((m) =>
 const ContactUsPage = lazyScreen(() =>
   import('../pages/contact_us_page').then((m) => m.ContactUsPage),
 );
+const AlertMapPage = lazyScreen(() =>
+  import('../pages/alert_map_page').then((m) => m.AlertMapPage),
+);
 const StormWayPage = lazyScreen(() =>
   import('../pages/storm_way_page').then((m) => m.StormWayPage),
 );
@@ -99,6 +102,13 @@ const ROUTE_TABLE: readonly (readonly [string, RouteEntry])[] = [
           />
         ),
       };
+    },
+  ],
+  [
+    '/alertmap',
+    () => {
+      const title = menuTitle(MenuRow.warningMap);
+      return { title, screen: <AlertMapPage title={title} /> };
     },
   ],
   [

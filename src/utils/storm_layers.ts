@@ -2,9 +2,7 @@ import type { StormModel } from '../model/storm_model';
 import { readDecimal } from '../services/decimal_text';
 import type { Argb } from './argb_color';
 import { Circle, ConePolygon } from './cone_polygon';
-
-/** A map position: latitude, longitude. */
-export type LatLngPair = readonly [number, number];
+import type { LatLngPair } from './lat_lng';
 
 /** A track point's pin with its date and time. */
 export interface StormPin {
