@@ -53,7 +53,13 @@ function AlertMap({ areas }: { areas: readonly AlertArea[] }) {
       data-layers={areas.length}
     >
       {areas.map((a, i) => (
-        <MapPolygon key={i} points={a.points} fillColor={a.fill} border={a.border} />
+        <MapPolygon
+          key={i}
+          points={a.points}
+          fillColor={a.fill}
+          border={a.border}
+          className={a.name}
+        />
       ))}
     </BaseMap>
   );

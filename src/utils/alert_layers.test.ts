@@ -51,12 +51,13 @@ describe('alertAreas', () => {
       ],
       fill: 0x80ff0000,
       border: 0xffff0000,
+      name: 'alert-0',
     });
   });
 
   it('adds an empty polygon for a coordinate area without points', () => {
     expect(alertAreas([alert('polygon', 0, [], [])], find)).toEqual([
-      { points: [], fill: 0x80ffffff, border: 0xffffffff },
+      { points: [], fill: 0x80ffffff, border: 0xffffffff, name: 'alert-0' },
     ]);
   });
 
@@ -66,6 +67,7 @@ describe('alertAreas', () => {
       find,
     );
     expect(areas.map((a) => a.border)).toEqual([0xffff9933, 0xffffff00, 0xffffff00, 0xffffff00]);
+    expect(areas.map((a) => a.name)).toEqual(['alert-0', ...Array(3).fill('province-83')]);
   });
 });
 

@@ -9,6 +9,8 @@ export interface AlertArea {
   points: LatLngPair[];
   fill: Argb;
   border: Argb;
+  /** What the area stands for: "province-CODE" or "alert-INDEX" (its place in the feed). */
+  name: string;
 }
 
 /** The colour of a severity outside the table: a neutral grey. */
@@ -43,7 +45,7 @@ export function alertAreas(
   findProvince: (code: string) => ProvincePolygon | null,
 ): AlertArea[] {
   const areas: AlertArea[] = [];
-  for (const alert of alerts) {
+  alerts.forEach((alert, index) => {
     const base = severityRgb(alert.alertColor);
     const border = withAlpha(base, 0xff);
     if (alert.isProvinceArea) {
@@ -55,12 +57,18 @@ export function alertAreas(
             points: ring.map(([lng, lat]): LatLngPair => [lat, lng]),
             fill: withAlpha(base, 0x40),
             border,
+            name: `province-${province.code}`,
           });
         }
       }
     } else {
-      areas.push({ points: polygonPositions(alert.polygons), fill: withAlpha(base, 0x80), border });
+      areas.push({
+        points: polygonPositions(alert.polygons),
+        fill: withAlpha(base, 0x80),
+        border,
+        name: `alert-${index}`,
+      });
     }
-  }
+  });
   return areas;
 }

@@ -63,12 +63,15 @@ export function MapPolygon({
   border,
   weight = 2,
   pane,
+  className,
 }: {
   points: readonly MapPoint[];
   fillColor?: Argb;
   border?: Argb;
   weight?: number;
   pane?: MapPane;
+  /** A class on the drawn shape, naming what it stands for. */
+  className?: string;
 }) {
   useShape(
     (p) =>
@@ -78,9 +81,10 @@ export function MapPolygon({
         fillRule: 'nonzero',
         interactive: false,
         ...(p ? { pane: p } : {}),
+        ...(className ? { className } : {}),
       }),
     pane,
-    [points, fillColor, border, weight],
+    [points, fillColor, border, weight, className],
   );
   return null;
 }
