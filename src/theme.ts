@@ -35,6 +35,9 @@ export const DISABLED_GREY = '#9E9E9E';
 /** The thin rule between the rows of a list. */
 export const DIVIDER = '#DDDDDD';
 
+/** The white of the forecast and measurement cards. */
+export const CARD = '#FFFFFF';
+
 /** The font family every text uses. */
 export const FONT_FAMILY = "'THSarabun New', sans-serif";
 
@@ -46,6 +49,7 @@ export const THEME_VARIABLES: Readonly<Record<string, string>> = {
   '--color-navy': DARK_NAVY,
   '--color-disabled': DISABLED_GREY,
   '--color-divider': DIVIDER,
+  '--color-card': CARD,
 };
 
 /** Puts the colour variables on the document's root element. */
