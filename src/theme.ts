@@ -38,6 +38,9 @@ export const DIVIDER = '#DDDDDD';
 /** The white of the forecast and measurement cards. */
 export const CARD = '#FFFFFF';
 
+/** The dot on the storm tile of the main menu while a storm is tracked. */
+export const STORM_NOTICE = '#F4511E';
+
 /** The font family every text uses. */
 export const FONT_FAMILY = "'THSarabun New', sans-serif";
 
@@ -49,6 +52,7 @@ export const THEME_VARIABLES: Readonly<Record<string, string>> = {
   '--color-navy': DARK_NAVY,
   '--color-disabled': DISABLED_GREY,
   '--color-divider': DIVIDER,
+  '--color-storm-notice': STORM_NOTICE,
   '--color-card': CARD,
 };
 

@@ -150,6 +150,19 @@ export class ServiceController {
     return ServiceController.tryGet<T[] | null>(PATHS.alerts, parse, 'silent', [], null);
   }
 
+  /**
+   * The warnings in force for a glance in the background: null after any
+   * failure, an empty body included, and never a dialog.
+   */
+  static getAlerts<T>(parse: ListParser<T>): Promise<T[] | null> {
+    return ServiceController.quietGet(PATHS.alerts, parse);
+  }
+
+  /** The storm tracks for a glance in the background: null after any failure, never a dialog. */
+  static getStorms<T>(parse: ListParser<T>): Promise<T[] | null> {
+    return ServiceController.quietGet(PATHS.storms, parse);
+  }
+
   /** The announcements in the given language (English adds "?lang=EN"); null on failure. */
   static tryGetAnnouces<T>(isShowTh: boolean, parse: ListParser<T>): Promise<T[] | null> {
     const path = isShowTh ? PATHS.announces : `${PATHS.announces}?lang=EN`;
@@ -255,6 +268,15 @@ export class ServiceController {
       emptyValue,
       failureValue,
     );
+  }
+
+  private static async quietGet<T>(path: string, parse: ListParser<T>): Promise<T[] | null> {
+    try {
+      const body = await ServiceController.getResponseBody(ServiceController.address(path));
+      return body === '' ? null : parse(body);
+    } catch {
+      return null;
+    }
   }
 
   /** The shared guard of every `tryGet` operation. */
