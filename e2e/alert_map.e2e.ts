@@ -65,19 +65,26 @@ async function pixel(page: Page, { x, y }: { x: number; y: number }): Promise<nu
   }, png.toString('base64'));
 }
 
-/** Waits until the map's shapes and its tiles are all in. */
+/** Waits until the map's shapes and its tiles are all in, faded in to full opacity. */
 async function settle(alerts: HazardMapPage): Promise<void> {
   await expect(alerts.map).toHaveAttribute('data-layers', /\d+/);
   const count = Number(await alerts.map.getAttribute('data-layers'));
   await expect(alerts.shapes('overlay')).toHaveCount(count);
+  // Leaflet fades tiles in from script, so the style sheet that stops animations does not.
   await expect
     .poll(() =>
       alerts.map
         .locator('img.leaflet-tile')
-        .evaluateAll((tiles) =>
-          tiles.every(
-            (t) => (t as HTMLImageElement).complete && t.classList.contains('leaflet-tile-loaded'),
-          ),
+        .evaluateAll(
+          (tiles) =>
+            tiles.length > 0 &&
+            tiles.every(
+              (t) =>
+                (t as HTMLImageElement).complete &&
+                t.classList.contains('leaflet-tile-loaded') &&
+                getComputedStyle(t).opacity === '1' &&
+                getComputedStyle(t.parentElement!).opacity === '1',
+            ),
         ),
     )
     .toBe(true);
