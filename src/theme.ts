@@ -38,8 +38,8 @@ export const DIVIDER = '#DDDDDD';
 /** The white of the forecast and measurement cards. */
 export const CARD = '#FFFFFF';
 
-/** The dot on the storm tile of the main menu while a storm is tracked. */
-export const STORM_NOTICE = '#F4511E';
+/** The dot on the storm tile of the main menu while a storm is tracked: blue, apart from every severity. */
+export const STORM_NOTICE = '#0062B0';
 
 /** The font family every text uses. */
 export const FONT_FAMILY = "'THSarabun New', sans-serif";

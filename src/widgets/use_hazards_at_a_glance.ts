@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { alertsFromString, type AlertMapModel } from '../model/alert_map_model';
 import { ProvinceInThailand } from '../model/province_in_thailand';
 import { stormwayFromString } from '../model/storm_model';
+import { readDecimalInt } from '../services/decimal_text';
 import { ServiceController } from '../services/service_controller';
 import { GlobalVariable } from '../storage/global_variable';
 import { useGlobalVariable } from '../storage/use_global_variable';
@@ -71,7 +72,7 @@ export function useHazardsAtAGlance(shown: boolean): HazardsAtAGlance {
   return useMemo(() => {
     if (alerts === null || own === undefined) return { ...NOTHING, storm };
     if (own !== null) return { severity: highestSeverity(alerts, own), ownProvince: true, storm };
-    const ids = favourites.map(Number);
+    const ids = favourites.flatMap((text) => readDecimalInt(text.trim()) ?? []);
     const place: UserPlace = {
       codes: ids.flatMap((id) => ProvinceInThailand.provinceCode(id) ?? []),
       positions: ids.flatMap((id): LatLngPair[] => {
