@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { FAILURE_DIALOG, HazardMapPage } from './pages/hazard_map_page';
-import { openFromMainMenu, reachMainMenu } from './pages/setting_page';
+import { openFromMainMenu } from './pages/setting_page';
 
 // Without a position the menu stays on its grid.
 test.use({ position: null });
@@ -176,12 +176,7 @@ test.describe('warning map', () => {
       setFeedFailure,
     }) => {
       await setFeedFailure(scenario);
-      const menu = await reachMainMenu(page);
-      await menu.getByRole('button', { name: 'แผนที่เตือนภัย', exact: true }).click();
-      const alerts = new HazardMapPage(page, '/alertmap');
-      await alerts.confirmDialog(dialog);
-      await expect(menu).toBeVisible();
-      await expect(alerts.screen).toHaveCount(0);
+      await new HazardMapPage(page, '/alertmap').failsBackToMenu('แผนที่เตือนภัย', dialog);
     });
   }
 });

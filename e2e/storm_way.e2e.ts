@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { FAILURE_DIALOG, HazardMapPage } from './pages/hazard_map_page';
-import { openFromMainMenu, reachMainMenu } from './pages/setting_page';
+import { openFromMainMenu } from './pages/setting_page';
 
 interface StormDoc {
   storms: { nameTh: string; nameEn: string; meaning: string; ways: { speed: string }[] }[];
@@ -88,13 +88,7 @@ test.describe('storm track page', () => {
       setFeedFailure,
     }) => {
       await setFeedFailure(scenario);
-      const menu = await reachMainMenu(page);
-      await menu.getByRole('button', { name: 'ทางเดินพายุ', exact: true }).click();
-      const storm = new HazardMapPage(page, '/stormway');
-      await storm.confirmDialog(dialog);
-      await expect(menu).toBeVisible();
-      await expect(storm.screen).toHaveCount(0);
-      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await new HazardMapPage(page, '/stormway').failsBackToMenu('ทางเดินพายุ', dialog);
     });
   }
 });

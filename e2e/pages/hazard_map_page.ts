@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { reachMainMenu } from './setting_page';
 
 /** The texts of the service's failure dialogs, Thai then English. */
 export const FAILURE_DIALOG = {
@@ -17,7 +18,7 @@ export class HazardMapPage {
 
   constructor(
     readonly page: Page,
-    route: '/stormway' | '/alertmap',
+    readonly route: '/stormway' | '/alertmap',
   ) {
     this.screen = page.locator(`[data-route="${route}"]`);
     this.map = this.screen.getByRole('region', {
@@ -38,5 +39,18 @@ export class HazardMapPage {
     const dialog = this.page.getByRole('alertdialog', { name: title });
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: 'OK' }).click();
+  }
+
+  /**
+   * Opens the page from the menu tile `tile` while its feed fails: the failure's
+   * dialog shows, its OK closes the page too, and the menu is back.
+   */
+  async failsBackToMenu(tile: string, dialog: RegExp): Promise<void> {
+    const menu = await reachMainMenu(this.page);
+    await menu.getByRole('button', { name: tile, exact: true }).click();
+    await this.confirmDialog(dialog);
+    await expect(menu).toBeVisible();
+    await expect(this.screen).toHaveCount(0);
+    await expect(this.page.getByRole('alertdialog')).toHaveCount(0);
   }
 }

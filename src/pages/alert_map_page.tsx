@@ -1,16 +1,13 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { alertsFromString, type AlertMapModel } from '../model/alert_map_model';
 import { ThailandMapService } from '../model/thailand_map_service';
 import { ServiceController } from '../services/service_controller';
-import { ListShimmer } from '../shimmer/list_shimmer';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { alertAreas, severityRgb, type AlertArea } from '../utils/alert_layers';
 import { argbColor, withAlpha } from '../utils/argb_color';
 import { DateTimeText } from '../utils/date_time_text';
 import { useWindowSize } from '../utils/use_window_size';
-import { BaseMap, PAN_AND_ZOOM_GESTURES } from '../widgets/base_map';
-import { CustomScaffold } from '../widgets/custom_scaffold';
-import { CustomSlidingUpPanel, PanelController } from '../widgets/custom_sliding_up_panel';
+import { MapPanelScaffold, PanelMap, thailandView } from '../widgets/map_panel_scaffold';
 import { MapPolygon } from '../widgets/map_shapes';
 import { useScreenFeed } from '../widgets/use_screen_feed';
 import styles from './alert_map_page.module.css';
@@ -41,16 +38,13 @@ async function fetchDataFromServer(): Promise<AlertMapContent | null> {
 function AlertMap({ areas }: { areas: readonly AlertArea[] }) {
   const { height } = useWindowSize();
   const isTh = useGlobalVariable((g) => g.isShowTh);
-  const [view] = useState(() => ({ lat: 8.8168 - (height - 568) / 92, lng: 100.6123, zoom: 5 }));
+  const [view] = useState(() => thailandView(height));
   return (
-    <BaseMap
+    <PanelMap
       initialView={view}
-      gestures={PAN_AND_ZOOM_GESTURES}
-      attribution="topright"
-      role="region"
-      aria-label={isTh ? 'แผนที่เตือนภัย' : 'Warning map'}
+      label={isTh ? 'แผนที่เตือนภัย' : 'Warning map'}
       data-testid="alert-map"
-      data-layers={areas.length}
+      layers={areas.length}
     >
       {areas.map((a, i) => (
         <MapPolygon
@@ -61,7 +55,7 @@ function AlertMap({ areas }: { areas: readonly AlertArea[] }) {
           className={a.name}
         />
       ))}
-    </BaseMap>
+    </PanelMap>
   );
 }
 
@@ -97,26 +91,15 @@ export function AlertPanelWidget({ alert }: { alert?: AlertMapModel }) {
  */
 export function AlertMapPage({ title }: { title: string }) {
   const content = useScreenFeed(fetchDataFromServer);
-  const controller = useMemo(() => new PanelController(), []);
   return (
-    <CustomScaffold
+    <MapPanelScaffold
       title={title}
-      body={
-        content === undefined ? (
-          <div className={styles.placeholder}>
-            <ListShimmer />
-          </div>
-        ) : (
-          <CustomSlidingUpPanel
-            body={<AlertMap areas={content.areas} />}
-            panel={
-              content.alerts.length === 0
-                ? [<AlertPanelWidget key="none" />]
-                : content.alerts.map((a, i) => <AlertPanelWidget key={i} alert={a} />)
-            }
-            controller={controller}
-          />
-        )
+      loaded={content}
+      map={(c) => <AlertMap areas={c.areas} />}
+      panel={(c) =>
+        c.alerts.length === 0
+          ? [<AlertPanelWidget key="none" />]
+          : c.alerts.map((a, i) => <AlertPanelWidget key={i} alert={a} />)
       }
     />
   );

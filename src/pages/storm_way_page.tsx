@@ -2,7 +2,6 @@ import { useEffect, useMemo, useState } from 'react';
 import { stormwayFromString, type StormModel } from '../model/storm_model';
 import { assetUrl } from '../platform/assets';
 import { ServiceController } from '../services/service_controller';
-import { ListShimmer } from '../shimmer/list_shimmer';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { DateTimeText } from '../utils/date_time_text';
 import { FontUtil } from '../utils/font_util';
@@ -14,16 +13,8 @@ import {
   type StormPin as PinSpec,
 } from '../utils/storm_layers';
 import { useWindowSize } from '../utils/use_window_size';
-import {
-  BaseMap,
-  PAN_AND_ZOOM_GESTURES,
-  ReactMarker,
-  useBaseMap,
-  type FittedView,
-  type MapView,
-} from '../widgets/base_map';
-import { CustomScaffold } from '../widgets/custom_scaffold';
-import { CustomSlidingUpPanel, PanelController } from '../widgets/custom_sliding_up_panel';
+import { ReactMarker, useBaseMap, type FittedView, type MapView } from '../widgets/base_map';
+import { MapPanelScaffold, PanelMap, thailandView } from '../widgets/map_panel_scaffold';
 import { MapCircle, MapPolygon, MapPolyline, type MapPane } from '../widgets/map_shapes';
 import { useScreenFeed } from '../widgets/use_screen_feed';
 import styles from './storm_way_page.module.css';
@@ -55,7 +46,7 @@ export function stormMapView(
   height: number,
 ): MapView | FittedView {
   const s = (height - 568) / 92;
-  if (positions.length === 0) return { lat: 8.8168 - s, lng: 100.6123, zoom: 5 };
+  if (positions.length === 0) return thailandView(height);
   return { fit: positions.map(([lat, lng]) => [lat - (2 + s), lng]), padding: 60, maxZoom: 17 };
 }
 
@@ -130,14 +121,11 @@ function StormMap({ layers }: { layers: StormLayers }) {
   const isTh = useGlobalVariable((g) => g.isShowTh);
   const [view] = useState(() => stormMapView(layers.positions, height));
   return (
-    <BaseMap
+    <PanelMap
       initialView={view}
-      gestures={PAN_AND_ZOOM_GESTURES}
-      attribution="topright"
-      role="region"
-      aria-label={isTh ? 'แผนที่ทางเดินพายุ' : 'Storm track map'}
+      label={isTh ? 'แผนที่ทางเดินพายุ' : 'Storm track map'}
       data-testid="storm-map"
-      data-layers={layers.polygons.length + layers.circles.length + layers.polylines.length}
+      layers={layers.polygons.length + layers.circles.length + layers.polylines.length}
     >
       {layers.polygons.map((p, i) => (
         <MapPolygon key={`p${i}`} points={p.points} fillColor={p.fill} pane={CONE_PANE} />
@@ -162,7 +150,7 @@ function StormMap({ layers }: { layers: StormLayers }) {
           pane={TRACK_PANE}
         />
       ))}
-    </BaseMap>
+    </PanelMap>
   );
 }
 
@@ -193,24 +181,15 @@ export function StormWayPage({ title }: { title: string }) {
     const storms = await ServiceController.tryGetStorms(stormwayFromString);
     return storms === null ? null : stormLayers(storms);
   });
-  const controller = useMemo(() => new PanelController(), []);
-  const first = layers?.storms[0];
   return (
-    <CustomScaffold
+    <MapPanelScaffold
       title={title}
-      body={
-        layers === undefined ? (
-          <div className={styles.placeholder}>
-            <ListShimmer />
-          </div>
-        ) : (
-          <CustomSlidingUpPanel
-            body={<StormMap layers={layers} />}
-            panel={[first ? <StormListCard key="card" storm={first} /> : <NoStorm key="none" />]}
-            controller={controller}
-          />
-        )
-      }
+      loaded={layers}
+      map={(l) => <StormMap layers={l} />}
+      panel={(l) => {
+        const first = l.storms[0];
+        return [first ? <StormListCard key="card" storm={first} /> : <NoStorm key="none" />];
+      }}
     />
   );
 }

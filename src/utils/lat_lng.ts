@@ -4,7 +4,9 @@ export type LatLngPair = readonly [number, number];
 /**
  * Whether a position lies inside a polygon of positions (closed from its last
  * point to its first), by the even-odd rule on degrees taken as flat
- * coordinates; fine for areas of a country's size away from the poles.
+ * coordinates; fine for areas of a country's size away from the poles. The
+ * test is the same for either order of the coordinates, so a GeoJSON ring
+ * ([longitude, latitude]) takes a point in that order too.
  */
 export function polygonContains(polygon: readonly LatLngPair[], [lat, lng]: LatLngPair): boolean {
   let inside = false;
