@@ -41,6 +41,9 @@ export const CARD = '#FFFFFF';
 /** The dot on the storm tile of the main menu while a storm is tracked: blue, apart from every severity. */
 export const STORM_NOTICE = '#0062B0';
 
+/** The dim layer laid over the screen under a dialog or an open side panel. */
+export const BARRIER = 'rgba(0, 0, 0, 0.54)';
+
 /** The font family every text uses. */
 export const FONT_FAMILY = "'THSarabun New', sans-serif";
 
@@ -54,6 +57,7 @@ export const THEME_VARIABLES: Readonly<Record<string, string>> = {
   '--color-divider': DIVIDER,
   '--color-storm-notice': STORM_NOTICE,
   '--color-card': CARD,
+  '--color-barrier': BARRIER,
 };
 
 /** Puts the colour variables on the document's root element. */

@@ -16,6 +16,7 @@ import { pdfSource, type PdfDocument } from '../platform/pdf';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { DISABLED_GREY } from '../theme';
 import { IconButton } from './icon_button';
+import { MessageState } from './message_state';
 import styles from './pdf_viewer.module.css';
 
 /** The zoom steps: 1 fits the page to the width of the view. */
@@ -188,32 +189,20 @@ export function PdfViewer({ address, label }: { address: string; label: string }
     }
   };
 
-  if (loading.state === 'none') {
-    return (
-      <div role="status" className={styles.message}>
-        <p className={styles.messageText}>{t.none}</p>
-      </div>
-    );
-  }
+  if (loading.state === 'none') return <MessageState text={t.none} />;
   if (loading.state === 'failed') {
     return (
-      <div role="alert" className={styles.message}>
-        <p className={styles.messageText}>{t.failed}</p>
-        <button
-          type="button"
-          className={`bare-button ${styles.retry}`}
-          onClick={() => setAttempt((n) => n + 1)}
-        >
-          {t.retry}
-        </button>
-      </div>
+      <MessageState
+        text={t.failed}
+        role="alert"
+        action={{ label: t.retry, onPress: () => setAttempt((n) => n + 1) }}
+      />
     );
   }
   if (loading.state === 'loading') {
     const percent = loading.progress === null ? null : Math.round(loading.progress * 100);
     return (
-      <div className={styles.message}>
-        <p className={styles.messageText}>{t.loading}</p>
+      <MessageState text={t.loading} role="none">
         <div
           role="progressbar"
           aria-label={t.loading}
@@ -227,7 +216,7 @@ export function PdfViewer({ address, label }: { address: string; label: string }
             style={percent === null ? undefined : { width: `${percent}%` }}
           />
         </div>
-      </div>
+      </MessageState>
     );
   }
 
