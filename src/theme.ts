@@ -35,6 +35,15 @@ export const DISABLED_GREY = '#9E9E9E';
 /** The thin rule between the rows of a list. */
 export const DIVIDER = '#DDDDDD';
 
+/** The green check mark of the chosen entry in a side menu. */
+export const CHECK_GREEN = '#4CAF50';
+
+/** The grey of a side menu's panel. */
+export const SIDE_PANEL_GREY = '#EAEAEA';
+
+/** The light grey of a secondary line under a title. */
+export const HINT_GREY = '#A0A0A0';
+
 /** The font family every text uses. */
 export const FONT_FAMILY = "'THSarabun New', sans-serif";
 
@@ -46,6 +55,9 @@ export const THEME_VARIABLES: Readonly<Record<string, string>> = {
   '--color-navy': DARK_NAVY,
   '--color-disabled': DISABLED_GREY,
   '--color-divider': DIVIDER,
+  '--color-check': CHECK_GREEN,
+  '--color-side-panel': SIDE_PANEL_GREY,
+  '--color-hint': HINT_GREY,
 };
 
 /** Puts the colour variables on the document's root element. */

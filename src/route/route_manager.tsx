@@ -1,6 +1,8 @@
 import type { ComponentType, ReactNode } from 'react';
 import { MainMenuData, MenuRow } from '../model/main_menu_model';
+import { AnnounceModel } from '../model/announce_model';
 import { BANGKOK_PROVINCE_ID } from '../model/bangkok';
+import { EarthquakeModel } from '../model/earthquake_model';
 import { LandingPage } from '../pages/landing_page';
 import { Settings } from '../settings';
 import { GlobalVariable } from '../storage/global_variable';
@@ -57,6 +59,19 @@ const WeatherProvincesPage = lazyScreen(() =>
 const WeatherProvinceDetail = lazyScreen(() =>
   import('../pages/weather_province_detail').then((m) => m.WeatherProvinceDetail),
 );
+const AnnounceListPage = lazyScreen(() =>
+  import('../pages/announce_list_page').then((m) => m.AnnounceListPage),
+);
+const AnnounceReadPage = lazyScreen(() =>
+  import('../pages/announce_read_page').then((m) => m.AnnounceReadPage),
+);
+const EarthquakePage = lazyScreen(() =>
+  import('../pages/earthquake_page').then((m) => m.EarthquakePage),
+);
+const EarthquakeMap = lazyScreen(() =>
+  import('../pages/earthquake_map').then((m) => m.EarthquakeMap),
+);
+const RadarPage = lazyScreen(() => import('../pages/radar_page').then((m) => m.RadarPage));
 const SettingPage = lazyScreen(() => import('../pages/setting_page').then((m) => m.SettingPage));
 const ContactUsPage = lazyScreen(() =>
   import('../pages/contact_us_page').then((m) => m.ContactUsPage),
@@ -111,6 +126,54 @@ const ROUTE_TABLE: readonly (readonly [string, RouteEntry])[] = [
     }),
   ],
   [
+    '/announces',
+    () => {
+      const title = menuTitle(MenuRow.announces);
+      return { title, screen: <AnnounceListPage title={title} /> };
+    },
+  ],
+  [
+    '/announce/detail',
+    (argument) => ({
+      title: '',
+      screen:
+        argument instanceof AnnounceModel ? (
+          <AnnounceReadPage announcement={argument} />
+        ) : (
+          unbuildable()
+        ),
+    }),
+  ],
+  [
+    '/eq',
+    () => {
+      const title = menuTitle(MenuRow.earthquake);
+      return { title, screen: <EarthquakePage title={title} /> };
+    },
+  ],
+  [
+    '/eq/map',
+    (argument) => {
+      const title = menuTitle(MenuRow.earthquake);
+      return {
+        title,
+        screen:
+          argument instanceof EarthquakeModel ? (
+            <EarthquakeMap title={title} event={argument} />
+          ) : (
+            unbuildable()
+          ),
+      };
+    },
+  ],
+  [
+    '/radar',
+    () => {
+      const title = menuTitle(MenuRow.radar);
+      return { title, screen: <RadarPage title={title} /> };
+    },
+  ],
+  [
     '/satellite',
     () => {
       const title = menuTitle(MenuRow.satellite);
@@ -135,6 +198,15 @@ const ROUTE_TABLE: readonly (readonly [string, RouteEntry])[] = [
   ['/contactus', () => ({ title: '', screen: <ContactUsPage /> })],
   ['/privacy', () => ({ title: '', screen: <PrivacyPolicyPage /> })],
 ];
+
+/**
+ * What a route gives when its required argument is missing or of another
+ * type: the landing screen, as for a name not in the table. The app's own
+ * openers always pass the argument the route needs.
+ */
+function unbuildable(): ReactNode {
+  return landingScreen();
+}
 
 /**
  * The landing screen. The menu it leads to, and the province page that the menu

@@ -15,11 +15,14 @@ export function MagicSideMenu({
   sidePanel,
   menuRef,
   label,
+  width = 'min(304px, 85%)',
 }: {
   scaffold: ReactNode;
   sidePanel: ReactNode;
   menuRef: Ref<MagicSideMenuHandle>;
   label?: string;
+  /** The panel's width, as a CSS length. */
+  width?: string;
 }) {
   const [open, setOpen] = useState(false);
   useImperativeHandle(menuRef, () => ({
@@ -51,7 +54,7 @@ export function MagicSideMenu({
           top: 0,
           bottom: 0,
           right: 0,
-          width: 'min(304px, 85%)',
+          width,
           background: '#fff',
           boxShadow: open ? '-2px 0 16px rgba(0, 0, 0, 0.3)' : 'none',
           transform: open ? 'none' : 'translateX(100%)',

@@ -1,0 +1,19 @@
+import type { AnnounceModel } from '../model/announce_model';
+import { CustomScaffold } from '../widgets/custom_scaffold';
+import { PdfViewer } from '../widgets/pdf_viewer';
+
+/**
+ * One announcement's PDF in the paged viewer, under the announcement's title.
+ * The viewer shows the download's progress, and a message with a way to try
+ * again when the file cannot be downloaded or opened.
+ */
+export function AnnounceReadPage({ announcement }: { announcement: AnnounceModel }) {
+  const title = announcement.title ?? '';
+  return (
+    <CustomScaffold
+      title={title}
+      showBack
+      body={<PdfViewer address={announcement.file ?? ''} label={title} />}
+    />
+  );
+}
