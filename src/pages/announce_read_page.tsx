@@ -1,4 +1,4 @@
-import type { AnnounceModel } from '../model/announce_model';
+import { AnnounceModel } from '../model/announce_model';
 import { CustomScaffold } from '../widgets/custom_scaffold';
 import { PdfViewer } from '../widgets/pdf_viewer';
 
@@ -14,6 +14,20 @@ export function AnnounceReadPage({ announcement }: { announcement: AnnounceModel
       title={title}
       showBack
       body={<PdfViewer address={announcement.file ?? ''} label={title} />}
+    />
+  );
+}
+
+/**
+ * The reader as the route opens it. Its openers always pass an announcement;
+ * any other argument opens a reader with nothing to show.
+ */
+export function AnnounceReadRoute({ argument }: { argument: unknown }) {
+  return (
+    <AnnounceReadPage
+      announcement={
+        argument instanceof AnnounceModel ? argument : new AnnounceModel(null, null, null)
+      }
     />
   );
 }

@@ -1,7 +1,9 @@
-import type { EarthquakeModel } from '../model/earthquake_model';
+import { EarthquakeModel } from '../model/earthquake_model';
+import { AppNavigator } from '../route/navigator';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { ALL_GESTURES, BaseMap, ReactMarker } from '../widgets/base_map';
 import { CustomScaffold } from '../widgets/custom_scaffold';
+import { EmptyState } from '../widgets/empty_state';
 import styles from './earthquake_map.module.css';
 
 const MARKER_SIZE = [80, 80] as const;
@@ -56,6 +58,27 @@ export function EarthquakeMap({ title, event }: { title: string; event: Earthqua
             </BaseMap>
           </div>
         </div>
+      }
+    />
+  );
+}
+
+/**
+ * The map as the route opens it. Its openers always pass an earthquake; any
+ * other argument shows that there is nothing to show, with a way back.
+ */
+export function EarthquakeMapRoute({ title, argument }: { title: string; argument: unknown }) {
+  const isTh = useGlobalVariable((g) => g.isShowTh);
+  if (argument instanceof EarthquakeModel) return <EarthquakeMap title={title} event={argument} />;
+  return (
+    <CustomScaffold
+      title={title}
+      showBack
+      body={
+        <EmptyState
+          text={isTh ? 'ไม่พบข้อมูลแผ่นดินไหว' : 'No earthquake to show'}
+          actions={[{ label: isTh ? 'กลับ' : 'Back', onPress: () => AppNavigator.pop() }]}
+        />
       }
     />
   );

@@ -1,8 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import { MainMenuData, MenuRow } from '../model/main_menu_model';
-import { AnnounceModel } from '../model/announce_model';
 import { BANGKOK_PROVINCE_ID } from '../model/bangkok';
-import { EarthquakeModel } from '../model/earthquake_model';
 import { LandingPage } from '../pages/landing_page';
 import { Settings } from '../settings';
 import { GlobalVariable } from '../storage/global_variable';
@@ -63,13 +61,13 @@ const AnnounceListPage = lazyScreen(() =>
   import('../pages/announce_list_page').then((m) => m.AnnounceListPage),
 );
 const AnnounceReadPage = lazyScreen(() =>
-  import('../pages/announce_read_page').then((m) => m.AnnounceReadPage),
+  import('../pages/announce_read_page').then((m) => m.AnnounceReadRoute),
 );
 const EarthquakePage = lazyScreen(() =>
   import('../pages/earthquake_page').then((m) => m.EarthquakePage),
 );
 const EarthquakeMap = lazyScreen(() =>
-  import('../pages/earthquake_map').then((m) => m.EarthquakeMap),
+  import('../pages/earthquake_map').then((m) => m.EarthquakeMapRoute),
 );
 const RadarPage = lazyScreen(() => import('../pages/radar_page').then((m) => m.RadarPage));
 const SettingPage = lazyScreen(() => import('../pages/setting_page').then((m) => m.SettingPage));
@@ -134,15 +132,7 @@ const ROUTE_TABLE: readonly (readonly [string, RouteEntry])[] = [
   ],
   [
     '/announce/detail',
-    (argument) => ({
-      title: '',
-      screen:
-        argument instanceof AnnounceModel ? (
-          <AnnounceReadPage announcement={argument} />
-        ) : (
-          unbuildable()
-        ),
-    }),
+    (argument) => ({ title: '', screen: <AnnounceReadPage argument={argument} /> }),
   ],
   [
     '/eq',
@@ -155,15 +145,7 @@ const ROUTE_TABLE: readonly (readonly [string, RouteEntry])[] = [
     '/eq/map',
     (argument) => {
       const title = menuTitle(MenuRow.earthquake);
-      return {
-        title,
-        screen:
-          argument instanceof EarthquakeModel ? (
-            <EarthquakeMap title={title} event={argument} />
-          ) : (
-            unbuildable()
-          ),
-      };
+      return { title, screen: <EarthquakeMap title={title} argument={argument} /> };
     },
   ],
   [
@@ -198,15 +180,6 @@ const ROUTE_TABLE: readonly (readonly [string, RouteEntry])[] = [
   ['/contactus', () => ({ title: '', screen: <ContactUsPage /> })],
   ['/privacy', () => ({ title: '', screen: <PrivacyPolicyPage /> })],
 ];
-
-/**
- * What a route gives when its required argument is missing or of another
- * type: the landing screen, as for a name not in the table. The app's own
- * openers always pass the argument the route needs.
- */
-function unbuildable(): ReactNode {
-  return landingScreen();
-}
 
 /**
  * The landing screen. The menu it leads to, and the province page that the menu

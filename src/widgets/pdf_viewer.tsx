@@ -24,6 +24,11 @@ export const PDF_ZOOM_STEPS = [1, 1.5, 2, 3] as const;
 const SWIPE_DISTANCE = 48;
 /** Room left around the page inside the view. */
 const PAGE_MARGIN = 8;
+/**
+ * The widest a page is fitted: a phone's page fills its width, but a tablet
+ * held sideways would fit a page so wide that a third of it shows at once.
+ */
+const MAX_FIT_WIDTH = 900;
 
 const TEXTS = {
   th: {
@@ -136,7 +141,8 @@ export function PdfViewer({ address, label }: { address: string; label: string }
 
   const document = loading.state === 'ready' ? loading.document : null;
   const pageCount = document?.pageCount ?? 0;
-  const cssWidth = Math.max(0, viewWidth - 2 * PAGE_MARGIN) * PDF_ZOOM_STEPS[zoom]!;
+  const fitWidth = Math.min(Math.max(0, viewWidth - 2 * PAGE_MARGIN), MAX_FIT_WIDTH);
+  const cssWidth = fitWidth * PDF_ZOOM_STEPS[zoom]!;
 
   useEffect(() => setPage(1), [document]);
 
@@ -239,7 +245,13 @@ export function PdfViewer({ address, label }: { address: string; label: string }
         <div
           className={styles.page}
           data-page={page}
-          style={{ width: cssWidth, height: pageHeight ?? undefined, margin: PAGE_MARGIN }}
+          data-painted={pageHeight !== null ? true : undefined}
+          style={{
+            width: cssWidth,
+            height: pageHeight ?? undefined,
+            // A page narrower than the view stands in its middle.
+            margin: cssWidth + 2 * PAGE_MARGIN < viewWidth ? `${PAGE_MARGIN}px auto` : PAGE_MARGIN,
+          }}
         >
           <canvas ref={canvas} className={styles.canvas} aria-hidden />
           <div ref={textLayer} className={styles.textLayer} />
