@@ -35,6 +35,9 @@ export const DISABLED_GREY = '#9E9E9E';
 /** The thin rule between the rows of a list. */
 export const DIVIDER = '#DDDDDD';
 
+/** The white of the forecast and measurement cards. */
+export const CARD = '#FFFFFF';
+
 /** The green check mark of the chosen entry in a side menu. */
 export const CHECK_GREEN = '#4CAF50';
 
@@ -55,6 +58,7 @@ export const THEME_VARIABLES: Readonly<Record<string, string>> = {
   '--color-navy': DARK_NAVY,
   '--color-disabled': DISABLED_GREY,
   '--color-divider': DIVIDER,
+  '--color-card': CARD,
   '--color-check': CHECK_GREEN,
   '--color-side-panel': SIDE_PANEL_GREY,
   '--color-hint': HINT_GREY,
