@@ -4,11 +4,10 @@ import { AppNavigator } from '../route/navigator';
 import { ServiceController } from '../services/service_controller';
 import { GlobalVariable } from '../storage/global_variable';
 import { useGlobalVariable } from '../storage/use_global_variable';
-import { ListShimmer } from '../shimmer/list_shimmer';
 import { useOpenTask } from '../utils/use_open_task';
-import { BuilderContainer } from '../widgets/builder_container';
-import { CustomScaffold } from '../widgets/custom_scaffold';
 import { AnnounceListCard } from '../widgets/announce_list_card';
+import { FeedScaffold } from '../widgets/feed_scaffold';
+import { CardList } from '../widgets/list_card';
 import styles from './announce_list_page.module.css';
 
 interface AnnounceList {
@@ -44,28 +43,12 @@ export function AnnounceListPage({ title }: { title: string }) {
         {isTh ? 'ขณะนี้ไม่มีประกาศเตือนภัย' : 'No announcement'}
       </p>
     ) : (
-      <ul className={styles.list}>
-        {list.announcements.map((a, i) => (
-          <li key={i}>
-            <AnnounceListCard announcement={a} onTap={open} />
-          </li>
+      <CardList
+        cards={list.announcements.map((a) => (
+          <AnnounceListCard announcement={a} onTap={open} />
         ))}
-      </ul>
+      />
     );
 
-  return (
-    <CustomScaffold
-      title={title}
-      showBack
-      body={
-        <div className={styles.body}>
-          <BuilderContainer
-            isLoading={list.loading}
-            builder={content}
-            placeholder={() => <ListShimmer />}
-          />
-        </div>
-      }
-    />
-  );
+  return <FeedScaffold title={title} isLoading={list.loading} content={content} />;
 }

@@ -3,12 +3,11 @@ import { earthquakesFromString, type EarthquakeModel } from '../model/earthquake
 import { AppNavigator } from '../route/navigator';
 import { ServiceController } from '../services/service_controller';
 import { useGlobalVariable } from '../storage/use_global_variable';
-import { ListShimmer } from '../shimmer/list_shimmer';
 import { useOpenTask } from '../utils/use_open_task';
 import { useWindowSize } from '../utils/use_window_size';
-import { BuilderContainer } from '../widgets/builder_container';
-import { CustomScaffold } from '../widgets/custom_scaffold';
 import { EarthquakeCard } from '../widgets/earthquake_card';
+import { FeedScaffold } from '../widgets/feed_scaffold';
+import { CardList } from '../widgets/list_card';
 import { ProvincePager } from '../widgets/province_pager';
 import { TabToggles } from '../widgets/tab_toggles';
 import styles from './earthquake_page.module.css';
@@ -60,13 +59,11 @@ export function EarthquakePage({ title }: { title: string }) {
     events.length === 0 ? (
       <p className={styles.none}>{t.none}</p>
     ) : (
-      <ul className={styles.list}>
-        {events.map((event, i) => (
-          <li key={i}>
-            <EarthquakeCard event={event} onTap={openMap} />
-          </li>
+      <CardList
+        cards={events.map((event) => (
+          <EarthquakeCard event={event} onTap={openMap} />
         ))}
-      </ul>
+      />
     );
 
   // 90 % of the screen, at least 320, but never wider than the screen holds beside its margins.
@@ -93,19 +90,5 @@ export function EarthquakePage({ title }: { title: string }) {
     </div>
   );
 
-  return (
-    <CustomScaffold
-      title={title}
-      showBack
-      body={
-        <div className={styles.body}>
-          <BuilderContainer
-            isLoading={lists.loading}
-            builder={content}
-            placeholder={() => <ListShimmer />}
-          />
-        </div>
-      }
-    />
-  );
+  return <FeedScaffold title={title} isLoading={lists.loading} content={content} />;
 }

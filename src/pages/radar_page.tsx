@@ -5,11 +5,9 @@ import { AppNavigator } from '../route/navigator';
 import { GlobalVariable } from '../storage/global_variable';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { useOpenTask } from '../utils/use_open_task';
-import { ListShimmer } from '../shimmer/list_shimmer';
-import { BuilderContainer } from '../widgets/builder_container';
 import { AppBarButton } from '../widgets/custom_app_bar';
-import { CustomScaffold } from '../widgets/custom_scaffold';
 import { EmptyState } from '../widgets/empty_state';
+import { FeedScaffold } from '../widgets/feed_scaffold';
 import { MagicSideMenu, type MagicSideMenuHandle } from '../widgets/magic_side_menu';
 import { RadarStationCard } from '../widgets/radar_station_card';
 import { usePictureFailureReport } from '../widgets/use_picture_failure_report';
@@ -72,7 +70,7 @@ export function RadarPage({ title }: { title: string }) {
   const name = station?.name(isTh) ?? '';
   const address = station ? radarImagePath(station.image) : '';
 
-  const content = () => (
+  const picturePage = () => (
     <div className={styles.content}>
       <div className={styles.heading}>
         <h2 className={styles.station}>{name}</h2>
@@ -89,36 +87,28 @@ export function RadarPage({ title }: { title: string }) {
     </div>
   );
 
-  const body = (
-    <div className={styles.body}>
-      {view.exhausted ? (
-        <EmptyState
-          text={t.exhausted}
-          actions={[
-            { label: t.choose, onPress: () => menu.current?.openMenuDrawer() },
-            { label: t.back, onPress: () => AppNavigator.pop() },
-          ]}
-        />
-      ) : (
-        <BuilderContainer
-          isLoading={view.loading}
-          builder={content}
-          placeholder={() => <ListShimmer />}
-        />
-      )}
-    </div>
-  );
-
   return (
     <MagicSideMenu
       menuRef={menu}
       label={t.stations}
       width="75%"
       scaffold={
-        <CustomScaffold
+        <FeedScaffold
           title={title}
-          showBack
-          body={body}
+          isLoading={view.loading && !view.exhausted}
+          content={() =>
+            view.exhausted ? (
+              <EmptyState
+                text={t.exhausted}
+                actions={[
+                  { label: t.choose, onPress: () => menu.current?.openMenuDrawer() },
+                  { label: t.back, onPress: () => AppNavigator.pop() },
+                ]}
+              />
+            ) : (
+              picturePage()
+            )
+          }
           actions={[
             <AppBarButton
               key="stations"

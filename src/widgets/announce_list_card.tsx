@@ -1,8 +1,7 @@
-import { mdiChevronRight } from '@mdi/js';
 import type { AnnounceModel } from '../model/announce_model';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import styles from './announce_list_card.module.css';
-import { Icon } from './icon';
+import { ListCard } from './list_card';
 
 /** One announcement of the list: its title and relative date (no line without one), with an arrow to its reader. */
 export function AnnounceListCard({
@@ -15,18 +14,9 @@ export function AnnounceListCard({
   const isTh = useGlobalVariable((g) => g.isShowTh);
   const date = announcement.dateTimeText(isTh);
   return (
-    <button
-      type="button"
-      className={`bare-button ${styles.card}`}
-      onClick={() => onTap(announcement)}
-    >
-      <span className={styles.lines}>
-        <span className={styles.title}>{announcement.title ?? ''}</span>
-        {date !== '' && <span className={styles.date}>{date}</span>}
-      </span>
-      <span className={styles.arrow}>
-        <Icon path={mdiChevronRight} size={24} />
-      </span>
-    </button>
+    <ListCard onTap={() => onTap(announcement)}>
+      <span className={styles.title}>{announcement.title ?? ''}</span>
+      {date !== '' && <span className={styles.date}>{date}</span>}
+    </ListCard>
   );
 }

@@ -1,4 +1,3 @@
-import { mdiChevronRight } from '@mdi/js';
 import {
   MAGNITUDE_COLORS,
   magnitudeScaleIndex,
@@ -6,7 +5,7 @@ import {
 } from '../model/earthquake_model';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import styles from './earthquake_card.module.css';
-import { Icon } from './icon';
+import { ListCard } from './list_card';
 
 /** The scale row from which the magnitude's background is dark and its text white. */
 const DARK_ROW = MAGNITUDE_COLORS.length - 1;
@@ -26,24 +25,19 @@ export function EarthquakeCard({
   const time = event.dateTimeText(isTh);
   const row = magnitudeScaleIndex(event.magnitude);
   return (
-    <button type="button" className={`bare-button ${styles.card}`} onClick={() => onTap(event)}>
-      <span className={styles.lines}>
-        <span className={styles.title}>{event.titleText(isTh)}</span>
-        {time !== '' && <span className={styles.line}>{time}</span>}
-        <span className={styles.measures}>
-          <span
-            data-scale={row}
-            className={row >= DARK_ROW ? `${styles.magnitude} ${styles.strong}` : styles.magnitude}
-            style={{ background: MAGNITUDE_COLORS[row] }}
-          >
-            {event.magnitudeText(isTh)}
-          </span>
-          <span>{event.deepText(isTh)}</span>
+    <ListCard onTap={() => onTap(event)}>
+      <span className={styles.title}>{event.titleText(isTh)}</span>
+      {time !== '' && <span className={styles.line}>{time}</span>}
+      <span className={styles.measures}>
+        <span
+          data-scale={row}
+          className={row >= DARK_ROW ? `${styles.magnitude} ${styles.strong}` : styles.magnitude}
+          style={{ background: MAGNITUDE_COLORS[row] }}
+        >
+          {event.magnitudeText(isTh)}
         </span>
+        <span>{event.deepText(isTh)}</span>
       </span>
-      <span className={styles.arrow}>
-        <Icon path={mdiChevronRight} size={24} />
-      </span>
-    </button>
+    </ListCard>
   );
 }

@@ -16,6 +16,7 @@ import { pdfSource, type PdfDocument } from '../platform/pdf';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { DISABLED_GREY } from '../theme';
 import { isWebAddress } from '../utils/web_address';
+import { EmptyState } from './empty_state';
 import { IconButton } from './icon_button';
 import styles from './pdf_viewer.module.css';
 
@@ -185,32 +186,20 @@ export function PdfViewer({ address, label }: { address: string; label: string }
     }
   };
 
-  if (loading.state === 'none') {
-    return (
-      <div role="status" className={styles.message}>
-        <p className={styles.messageText}>{t.none}</p>
-      </div>
-    );
-  }
+  if (loading.state === 'none') return <EmptyState text={t.none} />;
   if (loading.state === 'failed') {
     return (
-      <div role="alert" className={styles.message}>
-        <p className={styles.messageText}>{t.failed}</p>
-        <button
-          type="button"
-          className={`bare-button ${styles.retry}`}
-          onClick={() => setAttempt((n) => n + 1)}
-        >
-          {t.retry}
-        </button>
-      </div>
+      <EmptyState
+        role="alert"
+        text={t.failed}
+        actions={[{ label: t.retry, onPress: () => setAttempt((n) => n + 1) }]}
+      />
     );
   }
   if (loading.state === 'loading') {
     const percent = loading.progress === null ? null : Math.round(loading.progress * 100);
     return (
-      <div className={styles.message}>
-        <p className={styles.messageText}>{t.loading}</p>
+      <EmptyState text={t.loading}>
         <div
           role="progressbar"
           aria-label={t.loading}
@@ -224,7 +213,7 @@ export function PdfViewer({ address, label }: { address: string; label: string }
             style={percent === null ? undefined : { width: `${percent}%` }}
           />
         </div>
-      </div>
+      </EmptyState>
     );
   }
 
