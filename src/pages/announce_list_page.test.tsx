@@ -58,6 +58,7 @@ describe('AnnounceListPage', () => {
       ],
     });
     expect(cards().map((c) => c.textContent)).toEqual(['', 'ฝนตกหนัก']);
+    expect(cards()[0]).toHaveAccessibleName('ประกาศไม่มีชื่อเรื่อง');
     fireEvent.click(cards()[0]!);
     await waitFor(() => expect(AppNavigator.currentRouteName).toBe('/announce/detail'));
     await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('ไม่มีเอกสารให้แสดง'));

@@ -1,4 +1,6 @@
 import { AnnounceModel } from '../model/announce_model';
+import { MainMenuData, MenuRow } from '../model/main_menu_model';
+import { useGlobalVariable } from '../storage/use_global_variable';
 import { CustomScaffold } from '../widgets/custom_scaffold';
 import { PdfViewer } from '../widgets/pdf_viewer';
 
@@ -9,11 +11,14 @@ import { PdfViewer } from '../widgets/pdf_viewer';
  */
 export function AnnounceReadPage({ announcement }: { announcement: AnnounceModel }) {
   const title = announcement.title ?? '';
+  const isTh = useGlobalVariable((g) => g.isShowTh);
+  // A document without a title is named for screen readers by the menu's word for it.
+  const label = title.trim() !== '' ? title : MainMenuData.getName(MenuRow.announces, isTh);
   return (
     <CustomScaffold
       title={title}
       showBack
-      body={<PdfViewer address={announcement.file ?? ''} label={title} />}
+      body={<PdfViewer address={announcement.file ?? ''} label={label} />}
     />
   );
 }

@@ -13,9 +13,15 @@ export function AnnounceListCard({
 }) {
   const isTh = useGlobalVariable((g) => g.isShowTh);
   const date = announcement.dateTimeText(isTh);
+  const title = announcement.title ?? '';
+  // A card without a title or a date still tells a screen reader what it is.
+  const unnamed = title.trim() === '' && date === '';
   return (
-    <ListCard onTap={() => onTap(announcement)}>
-      <span className={styles.title}>{announcement.title ?? ''}</span>
+    <ListCard
+      onTap={() => onTap(announcement)}
+      label={unnamed ? (isTh ? 'ประกาศไม่มีชื่อเรื่อง' : 'Untitled announcement') : undefined}
+    >
+      <span className={styles.title}>{title}</span>
       {date !== '' && <span className={styles.date}>{date}</span>}
     </ListCard>
   );

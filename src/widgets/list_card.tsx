@@ -3,10 +3,26 @@ import type { ReactNode } from 'react';
 import { Icon } from './icon';
 import styles from './list_card.module.css';
 
-/** One card of a feed list: its lines stacked at the start, a right arrow at the end; a tap opens it. */
-export function ListCard({ onTap, children }: { onTap: () => void; children: ReactNode }) {
+/**
+ * One card of a feed list: its lines stacked at the start, a right arrow at
+ * the end; a tap opens it. `label` names a card whose lines say nothing.
+ */
+export function ListCard({
+  onTap,
+  label,
+  children,
+}: {
+  onTap: () => void;
+  label?: string;
+  children: ReactNode;
+}) {
   return (
-    <button type="button" className={`bare-button ${styles.card}`} onClick={onTap}>
+    <button
+      type="button"
+      aria-label={label}
+      className={`bare-button ${styles.card}`}
+      onClick={onTap}
+    >
       <span className={styles.lines}>{children}</span>
       <span className={styles.arrow}>
         <Icon path={mdiChevronRight} size={24} />
