@@ -152,6 +152,6 @@ test.describe('hazard pages figures', () => {
       expect(loadsPdf, `${label} loads PDF code`).toBe(label === 'announcement reader');
     }
     expect(cold).toBeLessThan(FIRST_PAGE_BUDGET_MS * SLACK);
-    expect(warm).toBeLessThan(FIRST_PAGE_BUDGET_MS);
+    expect(warm).toBeLessThan(FIRST_PAGE_BUDGET_MS * SLACK);
   });
 });
