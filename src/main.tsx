@@ -7,13 +7,14 @@ import { AppNavigator, NavigatorHost } from './route/navigator';
 import { RouteManager } from './route/route_manager';
 import { ServiceController } from './services/service_controller';
 import { GlobalVariable } from './storage/global_variable';
+import styles from './main.module.css';
 import { applyTheme } from './theme';
 import { ErrorDialog } from './widgets/error_dialog';
 
 /** The app object: the navigator over the whole window, first route "/". */
 export function MyApp() {
   return (
-    <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+    <div className={styles.app}>
       <NavigatorHost />
     </div>
   );

@@ -38,6 +38,9 @@ export const DIVIDER = '#DDDDDD';
 /** The white of the forecast and measurement cards. */
 export const CARD = '#FFFFFF';
 
+/** The dim layer laid over the screen under a dialog or an open side panel. */
+export const BARRIER = 'rgba(0, 0, 0, 0.54)';
+
 /** The green check mark of the chosen entry in a side menu. */
 export const CHECK_GREEN = '#4CAF50';
 
@@ -59,6 +62,7 @@ export const THEME_VARIABLES: Readonly<Record<string, string>> = {
   '--color-disabled': DISABLED_GREY,
   '--color-divider': DIVIDER,
   '--color-card': CARD,
+  '--color-barrier': BARRIER,
   '--color-check': CHECK_GREEN,
   '--color-side-panel': SIDE_PANEL_GREY,
   '--color-hint': HINT_GREY,

@@ -1,6 +1,5 @@
-import { AppNavigator } from '../route/navigator';
 import { GlobalVariable } from '../storage/global_variable';
-import { AlertDialogView } from '../widgets/alert_dialog_view';
+import { showOkOnlyAlert } from '../widgets/alert_dialog_view';
 
 interface RadarDialogTexts {
   title: [th: string, en: string];
@@ -23,28 +22,18 @@ const NO_POSITION: RadarDialogTexts = {
   ],
 };
 
-/** One radar alert, worded in the language of the moment it opens; a tap outside does not close it. */
-function show(texts: RadarDialogTexts): Promise<string | undefined> {
+/** One radar alert, worded in the language of the moment it opens; only its "OK" closes it. */
+function show(texts: RadarDialogTexts): Promise<void> {
   const lang = GlobalVariable.isShowTh ? 0 : 1;
-  const title = texts.title[lang];
-  return AppNavigator.showDialog<string>(
-    (close) => (
-      <AlertDialogView
-        title={title}
-        text={texts.text[lang]}
-        actions={[{ label: 'OK', onPress: () => close('Cancel') }]}
-      />
-    ),
-    { barrierDismissible: false, label: title },
-  );
+  return showOkOnlyAlert(texts.title[lang], texts.text[lang]);
 }
 
 /** The station asked for is not in the feed; the page goes on with the nearest one. */
-export function showDialogRadarNoData(): Promise<string | undefined> {
+export function showDialogRadarNoData(): Promise<void> {
   return show(NO_DATA);
 }
 
 /** There is no position to find the nearest station from; the page takes "svp". */
-export function showDialogRadarNoPosition(): Promise<string | undefined> {
+export function showDialogRadarNoPosition(): Promise<void> {
   return show(NO_POSITION);
 }

@@ -1,6 +1,7 @@
 import { CustomScaffold } from '../widgets/custom_scaffold';
 import { usePictureFailureReport } from '../widgets/use_picture_failure_report';
 import { ZoomableWebImage } from '../widgets/zoomable_web_image';
+import styles from './web_image_page.module.css';
 
 /**
  * One picture from the web, by its full address, in a zoomable view under the
@@ -14,15 +15,7 @@ export function WebImagePage({ title, address }: { title: string; address: strin
       title={title}
       showBack
       body={
-        <div
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            bottom: 'env(safe-area-inset-bottom)',
-          }}
-        >
+        <div className={styles.view}>
           <ZoomableWebImage address={address} alt={title} onError={reportFailure} />
         </div>
       }
