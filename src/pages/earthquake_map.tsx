@@ -3,7 +3,7 @@ import { AppNavigator } from '../route/navigator';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { ALL_GESTURES, BaseMap, ReactMarker } from '../widgets/base_map';
 import { CustomScaffold } from '../widgets/custom_scaffold';
-import { EmptyState } from '../widgets/empty_state';
+import { MessageState } from '../widgets/message_state';
 import styles from './earthquake_map.module.css';
 
 const MARKER_SIZE = [80, 80] as const;
@@ -75,9 +75,9 @@ export function EarthquakeMapRoute({ title, argument }: { title: string; argumen
       title={title}
       showBack
       body={
-        <EmptyState
+        <MessageState
           text={isTh ? 'ไม่พบข้อมูลแผ่นดินไหว' : 'No earthquake to show'}
-          actions={[{ label: isTh ? 'กลับ' : 'Back', onPress: () => AppNavigator.pop() }]}
+          action={{ label: isTh ? 'กลับ' : 'Back', onPress: () => AppNavigator.pop() }}
         />
       }
     />

@@ -6,7 +6,7 @@ import { GlobalVariable } from '../storage/global_variable';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { useOpenTask } from '../utils/use_open_task';
 import { AppBarButton } from '../widgets/custom_app_bar';
-import { EmptyState } from '../widgets/empty_state';
+import { MessageState } from '../widgets/message_state';
 import { FeedScaffold } from '../widgets/feed_scaffold';
 import { MagicSideMenu, type MagicSideMenuHandle } from '../widgets/magic_side_menu';
 import { RadarStationCard } from '../widgets/radar_station_card';
@@ -98,9 +98,9 @@ export function RadarPage({ title }: { title: string }) {
           isLoading={view.loading && !view.exhausted}
           content={() =>
             view.exhausted ? (
-              <EmptyState
+              <MessageState
                 text={t.exhausted}
-                actions={[
+                action={[
                   { label: t.choose, onPress: () => menu.current?.openMenuDrawer() },
                   { label: t.back, onPress: () => AppNavigator.pop() },
                 ]}

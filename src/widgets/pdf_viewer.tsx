@@ -16,8 +16,8 @@ import { pdfSource, type PdfDocument } from '../platform/pdf';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { DISABLED_GREY } from '../theme';
 import { isWebAddress } from '../utils/web_address';
-import { EmptyState } from './empty_state';
 import { IconButton } from './icon_button';
+import { MessageState } from './message_state';
 import styles from './pdf_viewer.module.css';
 
 /** The zoom steps: 1 fits the page to the width of the view. */
@@ -186,20 +186,20 @@ export function PdfViewer({ address, label }: { address: string; label: string }
     }
   };
 
-  if (loading.state === 'none') return <EmptyState text={t.none} />;
+  if (loading.state === 'none') return <MessageState text={t.none} />;
   if (loading.state === 'failed') {
     return (
-      <EmptyState
-        role="alert"
+      <MessageState
         text={t.failed}
-        actions={[{ label: t.retry, onPress: () => setAttempt((n) => n + 1) }]}
+        role="alert"
+        action={{ label: t.retry, onPress: () => setAttempt((n) => n + 1) }}
       />
     );
   }
   if (loading.state === 'loading') {
     const percent = loading.progress === null ? null : Math.round(loading.progress * 100);
     return (
-      <EmptyState text={t.loading}>
+      <MessageState text={t.loading} role="none">
         <div
           role="progressbar"
           aria-label={t.loading}
@@ -213,7 +213,7 @@ export function PdfViewer({ address, label }: { address: string; label: string }
             style={percent === null ? undefined : { width: `${percent}%` }}
           />
         </div>
-      </EmptyState>
+      </MessageState>
     );
   }
 
