@@ -1,5 +1,12 @@
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JSON_KINDS, objectText, type JsonKind } from '../test_support/json_kinds';
+import {
+  expectOnlyDeclaredFailures,
+  mutatedJsonDocuments,
+  type JsonLike,
+} from '../test_support/parser_property';
+import { JsonFormatError, JsonTypeError } from '../utils/json_reader';
 import { AnnounceModel, announcesFromString } from './announce_model';
 
 const ANNOUNCE: Record<string, string> = {
@@ -83,5 +90,33 @@ describe('AnnounceModel.dateTimeText', () => {
     ['not a date', false, ''],
   ])('%s in Thai %s: "%s"', (date, isTh, text) => {
     expect(new AnnounceModel(date, null, null).dateTimeText(isTh)).toBe(text);
+  });
+});
+
+describe('announcesFromString, any document', () => {
+  const text = (...values: (string | null)[]) =>
+    fc.option(fc.constantFrom(...values), { nil: undefined });
+  const announce = fc.record(
+    {
+      announceID: text('W2025121501', null),
+      date: text('2025-12-15 05:30:00', '2025-12-15', null, ''),
+      title: text('ฝนตกหนัก ฉบับที่ 3', 'Heavy rain (No. 3)', null),
+      desc: text('มีฝนตกหนักบางแห่ง', null),
+      link: text(null),
+      file: text('https://feeds.example/Mobile/tago/announce/W2025121501_th.pdf', null, ''),
+    },
+    { requiredKeys: [] },
+  );
+  const documents = fc.record({ Announces: fc.array(announce, { maxLength: 10 }) });
+
+  it("gives announcements or one of the reader's failures, quickly", () => {
+    const tally = expectOnlyDeclaredFailures(
+      announcesFromString,
+      [JsonFormatError, JsonTypeError],
+      mutatedJsonDocuments(documents as fc.Arbitrary<JsonLike>),
+    );
+    expect(tally.results).toBeGreaterThan(1000);
+    expect(tally.failures.get('JsonFormatError')).toBeGreaterThan(100);
+    expect(tally.failures.get('JsonTypeError')).toBeGreaterThan(100);
   });
 });

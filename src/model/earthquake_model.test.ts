@@ -1,5 +1,8 @@
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JSON_KINDS, objectText, type JsonKind } from '../test_support/json_kinds';
+import { expectOnlyDeclaredFailures, mutatedJsonDocuments } from '../test_support/parser_property';
+import { JsonFormatError, JsonTypeError } from '../utils/json_reader';
 import {
   EarthquakeModel,
   MAGNITUDE_COLORS,
@@ -156,5 +159,47 @@ describe('magnitudeScaleIndex', () => {
   ])('magnitude %s takes row %i', (magnitude, row) => {
     expect(magnitudeScaleIndex(magnitude)).toBe(row);
     expect(MAGNITUDE_COLORS[row]).toBeDefined();
+  });
+});
+
+describe('earthquakesFromString, any document', () => {
+  // Now and then a number text that does not read, which refuses the whole document.
+  const decimalText = fc.oneof(
+    { weight: 40, arbitrary: fc.double({ min: -180, max: 180, noNaN: true }).map(String) },
+    { weight: 1, arbitrary: fc.constantFrom('', 'null') },
+  );
+  const event = fc.record({
+    announceID: fc.constantFrom('L20251215001', null),
+    dateTime: fc.constantFrom('2025-12-15 07:05:00', null, 'soon'),
+    titleTh: fc.constantFrom('แผ่นดินไหวประเทศเมียนมา', ' แผ่นดินไหวลาว '),
+    titleEn: fc.constantFrom('Earthquake at Myanmar', 'Earthquake at Laos'),
+    originTh: fc.constantFrom('ประเทศเมียนมา', 'ลาว'),
+    originEn: fc.constantFrom('Myanmar', 'Laos'),
+    lat: decimalText,
+    lon: decimalText,
+    size: decimalText,
+    deep: decimalText,
+    noteTh: fc.constantFrom('รู้สึกสั่นไหว', null),
+    noteEn: fc.constantFrom('Felt', null),
+  });
+  const documents = fc.record({
+    eqDatas: fc.array(event, { maxLength: 6 }),
+    eqWWDatas: fc.array(event, { maxLength: 6 }),
+  });
+  // The feed's request reads both lists from the same body.
+  const bothLists = (body: string) => [
+    earthquakesFromString(body, 'eqDatas'),
+    earthquakesFromString(body, 'eqWWDatas'),
+  ];
+
+  it("gives both lists or one of the reader's failures, quickly", () => {
+    const tally = expectOnlyDeclaredFailures(
+      bothLists,
+      [JsonFormatError, JsonTypeError],
+      mutatedJsonDocuments(documents),
+    );
+    expect(tally.results).toBeGreaterThan(500);
+    expect(tally.failures.get('JsonFormatError')).toBeGreaterThan(100);
+    expect(tally.failures.get('JsonTypeError')).toBeGreaterThan(100);
   });
 });

@@ -1,5 +1,8 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { JSON_KINDS, objectText, type JsonKind } from '../test_support/json_kinds';
+import { expectOnlyDeclaredFailures, mutatedJsonDocuments } from '../test_support/parser_property';
+import { JsonFormatError, JsonTypeError } from '../utils/json_reader';
 import {
   RadarStationModel,
   findRadarStationNearest,
@@ -138,5 +141,33 @@ describe('radarImagePath', () => {
     ],
   ])('"%s" on %s gives "%s"', (image, host, address) => {
     expect(radarImagePath(image, host)).toBe(address);
+  });
+});
+
+describe('radarStationsFromString, any document', () => {
+  const decimalText = fc.oneof(
+    fc.double({ min: -90, max: 180, noNaN: true }).map(String),
+    fc.constantFrom('', '-', 'null', '1e400'),
+  );
+  const station = fc.record({
+    code: fc.constantFrom('svp', 'cmi', 'phk', ''),
+    nameTh: fc.constantFrom('สถานีเรดาร์สุวรรณภูมิ', 'สถานีเรดาร์ภูเก็ต'),
+    nameEn: fc.constantFrom('Suvarnabhumi Radar', 'Phuket Radar'),
+    lat: decimalText,
+    long: decimalText,
+    link: fc.constant('https://radar.example/svp.html'),
+    image: fc.constantFrom('programs/uploads/radar/svp/latest.png', ''),
+  });
+  const documents = fc.record({ RadarStations: fc.array(station, { maxLength: 20 }) });
+
+  it("gives stations or one of the reader's failures, quickly", () => {
+    const tally = expectOnlyDeclaredFailures(
+      radarStationsFromString,
+      [JsonFormatError, JsonTypeError],
+      mutatedJsonDocuments(documents),
+    );
+    expect(tally.results).toBeGreaterThan(1000);
+    expect(tally.failures.get('JsonFormatError')).toBeGreaterThan(100);
+    expect(tally.failures.get('JsonTypeError')).toBeGreaterThan(100);
   });
 });
