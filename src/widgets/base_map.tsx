@@ -59,10 +59,13 @@ export function useBaseMap(): BaseMapContext {
 }
 
 /**
- * The app's slippy map: the tiles of the setting with their credit (unless
- * `attribution` is false), no zoom buttons, and the gestures given. It is made once, at `initialView`, and
- * from then on moved by the user or by its children through `useBaseMap`;
- * the children are drawn once the map exists. Every map screen is built on it.
+ * The app's slippy map: the tiles of the setting with their credit, no zoom
+ * buttons, and the gestures given. A screen may leave the credit out
+ * (`attribution` false) only over the embedded tiles: tiles of another
+ * service always carry the credit their licence asks for. It is made once, at
+ * `initialView`, and from then on moved by the user or by its children
+ * through `useBaseMap`; the children are drawn once the map exists. Every map
+ * screen is built on it.
  */
 export function BaseMap({
   initialView,
@@ -87,7 +90,7 @@ export function BaseMap({
       center: [initialView.lat, initialView.lng],
       zoom: initialView.zoom,
       zoomControl: false,
-      attributionControl: attribution,
+      attributionControl: attribution || Settings.tilesFromElsewhere,
       dragging: gestures.drag,
       inertia: gestures.fling,
       touchZoom: gestures.pinch,
