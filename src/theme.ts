@@ -44,6 +44,15 @@ export const STORM_NOTICE = '#0062B0';
 /** The dim layer laid over the screen under a dialog or an open side panel. */
 export const BARRIER = 'rgba(0, 0, 0, 0.54)';
 
+/** The green check mark of the chosen entry in a side menu. */
+export const CHECK_GREEN = '#4CAF50';
+
+/** The grey of a side menu's panel. */
+export const SIDE_PANEL_GREY = '#EAEAEA';
+
+/** The light grey of a secondary line under a title. */
+export const HINT_GREY = '#A0A0A0';
+
 /** The font family every text uses. */
 export const FONT_FAMILY = "'THSarabun New', sans-serif";
 
@@ -58,6 +67,9 @@ export const THEME_VARIABLES: Readonly<Record<string, string>> = {
   '--color-storm-notice': STORM_NOTICE,
   '--color-card': CARD,
   '--color-barrier': BARRIER,
+  '--color-check': CHECK_GREEN,
+  '--color-side-panel': SIDE_PANEL_GREY,
+  '--color-hint': HINT_GREY,
 };
 
 /** Puts the colour variables on the document's root element. */

@@ -1,7 +1,7 @@
 import {
-  JsonTypeError,
   jsonInt,
   jsonMember,
+  jsonOptionalString,
   jsonString,
   jsonStringList,
   listFromString,
@@ -42,10 +42,7 @@ export class AlertMapModel {
     const text = (key: string) => jsonString(jsonMember(json, key), `"${key}"`);
     text('alertID');
     text('expire');
-    const link = jsonMember(json, 'linkTh');
-    if (link !== undefined && link !== null && typeof link !== 'string') {
-      throw new JsonTypeError('"linkTh" is neither a string nor null');
-    }
+    jsonOptionalString(jsonMember(json, 'linkTh'), '"linkTh"');
     return new AlertMapModel(
       text('dateTime'),
       text('area_th'),

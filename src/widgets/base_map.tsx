@@ -76,23 +76,28 @@ export function useBaseMap(): BaseMapContext {
 
 /**
  * The app's slippy map: the tiles of the setting with their credit, no zoom
- * buttons, and the gestures given. It is made once, at `initialView` (a
- * centre and zoom, or points to fit), and
- * from then on moved by the user or by its children through `useBaseMap`;
- * the children are drawn once the map exists. Every map screen is built on it.
+ * buttons, and the gestures given. A screen may leave the credit out
+ * (`attribution` false) only over the embedded tiles: tiles of another
+ * service always carry the credit their licence asks for. It is made once, at
+ * `initialView` (a centre and zoom, or points to fit), and from then on moved
+ * by the user or by its children through `useBaseMap`; the children are drawn
+ * once the map exists. Every map screen is built on it.
  */
 export function BaseMap({
   initialView,
   gestures,
-  attribution = 'bottomright',
+  attribution = true,
+  attributionPosition = 'bottomright',
   children,
   className,
   ...attributes
 }: {
   initialView: MapView | FittedView;
   gestures: MapGestures;
+  /** Whether the tiles' credit line shows. */
+  attribution?: boolean;
   /** Where the tiles' credit sits; bottom right unless a panel covers the bottom. */
-  attribution?: 'topright' | 'bottomright';
+  attributionPosition?: 'topright' | 'bottomright';
   children?: ReactNode;
 } & Omit<HTMLAttributes<HTMLDivElement>, 'children'>) {
   const container = useRef<HTMLDivElement>(null);
@@ -104,7 +109,7 @@ export function BaseMap({
       ...('fit' in initialView ? {} : { center: [initialView.lat, initialView.lng] }),
       ...('fit' in initialView ? {} : { zoom: initialView.zoom }),
       zoomControl: false,
-      attributionControl: true,
+      attributionControl: attribution || Settings.tilesFromElsewhere,
       dragging: gestures.drag,
       inertia: gestures.fling,
       touchZoom: gestures.pinch,
@@ -121,8 +126,8 @@ export function BaseMap({
         animate: false,
       });
     }
-    map.attributionControl.setPrefix(false);
-    map.attributionControl.setPosition(attribution);
+    map.attributionControl?.setPrefix(false);
+    map.attributionControl?.setPosition(attributionPosition);
     const subdomains = Settings.tileSubdomains;
     L.tileLayer(Settings.tileUrl, {
       ...(subdomains.length > 0 ? { subdomains } : {}),

@@ -68,7 +68,7 @@ export function PanelMap({
     <BaseMap
       initialView={initialView}
       gestures={PAN_AND_ZOOM_GESTURES}
-      attribution="topright"
+      attributionPosition="topright"
       role="region"
       aria-label={label}
       data-layers={layers}
