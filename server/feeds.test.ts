@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { Ajv } from 'ajv';
 import type { FastifyInstance, InjectOptions } from 'fastify';
+import { PDFDocument } from 'pdf-lib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ProvinceInThailand } from '../src/model/province_in_thailand';
 import { buildServer } from './app';
@@ -161,6 +162,15 @@ describe('feed documents', () => {
     expect((await get(`${URL_OF.announces}?lang=xx`)).statusCode).toBe(400);
   });
 
+  it("an announcement's PDF has two pages: the announcement and what to do", async () => {
+    for (const lang of ['', '?lang=EN']) {
+      const [first] = (await json(`${URL_OF.announces}${lang}`)).Announces!;
+      const res = await get(new URL(String(first!.file)).pathname);
+      const pdf = await PDFDocument.load(res.rawPayload);
+      expect(pdf.getPageCount()).toBe(2);
+    }
+  });
+
   it(
     'every address a document names is served, as the kind of file it names',
     { timeout: 60_000 },
@@ -279,6 +289,19 @@ describe('failure scenarios', () => {
     const after = (await get(`${F}/getWeatherVersion.php`, { cookie: 'feed-scenario=newversion' }))
       .body;
     expect(after).not.toBe(before);
+  });
+
+  it('a month scenario gives the warnings and storms of that season', async () => {
+    const eventsOf = async (cookie: string) =>
+      (await json(URL_OF.alerts!, { cookie })).alerts!.map((a) => a.event_en);
+    expect(await eventsOf('feed-scenario=month=9')).not.toEqual(await eventsOf(''));
+    expect(await eventsOf('feed-scenario=month=12')).toEqual(await eventsOf(''));
+    // December has one storm; the peak months two.
+    expect((await json(URL_OF.storms!)).storms).toHaveLength(1);
+    expect((await json(URL_OF.storms!, { cookie: 'feed-scenario=month=9' })).storms).toHaveLength(
+      2,
+    );
+    expect((await get('/__scenario?month=13')).statusCode).toBe(400);
   });
 
   it('the server-wide scenario applies until cleared; a request scenario wins over it, or sets it aside', async () => {

@@ -55,6 +55,19 @@ const WeatherProvincesPage = lazyScreen(() =>
 const WeatherProvinceDetail = lazyScreen(() =>
   import('../pages/weather_province_detail').then((m) => m.WeatherProvinceDetail),
 );
+const AnnounceListPage = lazyScreen(() =>
+  import('../pages/announce_list_page').then((m) => m.AnnounceListPage),
+);
+const AnnounceReadPage = lazyScreen(() =>
+  import('../pages/announce_read_page').then((m) => m.AnnounceReadRoute),
+);
+const EarthquakePage = lazyScreen(() =>
+  import('../pages/earthquake_page').then((m) => m.EarthquakePage),
+);
+const EarthquakeMap = lazyScreen(() =>
+  import('../pages/earthquake_map').then((m) => m.EarthquakeMapRoute),
+);
+const RadarPage = lazyScreen(() => import('../pages/radar_page').then((m) => m.RadarPage));
 const WeatherTambonsPage = lazyScreen(() =>
   import('../pages/weather_tambons_page').then((m) => m.WeatherTambonsPage),
 );
@@ -64,6 +77,12 @@ const WeatherTambonDetail = lazyScreen(() =>
 const SettingPage = lazyScreen(() => import('../pages/setting_page').then((m) => m.SettingPage));
 const ContactUsPage = lazyScreen(() =>
   import('../pages/contact_us_page').then((m) => m.ContactUsPage),
+);
+const AlertMapPage = lazyScreen(() =>
+  import('../pages/alert_map_page').then((m) => m.AlertMapPage),
+);
+const StormWayPage = lazyScreen(() =>
+  import('../pages/storm_way_page').then((m) => m.StormWayPage),
 );
 const PrivacyPolicyPage = lazyScreen(() =>
   import('../pages/privacy_policy_page').then((m) => m.PrivacyPolicyPage),
@@ -145,6 +164,13 @@ const ROUTE_TABLE: readonly (readonly [string, RouteEntry])[] = [
     },
   ],
   [
+    '/alertmap',
+    () => {
+      const title = menuTitle(MenuRow.warningMap);
+      return { title, screen: <AlertMapPage title={title} /> };
+    },
+  ],
+  [
     '/bangkok',
     () => ({
       title: '',
@@ -155,6 +181,38 @@ const ROUTE_TABLE: readonly (readonly [string, RouteEntry])[] = [
         />
       ),
     }),
+  ],
+  [
+    '/announces',
+    () => {
+      const title = menuTitle(MenuRow.announces);
+      return { title, screen: <AnnounceListPage title={title} /> };
+    },
+  ],
+  [
+    '/announce/detail',
+    (argument) => ({ title: '', screen: <AnnounceReadPage argument={argument} /> }),
+  ],
+  [
+    '/eq',
+    () => {
+      const title = menuTitle(MenuRow.earthquake);
+      return { title, screen: <EarthquakePage title={title} /> };
+    },
+  ],
+  [
+    '/eq/map',
+    (argument) => {
+      const title = menuTitle(MenuRow.earthquake);
+      return { title, screen: <EarthquakeMap title={title} argument={argument} /> };
+    },
+  ],
+  [
+    '/radar',
+    () => {
+      const title = menuTitle(MenuRow.radar);
+      return { title, screen: <RadarPage title={title} /> };
+    },
   ],
   [
     '/satellite',
@@ -169,6 +227,13 @@ const ROUTE_TABLE: readonly (readonly [string, RouteEntry])[] = [
           />
         ),
       };
+    },
+  ],
+  [
+    '/stormway',
+    () => {
+      const title = menuTitle(MenuRow.storm);
+      return { title, screen: <StormWayPage title={title} /> };
     },
   ],
   [
