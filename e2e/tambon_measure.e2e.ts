@@ -153,8 +153,11 @@ test.describe('sub-district figures', () => {
           `feed ${feed.toFixed(1)} ms; budget ${OPEN_BUDGET_MS} ms`,
         ),
       );
-      await new TambonDetailPageModel(page).back();
+      const detail = new TambonDetailPageModel(page);
+      await detail.back();
       await expect(search.field).toBeVisible();
+      // The page that left must be gone, or its strips would count for the next one.
+      await expect(detail.screen).toHaveCount(0);
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     console.log(report.join('\n'));
