@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { jsonText, NATIVE_NUMBER_SOURCE, readJson } from './json_reader';
+import {
+  JsonTypeError,
+  jsonOptionalString,
+  jsonString,
+  jsonText,
+  NATIVE_NUMBER_SOURCE,
+  readJson,
+} from './json_reader';
 
 // The script parser everywhere; the engine's own as well where it gives number sources.
 const PARSERS = NATIVE_NUMBER_SOURCE ? [false, true] : [false];
@@ -35,5 +42,26 @@ describe.each(PARSERS)('readJson (native %s)', (native) => {
     >;
     expect(value.a).toBe('two');
     expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+  });
+});
+
+describe('jsonString and jsonOptionalString', () => {
+  const member = (source: string) => (readJson(`{"v": ${source}}`) as Record<string, unknown>).v;
+
+  it.each([
+    ['"text"', 'text', 'text'],
+    ['""', '', ''],
+    ['null', 'fails', null],
+    ['missing', 'fails', null],
+  ])('reads %s', (source, required, optional) => {
+    const value = source === 'missing' ? undefined : member(source);
+    if (required === 'fails') expect(() => jsonString(value, '"v"')).toThrow(JsonTypeError);
+    else expect(jsonString(value, '"v"')).toBe(required);
+    expect(jsonOptionalString(value, '"v"')).toBe(optional);
+  });
+
+  it.each(['1', '1.5', 'true', '[]', '{}'])('refuses %s in both', (source) => {
+    expect(() => jsonString(member(source), '"v"')).toThrow(JsonTypeError);
+    expect(() => jsonOptionalString(member(source), '"v"')).toThrow(/"v" is .*, not a string/);
   });
 });

@@ -188,6 +188,18 @@ export function jsonStrictInt(value: unknown, what: string): number {
   throw new JsonTypeError(`${what} is ${typeName(value)}, not an integer number`);
 }
 
+/** A value that must be a string; `what` names it in the failure. */
+export function jsonString(value: unknown, what: string): string {
+  if (typeof value !== 'string')
+    throw new JsonTypeError(`${what} is ${typeName(value)}, not a string`);
+  return value;
+}
+
+/** A value that must be a string, null or missing (null for the last two). */
+export function jsonOptionalString(value: unknown, what: string): string | null {
+  return value === undefined || value === null ? null : jsonString(value, what);
+}
+
 /**
  * The list parsers' common shape: the root must be an object; a missing or
  * null member gives an empty list; otherwise each element of the member's

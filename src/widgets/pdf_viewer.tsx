@@ -15,6 +15,7 @@ import {
 import { pdfSource, type PdfDocument } from '../platform/pdf';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { DISABLED_GREY } from '../theme';
+import { isWebAddress } from '../utils/web_address';
 import { IconButton } from './icon_button';
 import styles from './pdf_viewer.module.css';
 
@@ -51,15 +52,7 @@ const TEXTS = {
   },
 } as const;
 
-/** True for an address the viewer may download: http or https only. */
-export function isWebAddress(address: string): boolean {
-  try {
-    const { protocol } = new URL(address);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
+export { isWebAddress };
 
 type Loading =
   | { state: 'none' }
