@@ -9,12 +9,14 @@ import { ServiceController } from './services/service_controller';
 import { GlobalVariable } from './storage/global_variable';
 import { applyTheme } from './theme';
 import { ErrorDialog } from './widgets/error_dialog';
+import { SnackBarHost } from './widgets/snack_bar';
 
-/** The app object: the navigator over the whole window, first route "/". */
+/** The app object: the navigator over the whole window, first route "/", and its short messages. */
 export function MyApp() {
   return (
     <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
       <NavigatorHost />
+      <SnackBarHost />
     </div>
   );
 }

@@ -35,6 +35,12 @@ export const DISABLED_GREY = '#9E9E9E';
 /** The thin rule between the rows of a list. */
 export const DIVIDER = '#DDDDDD';
 
+/** The dark grey of a short message at the bottom of the screen. */
+export const SNACK_BAR = '#323232';
+
+/** The light grey of a side panel's list. */
+export const SIDE_PANEL = '#EAEAEA';
+
 /** The font family every text uses. */
 export const FONT_FAMILY = "'THSarabun New', sans-serif";
 
@@ -46,6 +52,8 @@ export const THEME_VARIABLES: Readonly<Record<string, string>> = {
   '--color-navy': DARK_NAVY,
   '--color-disabled': DISABLED_GREY,
   '--color-divider': DIVIDER,
+  '--color-snack': SNACK_BAR,
+  '--color-side-panel': SIDE_PANEL,
 };
 
 /** Puts the colour variables on the document's root element. */

@@ -8,18 +8,21 @@ export interface MagicSideMenuHandle {
 
 /**
  * A screen frame with a side panel that slides in from the right edge over a
- * dim layer; a tap on the layer closes it. The panel starts closed.
+ * dim layer; a tap on the layer closes it. The panel starts closed. With
+ * `widthFraction` the panel takes that share of the screen's width.
  */
 export function MagicSideMenu({
   scaffold,
   sidePanel,
   menuRef,
   label,
+  widthFraction,
 }: {
   scaffold: ReactNode;
   sidePanel: ReactNode;
   menuRef: Ref<MagicSideMenuHandle>;
   label?: string;
+  widthFraction?: number;
 }) {
   const [open, setOpen] = useState(false);
   useImperativeHandle(menuRef, () => ({
@@ -51,7 +54,7 @@ export function MagicSideMenu({
           top: 0,
           bottom: 0,
           right: 0,
-          width: 'min(304px, 85%)',
+          width: widthFraction === undefined ? 'min(304px, 85%)' : `${widthFraction * 100}%`,
           background: '#fff',
           boxShadow: open ? '-2px 0 16px rgba(0, 0, 0, 0.3)' : 'none',
           transform: open ? 'none' : 'translateX(100%)',

@@ -2,6 +2,7 @@ import { mdiImageBrokenVariant } from '@mdi/js';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { useGlobalVariable } from '../storage/use_global_variable';
+import { isWebAddress } from '../utils/web_address';
 import { Icon } from './icon';
 
 /** The grey behind a picture while it loads and around it once shown. */
@@ -12,7 +13,8 @@ const BROKEN_ICON_COLOR = '#2A4150';
  * A network picture that can be pinched, zoomed and panned, fitted whole into
  * the view and aligned to the top centre. Animated pictures play, since the
  * browser's own image element draws them. When the picture cannot be loaded
- * the view shows a broken-picture icon and tells `onError` once.
+ * the view shows a broken-picture icon and tells `onError` once; an address
+ * that is not http or https is never loaded and shows the icon at once.
  */
 export function ZoomableWebImage({
   address,
@@ -44,7 +46,7 @@ export function ZoomableWebImage({
     natural && frameSize && natural.height > 0 && frameSize.height > 0
       ? Math.min(frameSize.width, (frameSize.height * natural.width) / natural.height)
       : null;
-  if (failed) {
+  if (failed || !isWebAddress(address)) {
     return (
       <div
         style={{
