@@ -83,3 +83,17 @@ test.describe('settings page', () => {
     await expect(page.frameLocator('iframe').locator('body')).not.toBeEmpty();
   });
 });
+
+test.describe('settings toggles, animated', () => {
+  test.use({ disableAnimations: false });
+
+  test('slide the knob to a new choice in 150 ms, linearly', async ({ page }) => {
+    await openFromMainMenu(page, 'ตั้งค่า');
+    const settings = new SettingPageModel(page);
+    await settings.choose('อุณหภูมิ', '°F');
+    const knob = settings.toggle('อุณหภูมิ').locator('[data-knob]');
+    await expect(knob).toHaveCSS('transition-property', 'transform');
+    await expect(knob).toHaveCSS('transition-duration', '0.15s');
+    await expect(knob).toHaveCSS('transition-timing-function', 'linear');
+  });
+});

@@ -41,6 +41,9 @@ export const SNACK_BAR = '#323232';
 /** The light grey of a side panel's list. */
 export const SIDE_PANEL = '#EAEAEA';
 
+/** The white of the forecast and measurement cards. */
+export const CARD = '#FFFFFF';
+
 /** The font family every text uses. */
 export const FONT_FAMILY = "'THSarabun New', sans-serif";
 
@@ -54,6 +57,7 @@ export const THEME_VARIABLES: Readonly<Record<string, string>> = {
   '--color-divider': DIVIDER,
   '--color-snack': SNACK_BAR,
   '--color-side-panel': SIDE_PANEL,
+  '--color-card': CARD,
 };
 
 /** Puts the colour variables on the document's root element. */

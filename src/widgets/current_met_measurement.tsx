@@ -4,6 +4,7 @@ import { useGlobalVariable } from '../storage/use_global_variable';
 import { ConvertUnit } from '../utils/convert_unit';
 import { humidityText } from '../utils/met_value_text';
 import { SYMBOL_COLORS } from '../utils/forecast_symbol';
+import styles from './current_met_measurement.module.css';
 import { MetCard } from './met_card';
 import {
   PressureDetailText,
@@ -99,17 +100,14 @@ export function CurrentMetMeasurement({
   const unit = useGlobalVariable((g) => g.tempUnitIndex);
   return (
     <div
-      style={{
-        display: 'grid',
-        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-        overflow: 'hidden',
-      }}
+      className={styles.grid}
+      style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
     >
       {CELLS.map((cell) => {
         const shown = province === null ? cell.none : cell.value(province, unit);
         const caption = isTh ? cell.th : cell.en;
         return (
-          <div key={cell.en} style={{ aspectRatio: String(ratio), padding: 4, minWidth: 0 }}>
+          <div key={cell.en} className={styles.cell} style={{ aspectRatio: String(ratio) }}>
             {typeof shown === 'string' ? (
               <MetCard caption={caption} value={shown} color={cell.color} />
             ) : (

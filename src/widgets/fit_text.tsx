@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import styles from './fit_text.module.css';
 
 interface Fitting {
   box: HTMLElement;
@@ -103,6 +104,7 @@ export function FitText({
   className,
   style,
   fitHeight = false,
+  centred = false,
 }: {
   children: ReactNode;
   /** Classes of the box, for its font, colour and alignment. */
@@ -115,6 +117,12 @@ export function FitText({
    * height of its parent.
    */
   fitHeight?: boolean;
+  /**
+   * Centre the line in the box. With `fitHeight` the line is placed by the
+   * box's flex layout rather than by its text alignment, so a centred line
+   * says so here (or in `style.textAlign`), not in a class.
+   */
+  centred?: boolean;
 }) {
   const box = useRef<HTMLSpanElement>(null);
   const line = useRef<HTMLSpanElement>(null);
@@ -133,37 +141,13 @@ export function FitText({
       pending.delete(fitting);
     };
   });
+  const classes = [styles.box];
+  if (fitHeight) classes.push(styles.fitHeight);
+  if (centred || style?.textAlign === 'center') classes.push(styles.centred);
+  if (className) classes.push(className);
   return (
-    // Only the sides clip: the marks above and below Thai letters may reach past the line box.
-    <span
-      ref={box}
-      className={className}
-      style={{
-        display: 'block',
-        width: '100%',
-        overflowX: 'clip',
-        overflowY: 'visible',
-        ...(fitHeight && {
-          display: 'flex',
-          height: '100%',
-          alignItems: 'center',
-          // An overflowing line still starts at the start edge ("safe").
-          justifyContent: style?.textAlign === 'center' ? 'safe center' : 'flex-start',
-        }),
-        ...style,
-      }}
-    >
-      <span
-        ref={line}
-        style={{
-          display: 'inline-block',
-          whiteSpace: 'nowrap',
-          // An overflowing line starts at the box's start edge whatever the text
-          // alignment, so shrinking from there lands it exactly inside the box.
-          transformOrigin: 'left center',
-          maxWidth: 'none',
-        }}
-      >
+    <span ref={box} className={classes.join(' ')} style={style}>
+      <span ref={line} className={styles.line}>
         {children}
       </span>
     </span>

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { FontUtil } from '../utils/font_util';
 import { weekdayColorOf } from '../utils/weekday_color';
-import { DARK_NAVY } from '../theme';
 import { FitText } from './fit_text';
+import styles from './forecast_card_frame.module.css';
 
 /**
  * The frame every forecast card shares: a light rounded card of a fixed width
@@ -20,22 +19,7 @@ export function ForecastCardFrame({
   children: ReactNode;
 }) {
   return (
-    <article
-      aria-label={label}
-      style={{
-        width,
-        flex: 'none',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-between',
-        alignItems: 'center',
-        background: '#FFFFFF',
-        borderRadius: 6,
-        boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)',
-        overflow: 'hidden',
-      }}
-    >
+    <article aria-label={label} className={styles.card} style={{ width }}>
       {children}
     </article>
   );
@@ -56,23 +40,8 @@ export function ForecastCardHeader({
   children: ReactNode;
 }) {
   return (
-    <div
-      style={{
-        width,
-        height: 28,
-        flex: 'none',
-        background: weekdayColorOf(dateText),
-        borderRadius: '6px 6px 0 0',
-        color: DARK_NAVY,
-        fontWeight: 700,
-        fontSize: FontUtil.xsSize,
-        lineHeight: 1.2,
-        padding: '0 2px',
-        display: 'flex',
-        alignItems: 'center',
-      }}
-    >
-      <FitText fitHeight style={{ textAlign: 'center' }}>
+    <div className={styles.header} style={{ width, background: weekdayColorOf(dateText) }}>
+      <FitText fitHeight centred>
         {children}
       </FitText>
     </div>

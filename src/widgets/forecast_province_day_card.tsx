@@ -1,10 +1,9 @@
 import type { ForecastProvinceModel } from '../model/weather_model';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { DateTimeText } from '../utils/date_time_text';
-import { FontUtil } from '../utils/font_util';
 import { windowSize } from '../utils/use_window_size';
-import { DARK_NAVY } from '../theme';
 import { ForecastCardFrame, ForecastCardHeader } from './forecast_card_frame';
+import styles from './forecast_province_day_card.module.css';
 import { ForecastTemperature, ForecastWaveIcon, ForecastWeatherIcon } from './forecast_symbol';
 
 /** One day of a province's forecast in the province page's strip, `width` wide. */
@@ -22,21 +21,11 @@ export function ForecastProvinceDayCard({
   const date = DateTimeText.shortDateNoYear(forecast.date, isTh);
   return (
     <ForecastCardFrame width={width} label={`${day} ${date}`}>
-      <div style={{ width, flex: 'none' }}>
+      <div className={styles.top} style={{ width }}>
         <ForecastCardHeader width={width} dateText={forecast.date}>
           {day}
         </ForecastCardHeader>
-        <div
-          style={{
-            color: DARK_NAVY,
-            fontWeight: 700,
-            fontSize: FontUtil.xsSize,
-            textAlign: 'center',
-            lineHeight: 1.2,
-          }}
-        >
-          {date}
-        </div>
+        <div className={styles.date}>{date}</div>
       </div>
       <ForecastWeatherIcon
         symbol={forecast.weather_symbol}

@@ -1,9 +1,8 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { assetUrl } from '../platform/assets';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { ConvertUnit } from '../utils/convert_unit';
 import { DateTimeText } from '../utils/date_time_text';
-import { FontUtil } from '../utils/font_util';
 import {
   SYMBOL_COLORS,
   conditionPicture,
@@ -22,6 +21,10 @@ import {
   weatherPicturePath,
 } from '../utils/forecast_symbol';
 import { FitText } from './fit_text';
+import styles from './forecast_symbol.module.css';
+
+/** The classes given, without the missing ones. */
+const classes = (...names: (string | undefined)[]) => names.filter(Boolean).join(' ');
 
 /**
  * A packaged picture that hides itself when the file cannot be loaded, so a
@@ -30,10 +33,12 @@ import { FitText } from './fit_text';
 export function SymbolPicture({
   path,
   alt,
+  className,
   style,
 }: {
   path: string;
   alt: string;
+  className?: string;
   style?: CSSProperties;
 }) {
   return (
@@ -45,63 +50,51 @@ export function SymbolPicture({
       onError={(e) => {
         e.currentTarget.style.visibility = 'hidden';
       }}
-      style={{ display: 'block', objectFit: 'contain', ...style }}
+      className={classes(styles.picture, className)}
+      style={style}
     />
   );
 }
 
-/** A horizontal dotted rule: dashes of 4 with gaps of 4. */
-export function DottedRule({
-  width,
-  color = '#000',
-  thickness = 1,
-}: {
-  width: number | string;
-  color?: string;
-  thickness?: number;
-}) {
-  return (
-    <div
-      aria-hidden
-      style={{
-        width,
-        height: thickness,
-        flex: 'none',
-        backgroundImage: `repeating-linear-gradient(to right, ${color} 0 4px, transparent 4px 8px)`,
-      }}
-    />
-  );
+/** A horizontal dotted rule 1 high: dashes of 4 with gaps of 4, in `--rule-color` of its class. */
+export function DottedRule({ width, className }: { width: number | string; className?: string }) {
+  return <div aria-hidden className={classes(styles.rule, className)} style={{ width }} />;
+}
+
+interface Shrinkable {
+  /** Let the picture give up height when the card is too short for everything. */
+  shrink?: boolean;
 }
 
 /**
- * A fixed-size block, or one that may give up height (down to nothing) inside
- * a card's column; its own items then stack in a column too, so that the
- * picture among them is what gives way and the texts keep their lines.
+ * The frame of the weather and wave icons: the picture box, `width` by
+ * `height`, with the texts under it; without a picture, an empty space of the
+ * box's size. A block that may shrink gives up the picture box's height first.
  */
-const shrinkable = (shrink: boolean): CSSProperties =>
-  shrink
-    ? { flex: '0 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }
-    : { flex: 'none' };
-
-const overText = (color: string): CSSProperties => ({
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  top: 0,
-  textAlign: 'center',
-  fontWeight: 700,
-  color,
-  fontSize: FontUtil.fontSizes[1],
-  lineHeight: 0.8,
-});
-
-// Words sit in a clipping box, so their lines leave room for the marks Thai
-// writes above and below the letters.
-const wordText: CSSProperties = {
-  textAlign: 'center',
-  color: SYMBOL_COLORS.word,
-  fontSize: FontUtil.fontSizes[1],
-};
+function SymbolBlock({
+  width,
+  height,
+  shrink = false,
+  picture,
+  children,
+}: {
+  width: number;
+  height: number;
+  /** The picture and the texts over it. */
+  picture?: ReactNode;
+  children?: ReactNode;
+} & Shrinkable) {
+  const sizing = shrink ? styles.shrinkable : styles.fixed;
+  if (picture === undefined) return <div className={sizing} style={{ width, height }} />;
+  return (
+    <div className={sizing} style={{ width }}>
+      <div className={classes(styles.pictureBox, sizing)} style={{ width, height }}>
+        {picture}
+      </div>
+      {children}
+    </div>
+  );
+}
 
 /** The province weather icon: picture, rain percentage and optionally the word and coverage. */
 export function ForecastWeatherIcon({
@@ -110,41 +103,53 @@ export function ForecastWeatherIcon({
   width,
   showWord,
   showCoverage,
-  shrink = false,
+  shrink,
 }: {
   symbol: number;
   rainPercent: number;
   width: number;
   showWord: boolean;
   showCoverage: boolean;
-  /** Let the picture give up height when the card is too short for everything. */
-  shrink?: boolean;
-}) {
+} & Shrinkable) {
   const isTh = useGlobalVariable((g) => g.isShowTh);
   const iconType = useGlobalVariable((g) => g.weatherIconType);
   const height = weatherIconHeight(width);
-  if (!(symbol >= 1)) return <div style={{ width, height, ...shrinkable(shrink) }} />;
+  if (!(symbol >= 1)) return <SymbolBlock width={width} height={height} shrink={shrink} />;
   const path = weatherPicturePath(symbol, iconType, DateTimeText.isNight());
   const word = forecastWord(symbol, isTh);
   const percent = rainPercentText(symbol, rainPercent);
   const coverage = provinceCoverageText(symbol, rainPercent, isTh);
-  return (
-    <div style={{ width, ...shrinkable(shrink) }}>
-      <div style={{ position: 'relative', width, height, ...shrinkable(shrink) }}>
-        {path && (
-          <SymbolPicture
-            path={path}
-            alt={showWord ? '' : word}
-            style={{ position: 'absolute', top: 6, left: 0, width, height: 'calc(100% - 6px)' }}
-          />
-        )}
-        {percent !== '' && <div style={overText(SYMBOL_COLORS.percent)}>{percent}</div>}
-      </div>
-      {showWord && <FitText style={{ ...wordText, lineHeight: 1.3 }}>{word}</FitText>}
-      {showWord && showCoverage && coverage !== '' && (
-        <FitText style={{ ...wordText, lineHeight: 1.3 }}>{coverage}</FitText>
+  const picture = (
+    <>
+      {path && (
+        <SymbolPicture
+          path={path}
+          alt={showWord ? '' : word}
+          className={styles.weatherPicture}
+          style={{ width }}
+        />
       )}
-    </div>
+      {percent !== '' && (
+        <div className={styles.overText} style={{ color: SYMBOL_COLORS.percent }}>
+          {percent}
+        </div>
+      )}
+    </>
+  );
+  return (
+    <SymbolBlock width={width} height={height} shrink={shrink} picture={picture}>
+      {showWord && <SymbolWord>{word}</SymbolWord>}
+      {showWord && showCoverage && coverage !== '' && <SymbolWord>{coverage}</SymbolWord>}
+    </SymbolBlock>
+  );
+}
+
+/** A forecast's word or coverage under its picture. */
+function SymbolWord({ className, children }: { className?: string; children: string }) {
+  return (
+    <FitText className={classes(styles.word, className)} style={{ color: SYMBOL_COLORS.word }}>
+      {children}
+    </FitText>
   );
 }
 
@@ -165,28 +170,29 @@ export function ForecastWeatherTambonIcon({
   const isTh = useGlobalVariable((g) => g.isShowTh);
   const iconType = useGlobalVariable((g) => g.weatherIconType);
   const height = weatherIconHeight(width);
-  if (!(condition >= 1)) return <div style={{ width, height, flex: 'none' }} />;
+  if (!(condition >= 1)) return <div className={styles.fixed} style={{ width, height }} />;
   const path = weatherPicturePath(
     conditionPicture(condition),
     iconType,
     DateTimeText.isNight(dateTime),
   );
   return (
-    <div style={{ width: width * 1.2, flex: 'none' }}>
-      <div style={{ position: 'relative', width: width * 1.2, height: height * 1.2 }}>
+    <div className={styles.fixed} style={{ width: width * 1.2 }}>
+      <div className={styles.pictureBox} style={{ width: width * 1.2, height: height * 1.2 }}>
         {path && (
           <SymbolPicture
             path={path}
             alt=""
-            style={{ position: 'absolute', top: 6, left: width * 0.1, width, height: height - 6 }}
+            className={styles.tambonPicture}
+            style={{ left: width * 0.1, width, height: height - 6 }}
           />
         )}
       </div>
-      <FitText style={{ ...wordText, lineHeight: 1.3 }}>{conditionWord(condition, isTh)}</FitText>
+      <SymbolWord>{conditionWord(condition, isTh)}</SymbolWord>
       {showCoverage && (
-        <FitText style={{ ...wordText, lineHeight: 1.3, minHeight: '1.3em' }}>
+        <SymbolWord className={styles.coverage}>
           {tambonCoverageText(condition, percent, isTh)}
-        </FitText>
+        </SymbolWord>
       )}
     </div>
   );
@@ -197,36 +203,40 @@ export function ForecastWaveIcon({
   wave,
   width,
   showCaption,
-  shrink = false,
+  shrink,
 }: {
   wave: string;
   width: number;
   showCaption: boolean;
-  /** Let the picture give up height when the card is too short for everything. */
-  shrink?: boolean;
-}) {
+} & Shrinkable) {
   const isTh = useGlobalVariable((g) => g.isShowTh);
   const iconType = useGlobalVariable((g) => g.weatherIconType);
   const height = wavePictureHeight(width);
   const w = waveClass(wave);
-  if (w === null) return <div style={{ width, height, ...shrinkable(shrink) }} />;
-  const label = waveLabel(w, isTh);
+  if (w === null) return <SymbolBlock width={width} height={height} shrink={shrink} />;
+  const picture = (
+    <>
+      <SymbolPicture
+        path={wavePicturePath(w, iconType)}
+        alt={showCaption ? '' : waveCaption(w, isTh)}
+        className={styles.wavePicture}
+        style={{ width }}
+      />
+      <FitText className={styles.overText} style={{ color: SYMBOL_COLORS.wave }}>
+        {waveLabel(w, isTh)}
+      </FitText>
+    </>
+  );
   return (
-    <div style={{ width, ...shrinkable(shrink) }}>
-      <div style={{ position: 'relative', width, height, ...shrinkable(shrink) }}>
-        <SymbolPicture
-          path={wavePicturePath(w, iconType)}
-          alt={showCaption ? '' : waveCaption(w, isTh)}
-          style={{ width, height: '100%' }}
-        />
-        <FitText style={overText(SYMBOL_COLORS.wave)}>{label}</FitText>
-      </div>
+    <SymbolBlock width={width} height={height} shrink={shrink} picture={picture}>
       {showCaption && (
-        <div style={{ height: waveCaptionHeight(width), display: 'flex', alignItems: 'center' }}>
-          <FitText style={{ ...wordText }}>{waveCaption(w, isTh)}</FitText>
+        <div className={styles.waveCaptionBox} style={{ height: waveCaptionHeight(width) }}>
+          <FitText className={styles.waveCaption} style={{ color: SYMBOL_COLORS.word }}>
+            {waveCaption(w, isTh)}
+          </FitText>
         </div>
       )}
-    </div>
+    </SymbolBlock>
   );
 }
 
@@ -235,34 +245,33 @@ function TemperatureColumn({
   max,
   width,
   ruleWidth,
-  fontSize,
-  style,
+  className,
 }: {
   min: string;
   max: string;
   width: number;
   ruleWidth: number;
-  fontSize: number;
-  style?: CSSProperties;
+  className?: string;
 }) {
-  const text: CSSProperties = { fontWeight: 700, fontSize, lineHeight: 0.8, textAlign: 'center' };
   return (
-    <div
-      style={{
-        width,
-        flex: 'none',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        ...style,
-      }}
-    >
-      <FitText style={{ ...text, color: SYMBOL_COLORS.minTemp }}>{min}</FitText>
+    <div className={classes(styles.temperatureColumn, className)} style={{ width }}>
+      <FitText className={styles.temperature} style={{ color: SYMBOL_COLORS.minTemp }}>
+        {min}
+      </FitText>
       <DottedRule width={ruleWidth} />
-      <div style={{ height: 8 }} />
-      <FitText style={{ ...text, color: SYMBOL_COLORS.maxTemp }}>{max}</FitText>
+      <div className={styles.ruleGap} />
+      <FitText className={styles.temperature} style={{ color: SYMBOL_COLORS.maxTemp }}>
+        {max}
+      </FitText>
     </div>
   );
+}
+
+/** A minimum and a maximum in °C, shown in the temperature unit of that index. */
+interface TemperatureRange {
+  min: number;
+  max: number;
+  unit: number;
 }
 
 /** Forecast minimum over maximum (whole °C) in the unit, with a dotted rule between. */
@@ -271,41 +280,26 @@ export function ForecastTemperature({
   max,
   unit,
   width,
-}: {
-  min: number;
-  max: number;
-  unit: number;
-  width: number;
-}) {
+}: TemperatureRange & { width: number }) {
   return (
     <TemperatureColumn
       min={ConvertUnit.stringTempForecast(min, unit)}
       max={ConvertUnit.stringTempForecast(max, unit)}
       width={width}
       ruleWidth={width * 0.75}
-      fontSize={FontUtil.fontSizes[5]!}
     />
   );
 }
 
 /** A tambon's minimum over maximum (real °C) in the unit, in a column 60 wide. */
-export function ForecastTemperatureTambon({
-  min,
-  max,
-  unit,
-}: {
-  min: number;
-  max: number;
-  unit: number;
-}) {
+export function ForecastTemperatureTambon({ min, max, unit }: TemperatureRange) {
   return (
     <TemperatureColumn
       min={ConvertUnit.stringTempCurrent(min, unit)}
       max={ConvertUnit.stringTempCurrent(max, unit)}
       width={60}
       ruleWidth={45}
-      fontSize={FontUtil.fontSizes[5]!}
-      style={{ paddingTop: 4 }}
+      className={styles.tambonTemperatureColumn}
     />
   );
 }

@@ -1,6 +1,5 @@
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { DateTimeText } from '../utils/date_time_text';
-import { FontUtil } from '../utils/font_util';
 import {
   SYMBOL_COLORS,
   forecastWord,
@@ -8,6 +7,7 @@ import {
   weatherPicturePath,
 } from '../utils/forecast_symbol';
 import { SymbolPicture } from './forecast_symbol';
+import styles from './forecast_weather_pin.module.css';
 
 /**
  * A province's forecast pin on the map: the weather picture with the rain
@@ -40,37 +40,11 @@ export function ForecastWeatherPin({
       aria-label={name}
       data-province-id={provinceId}
       onClick={() => onTap(provinceId)}
-      style={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        cursor: 'pointer',
-        pointerEvents: 'auto',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      className={`bare-button ${styles.pin}`}
     >
-      {path && (
-        <SymbolPicture
-          path={path}
-          alt=""
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
-        />
-      )}
+      {path && <SymbolPicture path={path} alt="" className={styles.picture} />}
       {percent !== '' && (
-        <span
-          style={{
-            position: 'relative',
-            color: SYMBOL_COLORS.percent,
-            fontWeight: 700,
-            fontSize: FontUtil.xsSize,
-            lineHeight: 1,
-          }}
-        >
+        <span className={styles.percent} style={{ color: SYMBOL_COLORS.percent }}>
           {percent}
         </span>
       )}

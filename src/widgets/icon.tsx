@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import styles from './icon.module.css';
 
 /**
  * A UI icon from an SVG path of the Material Design icon set (`@mdi/js`), drawn
@@ -25,7 +26,8 @@ export function Icon({
       role={label ? 'img' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}
-      style={{ display: 'block', flex: 'none', ...style }}
+      className={styles.icon}
+      style={style}
     >
       <path d={path} fill={color} />
     </svg>

@@ -1,8 +1,7 @@
 import { mdiArrowUp } from '@mdi/js';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { ConvertUnit, WIND_ARROW_DEGREES, type WindArrow } from '../utils/convert_unit';
-import { FontUtil } from '../utils/font_util';
 import {
   calmWindText,
   pressureUnitText,
@@ -15,49 +14,40 @@ import {
 import { DARK_NAVY } from '../theme';
 import { FitText } from './fit_text';
 import { Icon } from './icon';
+import styles from './met_value_texts.module.css';
 
+/** A value or unit text, with the class of its size and weight. */
 interface Part {
   text: string;
-  size: number;
-  bold?: boolean;
-  lineHeight?: number;
+  className: string | undefined;
 }
 
 /**
  * A value and its unit on one line, the unit in a smaller font; the pair
  * shrinks as a whole to fit its box and never wraps.
  */
-function ValueWithUnit({
-  value,
-  unit,
-  style,
-  before,
-}: {
-  value: Part;
-  unit: Part;
-  style?: CSSProperties;
-  before?: ReactNode;
-}) {
-  const span = (p: Part): CSSProperties => ({
-    fontSize: p.size,
-    fontWeight: p.bold ? 700 : 400,
-    lineHeight: p.lineHeight ?? 1,
-  });
+function ValueWithUnit({ value, unit, before }: { value: Part; unit: Part; before?: ReactNode }) {
+  const span = (p: Part) => <span className={`${styles.part} ${p.className}`}>{p.text}</span>;
   return (
-    <FitText style={{ color: DARK_NAVY, textAlign: 'center', lineHeight: 1, ...style }}>
+    <FitText className={styles.text}>
       {before}
-      <span style={span(value)}>{value.text}</span>
-      {unit.text !== '' && <span style={span(unit)}>{unit.text}</span>}
+      {span(value)}
+      {unit.text !== '' && span(unit)}
     </FitText>
   );
+}
+
+/** The calm-wind text, which stands alone instead of a speed. */
+function CalmText({ className, text }: { className: string | undefined; text: string }) {
+  return <FitText className={`${styles.calm} ${className}`}>{text}</FitText>;
 }
 
 /** The wind arrow, turned to the way the wind blows; an empty space of its size for none. */
 function WindArrowIcon({ arrow, size }: { arrow: WindArrow | null; size: number }) {
   if (arrow === null)
-    return <span style={{ display: 'inline-block', width: size, height: size }} />;
+    return <span className={styles.noArrow} style={{ width: size, height: size }} />;
   return (
-    <span style={{ display: 'inline-block', verticalAlign: 'middle' }}>
+    <span className={styles.arrow}>
       <Icon
         path={mdiArrowUp}
         size={size}
@@ -73,14 +63,13 @@ function WindArrowIcon({ arrow, size }: { arrow: WindArrow | null; size: number 
 export function PressureDetailText({ pressure }: { pressure: string }) {
   const unit = useGlobalVariable((g) => g.pressureUnitIndex);
   return (
-    <div style={{ padding: '0 4px', width: '100%', minWidth: 0 }}>
+    <div className={styles.pressure}>
       <ValueWithUnit
         value={{
           text: ConvertUnit.stringPressureFromString(pressure, unit),
-          size: FontUtil.xxlSize,
-          bold: true,
+          className: styles.largeValue,
         }}
-        unit={{ text: pressureUnitText(unit), size: FontUtil.xxsSize }}
+        unit={{ text: pressureUnitText(unit), className: styles.smallUnit }}
       />
     </div>
   );
@@ -96,28 +85,11 @@ export function PressureDetailTextWithWidth({
 }) {
   const unit = useGlobalVariable((g) => g.pressureUnitIndex);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: '0 4px', width: '100%' }}>
-      <FitText
-        style={{
-          flex: 1,
-          minWidth: 0,
-          textAlign: 'right',
-          color: DARK_NAVY,
-          fontSize: FontUtil.mSize,
-          lineHeight: 0.8,
-        }}
-      >
+    <div className={styles.narrowPressure}>
+      <FitText className={styles.narrowPressureValue}>
         {ConvertUnit.stringPressureFromString(pressure, unit)}
       </FitText>
-      <FitText
-        style={{
-          width: width * 0.3,
-          flex: 'none',
-          color: DARK_NAVY,
-          fontSize: FontUtil.xxsSize,
-          lineHeight: 2,
-        }}
-      >
+      <FitText className={styles.narrowPressureUnit} style={{ width: width * 0.3 }}>
         {pressureUnitText(unit)}
       </FitText>
     </div>
@@ -128,28 +100,19 @@ export function PressureDetailTextWithWidth({
 export function WindDetailTextFromText({ speed, direction }: { speed: string; direction: string }) {
   const isTh = useGlobalVariable((g) => g.isShowTh);
   const unit = useGlobalVariable((g) => g.speedUnitIndex);
-  if (speed === '0') {
-    return (
-      <FitText
-        style={{ color: DARK_NAVY, textAlign: 'center', fontWeight: 700, fontSize: FontUtil.lSize }}
-      >
-        {calmWindText(isTh)}
-      </FitText>
-    );
-  }
+  if (speed === '0') return <CalmText className={styles.stationCalm} text={calmWindText(isTh)} />;
   return (
     <ValueWithUnit
       before={
-        <span style={{ margin: '0 4px' }}>
+        <span className={styles.arrowGap}>
           <WindArrowIcon arrow={ConvertUnit.stringDirectionIconFromString(direction)} size={20} />
         </span>
       }
       value={{
         text: ConvertUnit.stringSpeedMPSFromString(speed, unit),
-        size: FontUtil.lSize,
-        bold: true,
+        className: styles.windValue,
       }}
-      unit={{ text: speedUnitText(unit), size: FontUtil.xxsSize }}
+      unit={{ text: speedUnitText(unit), className: styles.smallUnit }}
     />
   );
 }
@@ -164,13 +127,7 @@ export function WindDetailTextFromNumber({
 }) {
   const isTh = useGlobalVariable((g) => g.isShowTh);
   const unit = useGlobalVariable((g) => g.speedUnitIndex);
-  if (speed === 0) {
-    return (
-      <FitText style={{ color: DARK_NAVY, textAlign: 'center', fontSize: FontUtil.mSize }}>
-        {calmWindText(isTh)}
-      </FitText>
-    );
-  }
+  if (speed === 0) return <CalmText className={styles.forecastCalm} text={calmWindText(isTh)} />;
   return (
     <ValueWithUnit
       before={
@@ -178,10 +135,9 @@ export function WindDetailTextFromNumber({
       }
       value={{
         text: ConvertUnit.stringSpeedFromMPS(speed, unit),
-        size: FontUtil.mSize,
-        lineHeight: 0.9,
+        className: styles.forecastWindValue,
       }}
-      unit={{ text: speedUnitText(unit), size: FontUtil.xxsSize, lineHeight: 0.9 }}
+      unit={{ text: speedUnitText(unit), className: styles.forecastWindUnit }}
     />
   );
 }
@@ -190,8 +146,8 @@ export function WindDetailTextFromNumber({
 function LargeValue({ value, unit }: { value: string; unit: string }) {
   return (
     <ValueWithUnit
-      value={{ text: value, size: FontUtil.xxlSize, bold: true }}
-      unit={{ text: unit, size: FontUtil.xsSize }}
+      value={{ text: value, className: styles.largeValue }}
+      unit={{ text: unit, className: styles.largeUnit }}
     />
   );
 }
@@ -220,8 +176,8 @@ export function RainTextTambon({ rain }: { rain: string }) {
   const { value, unit } = rainTambonValue(rain, isTh);
   return (
     <ValueWithUnit
-      value={{ text: value, size: FontUtil.mSize, lineHeight: 0.8 }}
-      unit={{ text: unit, size: FontUtil.xxsSize, lineHeight: 1 }}
+      value={{ text: value, className: styles.tambonRainValue }}
+      unit={{ text: unit, className: styles.smallUnit }}
     />
   );
 }

@@ -5,6 +5,7 @@ import { FontUtil } from '../utils/font_util';
 import type { ProvincesPageSizes } from '../utils/province_layout';
 import { ForecastTemperature, ForecastWaveIcon, ForecastWeatherIcon } from './forecast_symbol';
 import { Icon } from './icon';
+import styles from './province_forecast_row.module.css';
 
 /**
  * One province in a region group of the provinces table: its name, and at the
@@ -27,34 +28,14 @@ export function ProvinceForecastRow({
   const day = province.forecasts[dateIndex];
   const name = isTh ? province.nameTh : province.nameEn;
   return (
-    <div role="listitem" style={{ borderBottom: '1px solid #DDDDDD' }}>
+    <div role="listitem" className={styles.item}>
       <button
         type="button"
         onClick={() => onTap(province.province_id)}
         aria-label={name}
-        style={{
-          width: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 4,
-          padding: '4px 8px 4px 16px',
-          border: 'none',
-          background: 'transparent',
-          cursor: 'pointer',
-          textAlign: 'left',
-          color: '#000',
-        }}
+        className={`bare-button ${styles.row}`}
       >
-        <span
-          style={{
-            flex: 1,
-            minWidth: 0,
-            fontSize: FontUtil.fontSizes[sizes.nameStep],
-            lineHeight: 1.2,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
+        <span className={styles.name} style={{ fontSize: FontUtil.fontSizes[sizes.nameStep] }}>
           {name}
         </span>
         <ForecastWaveIcon

@@ -2,8 +2,8 @@ import { mdiChevronDown, mdiChevronUp } from '@mdi/js';
 import type { ReactNode } from 'react';
 import { GlobalVariable } from '../storage/global_variable';
 import { useGlobalVariable } from '../storage/use_global_variable';
-import { FontUtil } from '../utils/font_util';
 import { Icon } from './icon';
+import styles from './province_region_tile.module.css';
 
 /**
  * An expandable group of provinces, titled by its region. Its open state is
@@ -23,35 +23,21 @@ export function ProvinceRegionTile({
   const toggle = () => GlobalVariable.setRegionListExpanded(index, !expanded);
   const panelId = `region-panel-${index}`;
   return (
-    <section style={{ background: expanded ? '#EFEFEF' : '#F2F2F2' }}>
-      <h2 style={{ margin: 0 }}>
+    <section className={expanded ? styles.open : styles.closed}>
+      <h2 className={styles.heading}>
         <button
           type="button"
           aria-expanded={expanded}
           aria-controls={panelId}
           onClick={toggle}
-          style={{
-            width: '100%',
-            minHeight: 56,
-            display: 'flex',
-            alignItems: 'center',
-            padding: '0 16px',
-            border: 'none',
-            background: 'transparent',
-            fontWeight: 700,
-            fontSize: FontUtil.mSize,
-            lineHeight: 1.2,
-            textAlign: 'left',
-            color: '#000',
-            cursor: 'pointer',
-          }}
+          className={`bare-button ${styles.header}`}
         >
-          <span style={{ flex: 1 }}>{title}</span>
+          <span className={styles.title}>{title}</span>
           <Icon path={expanded ? mdiChevronUp : mdiChevronDown} color="#757575" />
         </button>
       </h2>
       {expanded && (
-        <div id={panelId} role="list" aria-label={title} style={{ background: '#FAFAFA' }}>
+        <div id={panelId} role="list" aria-label={title} className={styles.panel}>
           {children}
         </div>
       )}

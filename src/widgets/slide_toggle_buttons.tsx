@@ -1,18 +1,12 @@
 import { assetUrl } from '../platform/assets';
-import { PRIMARY } from '../theme';
-import { FontUtil } from '../utils/font_util';
 import { useWindowSize } from '../utils/use_window_size';
-import { ToggleTrack, slotCount, type ToggleColors } from './toggle_track';
+import styles from './slide_toggle_buttons.module.css';
+import { ToggleLabel, ToggleTrack, slotCount, type ToggleLabelColors } from './toggle_track';
 
 /** Height of every settings toggle. */
 export const SLIDE_TOGGLE_HEIGHT = 36;
 
-const SLIDE_COLORS: ToggleColors = {
-  track: PRIMARY,
-  knob: '#FAFAFA',
-  selectedLabel: '#000000',
-  otherLabel: '#FFFFFF',
-};
+const LABEL_COLORS: ToggleLabelColors = { selected: '#000000', other: '#FFFFFF' };
 
 /** Track width from the screen: 0.4 of it for two slots, 0.5 for three. */
 export function slideToggleWidth(screenWidth: number, slots: number): number {
@@ -50,31 +44,17 @@ export function SlideToggleButtons({
       height={SLIDE_TOGGLE_HEIGHT}
       slots={slots}
       selected={selectedIndex}
-      colors={SLIDE_COLORS}
+      className={styles.track}
+      labelColors={LABEL_COLORS}
       role="radio"
       label={label}
       onTap={onSelect}
       slotLabel={(i) => itemLabels?.[i]}
       renderSlot={(i, color) =>
         pictures ? (
-          <img
-            src={assetUrl(items[i] ?? '')}
-            alt=""
-            draggable={false}
-            style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', display: 'block' }}
-          />
+          <img src={assetUrl(items[i] ?? '')} alt="" draggable={false} className={styles.picture} />
         ) : (
-          <span
-            style={{
-              color,
-              fontWeight: 700,
-              fontSize: FontUtil.xsSize,
-              lineHeight: 1,
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {items[i] ?? ''}
-          </span>
+          <ToggleLabel text={items[i] ?? ''} color={color} className={styles.label} />
         )
       }
     />

@@ -1,13 +1,7 @@
-import { PRIMARY } from '../theme';
-import { FontUtil } from '../utils/font_util';
-import { ToggleTrack, useToggleState, type ToggleColors } from './toggle_track';
+import styles from './tab_toggles.module.css';
+import { ToggleLabel, ToggleTrack, useToggleState, type ToggleLabelColors } from './toggle_track';
 
-const TAB_COLORS: ToggleColors = {
-  track: '#D0D0D0',
-  knob: PRIMARY,
-  selectedLabel: '#FFFFFF',
-  otherLabel: 'rgba(0, 0, 0, 0.54)',
-};
+const LABEL_COLORS: ToggleLabelColors = { selected: '#FFFFFF', other: 'rgba(0, 0, 0, 0.54)' };
 
 /**
  * A segmented switch between the views of a page: two or three labels on a
@@ -35,22 +29,13 @@ export function TabToggles({
       height={height}
       slots={slots}
       selected={selected}
-      colors={TAB_COLORS}
+      className={styles.track}
+      labelColors={LABEL_COLORS}
       role="tab"
       label={label}
       onTap={processTap}
       renderSlot={(i, color) => (
-        <span
-          style={{
-            color,
-            fontWeight: 700,
-            fontSize: FontUtil.sSize,
-            lineHeight: 1,
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {labels[i] ?? ''}
-        </span>
+        <ToggleLabel text={labels[i] ?? ''} color={color} className={styles.label} />
       )}
     />
   );

@@ -1,19 +1,15 @@
 import { useState, type ReactNode } from 'react';
-
-/** How long the knob takes to slide to a newly chosen slot. */
-export const KNOB_SLIDE_MS = 150;
+import styles from './toggle_track.module.css';
 
 /** Slots of a toggle: exactly two entries make two, any other list three. */
 export function slotCount(entries: readonly unknown[]): 2 | 3 {
   return entries.length === 2 ? 2 : 3;
 }
 
-/** Colours of one toggle style. */
-export interface ToggleColors {
-  track: string;
-  knob: string;
-  selectedLabel: string;
-  otherLabel: string;
+/** Label colours of one toggle style: that of the selected slot and that of the others. */
+export interface ToggleLabelColors {
+  selected: string;
+  other: string;
 }
 
 /**
@@ -40,13 +36,15 @@ export function useToggleState(
 /**
  * A rounded track with a knob behind the selected slot and one tappable box per
  * slot. The knob is one slot wide, inset 2 on every side, and slides in 150 ms.
+ * `className` gives the track its colour and the knob's, as `--knob-color`.
  */
 export function ToggleTrack({
   width,
   height,
   slots,
   selected,
-  colors,
+  className,
+  labelColors,
   role,
   label,
   onTap,
@@ -57,7 +55,8 @@ export function ToggleTrack({
   height: number;
   slots: number;
   selected: number;
-  colors: ToggleColors;
+  className?: string;
+  labelColors: ToggleLabelColors;
   role: 'tab' | 'radio';
   label?: string;
   onTap: (index: number) => void;
@@ -69,29 +68,17 @@ export function ToggleTrack({
     <div
       role={role === 'tab' ? 'tablist' : 'radiogroup'}
       aria-label={label}
-      style={{
-        position: 'relative',
-        flex: 'none',
-        width,
-        height,
-        margin: '0 8px',
-        borderRadius: 10,
-        background: colors.track,
-      }}
+      className={className ? `${styles.track} ${className}` : styles.track}
+      style={{ width, height }}
     >
       <div
         data-knob=""
         aria-hidden
+        className={styles.knob}
         style={{
-          position: 'absolute',
-          left: 2,
-          top: 2,
           width: Math.max(0, slotWidth - 4),
           height: Math.max(0, height - 4),
-          borderRadius: 10,
-          background: colors.knob,
           transform: `translateX(${selected * slotWidth}px)`,
-          transition: `transform ${KNOB_SLIDE_MS}ms linear`,
         }}
       />
       {Array.from({ length: slots }, (_, i) => {
@@ -106,27 +93,30 @@ export function ToggleTrack({
             aria-checked={role === 'radio' ? isSelected : undefined}
             aria-label={name}
             onClick={() => onTap(i)}
-            style={{
-              position: 'absolute',
-              left: i * slotWidth,
-              top: 0,
-              width: slotWidth,
-              height,
-              padding: 0,
-              border: 'none',
-              background: 'transparent',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              cursor: 'pointer',
-              overflow: 'hidden',
-              fontFamily: 'inherit',
-            }}
+            className={`bare-button ${styles.slot}`}
+            style={{ left: i * slotWidth, width: slotWidth, height }}
           >
-            {renderSlot(i, isSelected ? colors.selectedLabel : colors.otherLabel)}
+            {renderSlot(i, isSelected ? labelColors.selected : labelColors.other)}
           </button>
         );
       })}
     </div>
+  );
+}
+
+/** A slot's text in the label colour the track gives it; `className` gives its size. */
+export function ToggleLabel({
+  text,
+  color,
+  className,
+}: {
+  text: string;
+  color: string;
+  className: string | undefined;
+}) {
+  return (
+    <span className={`${styles.label} ${className}`} style={{ color }}>
+      {text}
+    </span>
   );
 }

@@ -58,7 +58,6 @@ describe('TabToggles', () => {
     expect(knob(container).style.width).toBe('146px');
     expect(knob(container).style.height).toBe('36px');
     expect(knob(container).style.transform).toBe('translateX(0px)');
-    expect(knob(container).style.transition).toBe('transform 150ms linear');
   });
 
   it('calls on-select with the tapped index before it moves the knob and turns the label white', () => {
