@@ -1,5 +1,10 @@
 import { expect, test, type Page } from './fixtures';
-import { DocumentReaderScreen, MediaListScreen, expectPictureLoaded } from './pages/media_screens';
+import {
+  DocumentReaderScreen,
+  MediaListScreen,
+  expectPictureLoaded,
+  feedDocument,
+} from './pages/media_screens';
 import { reachMainMenu } from './pages/setting_page';
 
 test.use({ position: null });
@@ -11,8 +16,7 @@ interface Book {
 }
 
 async function booksOfFeed(page: Page): Promise<Book[]> {
-  const response = await page.request.get('/Mobile/forapp/getJSONBooks.php');
-  return ((await response.json()) as { books: Book[] }).books;
+  return (await feedDocument<{ books: Book[] }>(page, 'getJSONBooks.php')).books;
 }
 
 async function openDocuments(page: Page): Promise<MediaListScreen> {

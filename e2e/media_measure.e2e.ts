@@ -1,6 +1,7 @@
 import { gzipSync } from 'node:zlib';
 import type { CDPSession, Request } from '@playwright/test';
 import { expect, test, type Page } from './fixtures';
+import { feedDocument } from './pages/media_screens';
 import { reachMainMenu } from './pages/setting_page';
 
 // Figures printed with their budgets on this machine: the JavaScript each media
@@ -212,11 +213,10 @@ test.describe('media pages figures', () => {
   test('opening the weather maps page until its first chart is painted', async ({ page }) => {
     await reachMainMenu(page);
     // The feed server draws each chart on its first request; draw it before the figures.
-    const doc = (await (
-      await page.request.get('/Mobile/forapp/getJSONPressureMap.php')
-    ).json()) as {
-      PressureMaps: { link: string }[];
-    };
+    const doc = await feedDocument<{ PressureMaps: { link: string }[] }>(
+      page,
+      'getJSONPressureMap.php',
+    );
     await page.request.get(doc.PressureMaps[0]!.link);
     const cdp = await page.context().newCDPSession(page);
     const normal = await chartFigures(page, cdp, 1);

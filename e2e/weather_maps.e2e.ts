@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { PressureMapScreen, expectPictureLoaded as loaded } from './pages/media_screens';
+import { PressureMapScreen, expectPictureLoaded, feedDocument } from './pages/media_screens';
 import { reachMainMenu } from './pages/setting_page';
 
 test.use({ position: null });
@@ -11,8 +11,8 @@ interface Chart {
 }
 
 async function chartsOfFeed(page: Page): Promise<Chart[]> {
-  const response = await page.request.get('/Mobile/forapp/getJSONPressureMap.php');
-  return ((await response.json()) as { PressureMaps: Chart[] }).PressureMaps;
+  return (await feedDocument<{ PressureMaps: Chart[] }>(page, 'getJSONPressureMap.php'))
+    .PressureMaps;
 }
 
 test.describe('weather maps', () => {
@@ -35,7 +35,7 @@ test.describe('weather maps', () => {
       );
       await expect(maps.caption).toHaveText(title(charts[0]!));
       await expect(maps.picture).toHaveAttribute('src', charts[0]!.link);
-      await loaded(maps.picture);
+      await expectPictureLoaded(maps.picture);
 
       await maps.menuButton.click();
       await expect(maps.menu.getByRole('button')).toHaveText(charts.map(title));
@@ -48,12 +48,12 @@ test.describe('weather maps', () => {
       await expect(maps.menu).toHaveCount(0);
       await expect(maps.caption).toHaveText(title(charts[3]!));
       await expect(maps.picture).toHaveAttribute('src', charts[3]!.link);
-      await loaded(maps.picture);
+      await expectPictureLoaded(maps.picture);
 
       for (const chart of charts) {
         await maps.choose(title(chart));
         await expect(maps.caption).toHaveText(title(chart));
-        await loaded(maps.picture);
+        await expectPictureLoaded(maps.picture);
       }
     });
   }
@@ -71,6 +71,6 @@ test.describe('weather maps', () => {
     await setFeedFailure('none');
     await maps.choose(charts[1]!.titleTh);
     await expect(maps.brokenIcon).toHaveCount(0);
-    await loaded(maps.picture);
+    await expectPictureLoaded(maps.picture);
   });
 });

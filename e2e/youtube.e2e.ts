@@ -1,5 +1,10 @@
 import { expect, test, type Page } from './fixtures';
-import { MediaListScreen, YoutubePlayerScreen, expectPictureLoaded } from './pages/media_screens';
+import {
+  MediaListScreen,
+  YoutubePlayerScreen,
+  expectPictureLoaded,
+  feedDocument,
+} from './pages/media_screens';
 import { reachMainMenu } from './pages/setting_page';
 
 test.use({ position: null });
@@ -13,8 +18,7 @@ interface Video {
 }
 
 async function videosOfFeed(page: Page): Promise<Video[]> {
-  const response = await page.request.get('/Mobile/forapp/getJSONYoutube.php');
-  return ((await response.json()) as { Youtubes: Video[] }).Youtubes;
+  return (await feedDocument<{ Youtubes: Video[] }>(page, 'getJSONYoutube.php')).Youtubes;
 }
 
 /**

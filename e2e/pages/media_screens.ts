@@ -7,6 +7,11 @@ export const DIALOG_NAMES = {
   noInternet: /^(ไม่พบสัญญาณอินเตอร์เน็ต|No Internet)$/,
 } as const;
 
+/** A feed document as the local feed server sends it, by its path. */
+export async function feedDocument<T>(page: Page, path: string): Promise<T> {
+  return (await (await page.request.get(`/Mobile/forapp/${path}`)).json()) as T;
+}
+
 /** Waits until a picture has been downloaded and decoded. */
 export async function expectPictureLoaded(picture: Locator): Promise<void> {
   await expect
@@ -40,18 +45,29 @@ export class MediaListScreen {
   }
 }
 
-/** The video player screen. */
-export class YoutubePlayerScreen {
+/** A screen that can give way to a message with a way to try again (the player, the reader). */
+class RetryScreen {
   readonly screen: Locator;
-  readonly frame: Locator;
   readonly message: Locator;
   readonly retry: Locator;
 
-  constructor(readonly page: Page) {
-    this.screen = screenOf(page, '/youtube/player');
-    this.frame = this.screen.locator('iframe');
+  constructor(
+    readonly page: Page,
+    route: string,
+  ) {
+    this.screen = screenOf(page, route);
     this.message = this.screen.getByRole('alert');
     this.retry = this.message.getByRole('button', { name: /^(ลองใหม่|Try again)$/ });
+  }
+}
+
+/** The video player screen. */
+export class YoutubePlayerScreen extends RetryScreen {
+  readonly frame: Locator;
+
+  constructor(page: Page) {
+    super(page, '/youtube/player');
+    this.frame = this.screen.locator('iframe');
   }
 }
 
@@ -98,20 +114,15 @@ export class PressureMapScreen extends CaptionedPictureScreen {
 }
 
 /** The document reader. */
-export class DocumentReaderScreen {
-  readonly screen: Locator;
+export class DocumentReaderScreen extends RetryScreen {
   readonly document: Locator;
   readonly pageNumber: Locator;
   readonly next: Locator;
-  readonly message: Locator;
-  readonly retry: Locator;
 
-  constructor(readonly page: Page) {
-    this.screen = screenOf(page, '/document/read');
+  constructor(page: Page) {
+    super(page, '/document/read');
     this.document = this.screen.getByRole('document');
     this.pageNumber = this.screen.getByText(/^(หน้า \d+ \/ \d+|Page \d+ of \d+)$/);
     this.next = this.screen.getByRole('button', { name: /^(หน้าถัดไป|Next page)$/ });
-    this.message = this.screen.getByRole('alert');
-    this.retry = this.message.getByRole('button', { name: /^(ลองใหม่|Try again)$/ });
   }
 }
