@@ -194,7 +194,7 @@ describe('weather maps', () => {
     '{"PressureMaps": [' +
     '{"titleTh": "ผิวพื้น", "titleEn": "Surface", "link": " https://feeds.example/a.png "},' +
     '{"titleTh": "ลม 925", "titleEn": "Wind 925", "link": " https://feeds.example/b.png\\n"},' +
-    '{"date": null}]}';
+    '{"date": null, "link": "data:image/png;base64,iVBORw0KGgo="}]}';
 
   it('shows the first link as received and a chosen one trimmed, titled in the language of the choice', async () => {
     http.answer(FEED.maps, textResponse(CHARTS));
@@ -217,7 +217,8 @@ describe('weather maps', () => {
     expect(picture()).toHaveAttribute('src', 'https://feeds.example/b.png');
     expect(within(top()).queryByRole('complementary')).toBeNull();
 
-    // A chart without titles or link: an empty title line and the broken picture, nothing loaded.
+    // A chart without titles whose link is no web address: an empty title line and the
+    // broken picture, nothing loaded.
     fireEvent.click(within(top()).getByRole('button', { name: 'Choose a weather map' }));
     fireEvent.click(within(top()).getAllByRole('button', { name: '' }).at(-1)!);
     expect(caption()).toHaveTextContent('');

@@ -14,15 +14,15 @@ export const YOUTUBE_EMBED_ORIGIN = 'https://www.youtube-nocookie.com';
  * origin (its player and storage need both; the frame stays cross-origin to
  * the app), go full screen, and open YouTube's own links in a new tab.
  */
-export const PLAYER_SANDBOX =
+const PLAYER_SANDBOX =
   'allow-scripts allow-same-origin allow-presentation allow-popups allow-popups-to-escape-sandbox';
 /** The features the player is allowed: starting by itself, protected media, full screen. */
-export const PLAYER_ALLOW = 'autoplay; encrypted-media; fullscreen; picture-in-picture';
+const PLAYER_ALLOW = 'autoplay; encrypted-media; fullscreen; picture-in-picture';
 
 /** How long the player may take to answer once its frame has loaded. */
-export const PLAYER_ANSWER_MS = 6000;
+const PLAYER_ANSWER_MS = 6000;
 /** How long the player's frame may take to load at all. */
-export const PLAYER_LOAD_MS = 20_000;
+const PLAYER_LOAD_MS = 20_000;
 const LISTEN_EVERY_MS = 250;
 
 /** Player events that show it is up and running; "onError" says the video cannot play. */
@@ -48,6 +48,8 @@ export function youtubeEmbedAddress(videoId: string, origin: string, isTh: boole
     enablejsapi: '1',
     origin,
     hl: isTh ? 'th' : 'en',
+    // The player's own look: a red progress bar, controls that hide a moment after the last touch.
+    color: 'red',
   });
   return `${YOUTUBE_EMBED_ORIGIN}/embed/${encodeURIComponent(videoId)}?${query.toString()}`;
 }
