@@ -50,7 +50,8 @@ export default defineConfig({
   ],
   webServer: {
     command: `npx tsx server/main.ts`,
-    env: { PORT: String(PORT) },
+    // Started for tests: the failure scenarios of server/README.md work.
+    env: { PORT: String(PORT), FEED_SCENARIOS: '1' },
     url: `http://localhost:${PORT}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

@@ -1,8 +1,14 @@
-import { cpSync, createReadStream, existsSync, statSync } from 'node:fs';
+import { cpSync, createReadStream, existsSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin, type ViteDevServer } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type ViteDevServer } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import {
+  cspDirectives,
+  cspText,
+  headersFile,
+  type PolicySettings,
+} from './server/security_headers';
 
 const ASSETS_DIR = resolve(import.meta.dirname, 'assets');
 /** The PDF engine's character maps and standard fonts, served with the app under static/pdfjs/. */
@@ -54,12 +60,44 @@ function packagedAssets(): Plugin {
   };
 }
 
-export default defineConfig({
+/**
+ * The app's security headers for static hosts: a `_headers` file beside the
+ * app (read by hosts that take one), and the Content-Security-Policy as a
+ * `<meta>` first in the page, for hosts that send no headers of the site's
+ * own. The feed server sends the same headers itself. Build only: the dev
+ * server's inline scripts need no policy.
+ */
+function securityHeaders(settings: PolicySettings): Plugin {
+  return {
+    name: 'security-headers',
+    apply: 'build',
+    // Right after the charset, before anything the page loads.
+    transformIndexHtml(html) {
+      const charset = /<meta charset="[^"]*" \/>/i;
+      if (!charset.test(html))
+        throw new Error('index.html has no <meta charset> to put the policy after');
+      const policy = cspText(cspDirectives(settings), true)
+        .replaceAll('&', '&amp;')
+        .replaceAll('"', '&quot;');
+      return html.replace(
+        charset,
+        (meta) => `${meta}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+      );
+    },
+    writeBundle(options) {
+      const outDir = options.dir ?? resolve(import.meta.dirname, 'dist');
+      writeFileSync(join(outDir, '_headers'), headersFile(settings));
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
   base: './',
   publicDir: false,
   plugins: [
     react(),
     packagedAssets(),
+    securityHeaders(loadEnv(mode, import.meta.dirname, 'VITE_')),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
@@ -96,4 +134,4 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
   },
   server: { port: 5173 },
-});
+}));

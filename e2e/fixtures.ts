@@ -61,16 +61,13 @@ export const PREFERENCE_PREFIX = 'norvane.';
 /** Name of the local feed server's scenario cookie (server/README.md). */
 export const FAILURE_COOKIE = 'feed-scenario';
 
+// A constructed style sheet, not a <style> element: the app's Content-Security-Policy
+// refuses inline style elements, and would report the test's own.
 async function installNoAnimation(context: BrowserContext): Promise<void> {
   await context.addInitScript((css: string) => {
-    const add = () => {
-      const style = document.createElement('style');
-      style.setAttribute('data-test', 'no-animation');
-      style.textContent = css;
-      (document.head ?? document.documentElement).appendChild(style);
-    };
-    if (document.documentElement) add();
-    else document.addEventListener('DOMContentLoaded', add, { once: true });
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync(css);
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
   }, NO_ANIMATION_CSS);
 }
 

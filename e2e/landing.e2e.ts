@@ -22,3 +22,31 @@ test.describe('landing screen', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'th');
   });
 });
+
+test.describe('landing screen without a position', () => {
+  test.use({ position: null });
+
+  test('turns the spinner and brings in the dialog with keyframes the app defines', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    const animations = await page.evaluate(() => {
+      const defined = new Set<string>();
+      for (const sheet of document.styleSheets) {
+        for (const rule of sheet.cssRules)
+          if (rule instanceof CSSKeyframesRule) defined.add(rule.name);
+      }
+      const named = new Set(
+        [...document.querySelectorAll('*')]
+          .flatMap((el) => getComputedStyle(el).animationName.split(', '))
+          .filter((name) => name !== 'none'),
+      );
+      return { named: [...named], undefined: [...named].filter((name) => !defined.has(name)) };
+    });
+    expect(animations.named).toEqual(
+      expect.arrayContaining(['spin', 'barrier-enter', 'dialog-enter']),
+    );
+    expect(animations.undefined).toEqual([]);
+  });
+});

@@ -34,7 +34,7 @@ test('a scenario cookie makes feeds fail for its own browser context only', asyn
   await healthy.close();
 });
 
-test('Thai texts arrive intact, and without a charset they decode as Latin-1', async ({
+test('Thai texts arrive as UTF-8, and the nocharset scenario leaves the charset out', async ({
   page,
   context,
   baseURL,

@@ -60,6 +60,8 @@ test.describe('settings page', () => {
     const settings = new SettingPageModel(page);
     await expect(settings.version).toHaveText(/^\d+\.\d+\.\d+ {3}$/);
     await expect(settings.version).toHaveCSS('color', 'rgb(158, 158, 158)');
+    // The blanks after the version are kept, not folded away.
+    await expect(settings.version).toHaveCSS('white-space', 'pre');
   });
 
   test('opens the privacy policy in a sandboxed frame with its placeholders filled @tablet', async ({

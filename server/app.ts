@@ -7,9 +7,11 @@ import { FEED_PATH, feedRoutes } from './plugins/feed_routes';
 import { fileRoutes } from './plugins/file_routes';
 import { addScenarioHooks } from './plugins/scenario_hooks';
 import { scenarioRoutes } from './plugins/scenario_routes';
+import { addSecurityHeaders } from './plugins/security_headers';
 import { tileRoutes } from './plugins/tile_routes';
 import { boundariesKey } from './render/geo';
 import { prepareTiles } from './render/tiles';
+import type { PolicySettings } from './security_headers';
 import { serverState } from './server_state';
 
 export interface ServerOptions {
@@ -20,6 +22,19 @@ export interface ServerOptions {
   /** Folder for rendered tiles kept between runs; null keeps them in memory only. */
   cacheDir?: string | null;
   logger?: boolean;
+  /**
+   * Whether the failure scenarios work: the server-wide one and each
+   * request's own cookie or header, from this machine only. Off unless the
+   * server is started for tests, so that no page or other machine can change
+   * what a user's server answers.
+   */
+  scenarios?: boolean;
+  /**
+   * The `VITE_*` settings the app in `distDir` was built with, from which its
+   * Content-Security-Policy allows the feed, tile and picture hosts it loads
+   * (default: none, the embedded setup on one origin).
+   */
+  buildSettings?: PolicySettings;
 }
 
 /** Builds the feed server without listening: tests use `inject`, the entry point listens. */
@@ -32,8 +47,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const app = Fastify({ logger: options.logger ?? false });
 
   await app.register(fastifyCors, { origin: '*', methods: ['GET', 'HEAD', 'POST', 'DELETE'] });
-  addScenarioHooks(app, state);
-  await app.register(scenarioRoutes, { state });
+  await addSecurityHeaders(app, options.buildSettings ?? {});
+  const scenarios = options.scenarios ?? false;
+  addScenarioHooks(app, state, { enabled: scenarios });
+  await app.register(scenarioRoutes, { state, enabled: scenarios });
   await app.register(feedRoutes, { state });
   await app.register(fileRoutes, { state });
   await app.register(tileRoutes, {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { Ajv } from 'ajv';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, InjectOptions } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ProvinceInThailand } from '../src/model/province_in_thailand';
 import { buildServer } from './app';
@@ -34,7 +34,7 @@ let app: FastifyInstance;
 let clock = NOW;
 
 beforeAll(async () => {
-  app = await buildServer({ now: () => clock, cacheDir: null });
+  app = await buildServer({ now: () => clock, cacheDir: null, scenarios: true });
 });
 afterAll(async () => {
   await app.close();
@@ -281,7 +281,7 @@ describe('failure scenarios', () => {
   });
 
   it('each server keeps its own server-wide scenario', async () => {
-    const other = await buildServer({ now: () => NOW, cacheDir: null });
+    const other = await buildServer({ now: () => NOW, cacheDir: null, scenarios: true });
     try {
       expect((await other.inject({ url: '/__scenario?alerts=500' })).statusCode).toBe(200);
       expect((await other.inject({ url: URL_OF.alerts! })).statusCode).toBe(500);
@@ -292,7 +292,7 @@ describe('failure scenarios', () => {
   });
 
   it('a reset drops the connection without an answer', async () => {
-    const server = await buildServer({ now: () => NOW, cacheDir: null });
+    const server = await buildServer({ now: () => NOW, cacheDir: null, scenarios: true });
     const address = await server.listen({ port: 0, host: '127.0.0.1' });
     try {
       await expect(
@@ -302,6 +302,74 @@ describe('failure scenarios', () => {
     } finally {
       await server.close();
     }
+  });
+});
+
+describe('scenarios only for tests, from this machine', () => {
+  const ALERTS = `${F}/getJSONAlertMapNew.php`;
+  const OTHER_MACHINE = '192.0.2.44';
+
+  it('a server started as a user starts it ignores every scenario and refuses /__scenario', async () => {
+    const plain = await buildServer({ now: () => NOW, cacheDir: null });
+    try {
+      for (const headers of [
+        { cookie: 'feed-scenario=alerts=500' },
+        { 'x-feed-scenario': 'alerts=500' },
+      ]) {
+        const res = await plain.inject({ url: ALERTS, headers });
+        expect(res.statusCode).toBe(200);
+        expect(res.headers['x-feed-scenario']).toBeUndefined();
+      }
+      for (const method of ['GET', 'POST', 'DELETE'] as const) {
+        const res = await plain.inject({ method, url: '/__scenario?alerts=500' });
+        expect(res.statusCode).toBe(403);
+        expect(res.body).toContain('FEED_SCENARIOS=1');
+      }
+      expect((await plain.inject({ url: ALERTS })).statusCode).toBe(200);
+    } finally {
+      await plain.close();
+    }
+  });
+
+  it('a test server takes no scenario from another machine or from another site', async () => {
+    const res = await app.inject({
+      url: ALERTS,
+      remoteAddress: OTHER_MACHINE,
+      headers: { cookie: 'feed-scenario=alerts=500', 'x-feed-scenario': 'alerts=500' },
+    });
+    expect(res.statusCode).toBe(200);
+    const refused: InjectOptions[] = [
+      { url: '/__scenario?tiles=slow:60000', remoteAddress: OTHER_MACHINE },
+      { url: '/__scenario?tiles=slow:60000', headers: { 'sec-fetch-site': 'cross-site' } },
+      {
+        method: 'POST',
+        url: '/__scenario',
+        headers: { origin: 'https://pages.example', 'content-type': 'text/plain' },
+        payload: 'tiles=slow:60000',
+      },
+    ];
+    for (const request of refused) {
+      expect((await app.inject(request)).statusCode).toBe(403);
+    }
+    expect(JSON.parse((await get('/__scenario')).body)).toEqual({ scenario: '' });
+    // The test's own requests, from this machine, still work.
+    expect(
+      (
+        await app.inject({
+          url: ALERTS,
+          remoteAddress: '::ffff:127.0.0.1',
+          headers: { 'x-feed-scenario': 'alerts=500' },
+        })
+      ).statusCode,
+    ).toBe(500);
+  });
+
+  it('error pages write the Host a request sent as text, never as markup', async () => {
+    const host = 'x"><script>alert(1)</script>';
+    const page = await get(ALERTS, { host, 'x-feed-scenario': 'alerts=500' });
+    expect(page.statusCode).toBe(500);
+    expect(page.body).not.toContain('<script>');
+    expect(page.body).toContain('x&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;');
   });
 });
 

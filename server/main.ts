@@ -1,12 +1,22 @@
+import { loadEnv } from 'vite';
 import { buildServer, warmUp } from './app';
+import { ROOT } from './paths';
 
 // The feed server with the built app, on one origin: `npm start` and the browser tests run this.
+// It listens on this machine only unless HOST says otherwise (HOST=0.0.0.0 shares it on the
+// network), and its failure scenarios work only when FEED_SCENARIOS=1 (the browser tests).
 const port = Number(process.env.PORT ?? 8080);
-const host = process.env.HOST ?? '0.0.0.0';
+const host = process.env.HOST ?? '127.0.0.1';
+const scenarios = process.env.FEED_SCENARIOS === '1';
 
-const app = await buildServer();
+// The settings the app was built with, read as the build reads them, for its security policy.
+const buildSettings = loadEnv('production', ROOT, 'VITE_');
+
+const app = await buildServer({ scenarios, buildSettings });
 await app.listen({ port, host });
 console.log(
-  `Norvane is served on http://localhost:${port}/ (feeds under /Mobile/forapp/, tiles under /tiles/)`,
+  `Norvane is served on http://localhost:${port}/ (feeds under /Mobile/forapp/, tiles under /tiles/)` +
+    (host === '127.0.0.1' ? '' : `, listening on ${host}`) +
+    (scenarios ? '; failure scenarios on' : ''),
 );
 setTimeout(() => void warmUp(app).catch(() => undefined), 500);

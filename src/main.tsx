@@ -7,6 +7,7 @@ import { AppNavigator, NavigatorHost } from './route/navigator';
 import { RouteManager } from './route/route_manager';
 import { ServiceController } from './services/service_controller';
 import { GlobalVariable } from './storage/global_variable';
+import styles from './main.module.css';
 import { applyTheme } from './theme';
 import { ErrorDialog } from './widgets/error_dialog';
 import { SnackBarHost } from './widgets/snack_bar';
@@ -14,7 +15,7 @@ import { SnackBarHost } from './widgets/snack_bar';
 /** The app object: the navigator over the whole window, first route "/", and its short messages. */
 export function MyApp() {
   return (
-    <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+    <div className={styles.app}>
       <NavigatorHost />
       <SnackBarHost />
     </div>

@@ -44,6 +44,9 @@ export const SIDE_PANEL = '#EAEAEA';
 /** The white of the forecast and measurement cards. */
 export const CARD = '#FFFFFF';
 
+/** The dim layer laid over the screen under a dialog or an open side panel. */
+export const BARRIER = 'rgba(0, 0, 0, 0.54)';
+
 /** The font family every text uses. */
 export const FONT_FAMILY = "'THSarabun New', sans-serif";
 
@@ -58,6 +61,7 @@ export const THEME_VARIABLES: Readonly<Record<string, string>> = {
   '--color-snack': SNACK_BAR,
   '--color-side-panel': SIDE_PANEL,
   '--color-card': CARD,
+  '--color-barrier': BARRIER,
 };
 
 /** Puts the colour variables on the document's root element. */

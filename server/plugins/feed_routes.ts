@@ -51,8 +51,8 @@ export async function feedRoutes(
   ): FastifyReply {
     const kinds = new Set(req.scenario.modesFor(target).map((m) => m.kind));
     const body = shapedDocument(target, doc, kinds);
-    // Without a charset the client must fall back to ISO-8859-1; the body goes out
-    // as bytes so that nothing adds the charset back.
+    // Without a charset the client must tell the encoding from the bytes; the body
+    // goes out as bytes so that nothing adds the charset back.
     return reply
       .header('cache-control', 'no-cache')
       .header('content-type', kinds.has('nocharset') ? 'application/json' : JSON_TYPE)

@@ -1,6 +1,7 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
   effectiveScenario,
+  emptyScenario,
   modeText,
   parseScenario,
   requestScenarioText,
@@ -34,18 +35,42 @@ const STATUS_TEXTS: Record<number, string> = {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** Whether a request came from this machine (127.0.0.0/8 or ::1, also as an IPv4-mapped address). */
+export function isLoopback(req: FastifyRequest): boolean {
+  const address = (req.socket.remoteAddress ?? '').replace(/^::ffff:/i, '');
+  return address === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(address);
+}
+
+/** A text as HTML character data: what a request sent stays text in the page. */
+function escapeHtml(text: string): string {
+  return text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
+}
+
 /**
  * Gives every request its scenario, and answers the failures it asks for before
  * the route's own work. The hooks go on the instance given (the server's root),
  * so that the routes of every plugin registered after it inherit them.
+ * Scenarios apply only on a server started for tests (`enabled`), and a
+ * request's own scenario only when it comes from this machine; otherwise every
+ * request gets the plain data.
  */
-export function addScenarioHooks(app: FastifyInstance, state: ServerState): void {
+export function addScenarioHooks(
+  app: FastifyInstance,
+  state: ServerState,
+  { enabled }: { enabled: boolean },
+): void {
+  const plain = effectiveScenario(emptyScenario(), emptyScenario());
   app.decorateRequest('scenario', null as unknown as Effective);
   app.addHook('onRequest', async (req) => {
-    req.scenario = effectiveScenario(
-      state.scenario,
-      parseScenario(requestScenarioText(req.headers)),
-    );
+    if (!enabled) {
+      req.scenario = plain;
+      return;
+    }
+    const own = isLoopback(req) ? parseScenario(requestScenarioText(req.headers)) : emptyScenario();
+    req.scenario = effectiveScenario(state.scenario, own);
   });
 
   app.addHook('preHandler', async (req, reply) => {
@@ -73,7 +98,7 @@ export function addScenarioHooks(app: FastifyInstance, state: ServerState): void
         .code(m.status)
         .type('text/html; charset=utf-8')
         .send(
-          `<html><head><title>${m.status} ${text}</title></head><body><h1>${text}</h1><hr><address>Server at ${req.hostname}</address></body></html>`,
+          `<html><head><title>${m.status} ${text}</title></head><body><h1>${text}</h1><hr><address>Server at ${escapeHtml(req.hostname)}</address></body></html>`,
         );
     }
     if (m.kind === 'empty') {

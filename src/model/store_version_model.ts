@@ -35,6 +35,17 @@ export class StoreFormatError extends Error {
 
 const text = (element: Element | null | undefined) => element?.textContent ?? null;
 
+/** Decodes a store's JSON; a text that is not JSON (or nests past the engine's stack) is a `StoreFormatError`. */
+function decodeStoreJson(body: string, what: string): unknown {
+  try {
+    return JSON.parse(body) as unknown;
+  } catch (e) {
+    throw new StoreFormatError(
+      `${what} is not JSON: ${e instanceof Error ? e.message : String(e)}`,
+    );
+  }
+}
+
 /** Follows array indexes from a value; any step that is not an array element fails. */
 function follow(value: unknown, indexes: readonly number[]): unknown {
   let at = value;
@@ -59,7 +70,7 @@ function isEmpty(value: unknown): boolean {
  * is absent or empty. The older layout lists "Current Version" among its
  * additional-information rows; the newer one carries it deep in the data of
  * the script whose key is 'ds:5', written as a JavaScript object literal.
- * Throws when the page matches neither layout's shape.
+ * Fails only with `StoreFormatError`, when the page matches neither layout's shape.
  */
 export function versionFromPlayStorePage(html: string): string | null {
   // The browser's own parser: it runs no script and costs the first screen nothing.
@@ -84,7 +95,7 @@ export function versionFromPlayStorePage(html: string): string | null {
     .replaceAll('data:', '"data":')
     .replaceAll('sideChannel:', '"sideChannel":')
     .replaceAll("'", '"');
-  const decoded: unknown = JSON.parse(literal);
+  const decoded = decodeStoreJson(literal, 'the data script');
   if (typeof decoded !== 'object' || decoded === null) {
     throw new StoreFormatError('the data script holds no object');
   }
@@ -95,9 +106,12 @@ export function versionFromPlayStorePage(html: string): string | null {
   return version;
 }
 
-/** The version and store address in an Apple lookup answer, or null when it found no app. */
+/**
+ * The version and store address in an Apple lookup answer, or null when it
+ * found no app. Fails only with `StoreFormatError`.
+ */
 export function releaseFromAppStoreLookup(body: string): { version: string; link: string } | null {
-  const decoded: unknown = JSON.parse(body);
+  const decoded = decodeStoreJson(body, 'the lookup');
   const results = (decoded as Record<string, unknown> | null)?.results;
   if (!Array.isArray(results)) throw new StoreFormatError('the lookup has no results list');
   if (results.length === 0) return null;

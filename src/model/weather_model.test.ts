@@ -1,4 +1,6 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { expectOnlyDeclaredFailures, mutatedJsonDocuments } from '../test_support/parser_property';
 import { JsonTypeError, type JsonObject } from '../utils/json_reader';
 import { JsonParseErrorException } from '../services/service_exception';
 import { WeatherProvinceModel, weatherProvinceFromString } from './weather_model';
@@ -95,6 +97,11 @@ describe('weatherProvinceFromString', () => {
       'weather_symbol an empty text',
       doc(station({ forecasts: `[${FORECAST.replace('"3"', '""')}]` })),
     ],
+    // In Chromium the reading of such a text once overflowed the stack.
+    [
+      'a text value of objects 3,000 deep',
+      doc(station({ RH: `${'{"a":'.repeat(3000)}1${'}'.repeat(3000)}` })),
+    ],
   ])('raises the parse-error failure for %s', (_, body) => {
     expect(() => weatherProvinceFromString(body)).toThrow(JsonParseErrorException);
   });
@@ -153,5 +160,63 @@ describe('WeatherProvinceModel.toJson', () => {
     const [again] = weatherProvinceFromString(`{"StationDatas": [${JSON.stringify(json)}]}`);
     expect(again).toEqual(p);
     expect(WeatherProvinceModel.fromJson(json as JsonObject)).toEqual(p);
+  });
+});
+
+describe('weatherProvinceFromString, over generated documents', () => {
+  const numberText = fc.oneof(
+    fc.integer({ min: -999, max: 1100 }).map(String),
+    fc.double({ min: -50, max: 60, noNaN: true }).map((n) => n.toFixed(1)),
+    fc.constantFrom('-', '', 'null', '-999'),
+  );
+  const forecast = fc.record({
+    forecast_id: fc.integer({ min: 1, max: 1_000_000 }),
+    date: fc.constantFrom('2025-12-15', '2025-12-16', '2025-12-21'),
+    weather_symbol: fc.oneof(
+      fc.integer({ min: -1, max: 8 }),
+      fc.integer({ min: 0, max: 8 }).map(String),
+    ),
+    wave_symbol: fc.constantFrom('1', '2', '3', '0', ''),
+    fmaxTemp: fc.oneof(
+      fc.integer({ min: -999, max: 45 }),
+      fc.integer({ min: 20, max: 45 }).map(String),
+    ),
+    fminTemp: fc.integer({ min: -999, max: 35 }),
+    rainArea: fc.oneof(
+      fc.integer({ min: 0, max: 100 }),
+      fc.integer({ min: 0, max: 100 }).map(String),
+    ),
+  });
+  const station = fc.record({
+    update_time: fc.constant('2025-12-15 07:00:00'),
+    station_id: fc.integer({ min: 300000, max: 600000 }).map(String),
+    nameTh: fc.constantFrom('เชียงราย', 'กรุงเทพมหานคร', 'สงขลา'),
+    nameEn: fc.constantFrom('Chiang Rai', 'Bangkok', 'Songkhla'),
+    zone: fc.oneof(fc.integer({ min: 1, max: 6 }), fc.integer({ min: 1, max: 6 }).map(String)),
+    province_id: fc.oneof(
+      fc.integer({ min: 1, max: 81 }),
+      fc.integer({ min: 1, max: 81 }).map(String),
+    ),
+    lat: fc.double({ min: 5, max: 21, noNaN: true }),
+    long: fc.double({ min: 97, max: 106, noNaN: true }).map(String),
+    curTemp: numberText,
+    RH: fc.oneof(numberText, fc.integer({ min: 0, max: 100 })),
+    wind_direct: fc.constantFrom('N', 'NE', 'SW', '-'),
+    wind_speed: numberText,
+    pressure: numberText,
+    forecasts: fc.array(forecast, { maxLength: 7 }),
+  });
+  const documents = fc.record({ StationDatas: fc.array(station, { maxLength: 8 }) });
+
+  it('gives a list or one of its declared failures, quickly, for any document', () => {
+    const tally = expectOnlyDeclaredFailures(
+      weatherProvinceFromString,
+      [JsonParseErrorException, JsonTypeError],
+      mutatedJsonDocuments(documents),
+    );
+    // The documents reached the lists and both failures, not just one of them.
+    expect(tally.results).toBeGreaterThan(1000);
+    expect(tally.failures.get('JsonParseErrorException')).toBeGreaterThan(1000);
+    expect(tally.failures.get('JsonTypeError')).toBeGreaterThan(100);
   });
 });

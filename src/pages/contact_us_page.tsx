@@ -81,54 +81,36 @@ function renderKVRAddress(width: number, height: number) {
   const fonts = addressCardFonts(height);
   const telephone = Settings.contactTelephone;
   const callCenter = Settings.contactCallCenter;
-  const link = { color: 'inherit', textDecoration: 'none' } as const;
   return (
-    <section
-      aria-label="Kavrel Office"
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        right: 0,
-        margin: 4,
-        padding: 8,
-        zIndex: 1000,
-        background: '#FFFFFF',
-        borderRadius: 4,
-        boxShadow: '0 1px 3px rgba(0, 0, 0, 0.3)',
-      }}
-    >
-      <div
-        style={{
-          minHeight: addressCardHeight(height),
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-        }}
-      >
+    <section aria-label="Kavrel Office" className={styles.card}>
+      {/* The card's height, the logo's width and the sizes of the lines follow the screen. */}
+      <div className={styles.cardRow} style={{ minHeight: addressCardHeight(height) }}>
         <img
           src={assetUrl(LOGO_PATH)}
           alt=""
-          style={{ width: 0.2 * width, height: 'auto', flex: 'none' }}
+          className={styles.logo}
+          style={{ width: 0.2 * width }}
         />
-        <div style={{ flex: 1, minWidth: 0, textAlign: 'left', color: '#000' }}>
-          <div style={{ fontWeight: 700, fontSize: fonts.name, lineHeight: 0.96 }}>Kavrel</div>
-          <div style={{ fontWeight: 700, fontSize: fonts.office, lineHeight: 0.94 }}>
+        <div className={styles.lines}>
+          <div className={styles.name} style={{ fontSize: fonts.name }}>
+            Kavrel
+          </div>
+          <div className={styles.office} style={{ fontSize: fonts.office }}>
             Kavrel Office
           </div>
-          <address style={{ fontStyle: 'normal', fontSize: fonts.address, lineHeight: 0.96 }}>
+          <address className={styles.address} style={{ fontSize: fonts.address }}>
             {Settings.contactAddress}
           </address>
-          <div style={{ fontSize: fonts.telephone, lineHeight: 0.92 }}>
+          <div className={styles.telephones} style={{ fontSize: fonts.telephone }}>
             <div>
               {'โทรศัพท์ : '}
-              <a href={telHref(telephone)} style={link}>
+              <a href={telHref(telephone)} className={styles.link}>
                 {telephone}
               </a>
             </div>
             <div>
               {'call center : '}
-              <a href={telHref(callCenter)} style={link}>
+              <a href={telHref(callCenter)} className={styles.link}>
                 {callCenter}
               </a>
             </div>
@@ -148,7 +130,7 @@ export function ContactUsPage() {
       title={title}
       showBack
       body={
-        <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+        <div className={styles.body}>
           <OfficeMap />
           {renderKVRAddress(width, height)}
         </div>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { AppNavigator } from '../route/navigator';
 import { GlobalVariable } from '../storage/global_variable';
 import { useGlobalVariable } from '../storage/use_global_variable';
-import { AlertDialogView } from '../widgets/alert_dialog_view';
+import { AlertDialogView, showOkOnlyAlert } from '../widgets/alert_dialog_view';
 
 /** What the location-refused dialog was closed with. */
 export type GpsDeniedChoice = 'lastLocation' | 'retry';
@@ -74,21 +74,12 @@ export async function showDialogGPSDenied(
 }
 
 /** The no-location dialog: one "OK", and no other way to close it. */
-export async function showDialogDeviceNoGPS(): Promise<void> {
+export function showDialogDeviceNoGPS(): Promise<void> {
   const th = GlobalVariable.isShowTh;
-  const title = th ? 'ไม่สามารถค้นหาพิกัดได้' : 'Cannot found location';
-  await AppNavigator.showDialog<void>(
-    (close) => (
-      <AlertDialogView
-        title={title}
-        text={
-          th
-            ? 'อุปกรณ์ของท่านไม่มีระบบการค้นหาพิกัดตำแหน่งของท่านได้ '
-            : 'Your device does not have a system to locate your location.'
-        }
-        actions={[{ label: 'OK', onPress: () => close() }]}
-      />
-    ),
-    { barrierDismissible: false, ignoreBack: true, label: title },
+  return showOkOnlyAlert(
+    th ? 'ไม่สามารถค้นหาพิกัดได้' : 'Cannot found location',
+    th
+      ? 'อุปกรณ์ของท่านไม่มีระบบการค้นหาพิกัดตำแหน่งของท่านได้ '
+      : 'Your device does not have a system to locate your location.',
   );
 }

@@ -4,6 +4,7 @@ import { Settings } from '../settings';
 import { PRIMARY } from '../theme';
 import { FontUtil } from '../utils/font_util';
 import { useWindowSize, windowSize } from '../utils/use_window_size';
+import styles from './landing_page.module.css';
 import { LandingSequence } from './landing_sequence';
 
 /**
@@ -24,56 +25,19 @@ export function LandingPage() {
   const logoWidth = width > 640 && height <= width ? height * 0.45 : width / 2;
   return (
     <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        backgroundImage: `url(${assetUrl('assets/images/splash_kvr.png')})`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        backgroundColor: '#dceafb',
-      }}
+      className={styles.page}
+      style={{ backgroundImage: `url(${assetUrl('assets/images/splash_kvr.png')})` }}
     >
       <img
         src={assetUrl('assets/images/logo_tablet.png')}
         alt="Norvane"
-        style={{
-          position: 'absolute',
-          top: height * 0.12,
-          left: (width - logoWidth) / 2,
-          width: logoWidth,
-          height: 'auto',
-        }}
+        className={styles.logo}
+        style={{ top: height * 0.12, left: (width - logoWidth) / 2, width: logoWidth }}
       />
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 'env(safe-area-inset-bottom)',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          paddingBottom: 8,
-        }}
-      >
+      <div className={styles.foot}>
         <Spinner />
         <div style={{ height: height * 0.08 }} />
-        <div
-          style={{
-            width: '100%',
-            background: 'rgba(255, 255, 255, 0.627)',
-            color: '#000',
-            fontWeight: 600,
-            fontSize: FontUtil.lSize,
-            textAlign: 'center',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            // A long link ends in an ellipsis rather than being cut at the edge.
-            textOverflow: 'ellipsis',
-            padding: '0 8px',
-            lineHeight: 1.4,
-          }}
-        >
+        <div className={styles.strip}>
           {`${Settings.makerWebAddress.toUpperCase()} ${linkText}`}
         </div>
       </div>
@@ -90,7 +54,7 @@ export function Spinner({ size = 36 }: { size?: number }) {
       viewBox="0 0 36 36"
       role="progressbar"
       aria-label="Loading"
-      style={{ animation: 'spin 1s linear infinite' }}
+      className={styles.spinner}
     >
       <circle
         cx="18"

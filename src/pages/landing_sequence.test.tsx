@@ -146,6 +146,31 @@ describe('province weather refresh', () => {
     ],
     ['a document that is not JSON', 'v1', textResponse('v2'), textResponse('{oops'), 'old', 'v1'],
     [
+      'a new document sent without a charset',
+      'v1',
+      textResponse('v2'),
+      textResponse(NEW_DOCUMENT, 200, 'application/json'),
+      'new',
+      'v2',
+    ],
+    ['a document without its root', 'v1', textResponse('v2'), textResponse('{}'), 'old', 'v1'],
+    [
+      'a document whose root is null',
+      'v1',
+      textResponse('v2'),
+      textResponse('{"StationDatas": null}'),
+      'old',
+      'v1',
+    ],
+    [
+      'a document of no provinces',
+      'v1',
+      textResponse('v2'),
+      textResponse('{"StationDatas": []}'),
+      'old',
+      'v1',
+    ],
+    [
       'a document with a zone outside 0 to 6',
       'v1',
       textResponse('v2'),
@@ -171,6 +196,23 @@ describe('province weather refresh', () => {
       expect(dialogs.labels).toEqual([]);
     },
   );
+
+  it('a device store too full for the new document keeps the old copy under the old version', async () => {
+    prefs.values.set(PREF_KEYS.weatherVersion, 'v1');
+    prefs.values.set(PREF_KEYS.weatherProvinces, OLD_COPY);
+    // Room for a new version text, not for the longer document.
+    prefs.quota = prefs.used + 100;
+    http.answer(VERSION_URL, textResponse('v2'));
+    http.answer(PROVINCES_URL, textResponse(NEW_DOCUMENT));
+    startApp();
+    await until('/mainmenu');
+
+    // This run shows what arrived; the next one asks for it again.
+    expect(GlobalVariable.weatherProvinces?.length).toBe(2);
+    expect(storedCopy()).toBe(OLD_COPY);
+    expect(prefs.values.get(PREF_KEYS.weatherVersion)).toBe('v1');
+    expect(dialogs.labels).toEqual([]);
+  });
 
   it('with an unchanged version asks for no document and groups the device copy', async () => {
     prefs.values.set(PREF_KEYS.weatherVersion, 'v1');

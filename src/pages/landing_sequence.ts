@@ -101,10 +101,10 @@ export class LandingSequence {
    * Step 3: refreshes the province weather when the server announces another
    * version, else keeps the present list; either way builds the seven groups.
    * The new version is stored only once the new document has parsed, been
-   * stored and been grouped, so a failed or unusable document is asked for
-   * again at the next start instead of leaving old data under a new version.
-   * Any failure falls back to the device copy; only an unreadable copy is
-   * reported.
+   * written to the device and been grouped, so a failed, empty or unusable
+   * document, or one the device had no room for, is asked for again at the
+   * next start instead of leaving old data under a new version. Any failure
+   * falls back to the device copy; only an unreadable copy is reported.
    */
   async loadGlobalWeatherData(): Promise<void> {
     try {
@@ -129,22 +129,26 @@ export class LandingSequence {
   private static async refreshProvinces(version: string): Promise<void> {
     // The last good copy, to put back if the new document parses but cannot be grouped.
     const lastGoodCopy = await SharePrefs.getWeatherProvinceText().catch(() => null);
-    const list = await ServiceController.getWeatherProvinces(weatherProvinceFromString, (body) =>
-      SharePrefs.saveWeatherProvinceText(body),
+    const document = await ServiceController.getWeatherProvinces(
+      weatherProvinceFromString,
+      (body) => SharePrefs.saveWeatherProvinceText(body),
     );
-    if (list === null) {
+    if (document === null) {
       if (GlobalVariable.weatherProvinces === null) GlobalVariable.setWeatherProvinces([]);
       GlobalVariable.loadWeatherRegions();
       return;
     }
-    GlobalVariable.setWeatherProvinces(list);
+    GlobalVariable.setWeatherProvinces(document.list);
     try {
       GlobalVariable.loadWeatherRegions();
     } catch (e) {
-      if (lastGoodCopy !== null) await SharePrefs.saveWeatherProvinceText(lastGoodCopy);
+      if (document.kept && lastGoodCopy !== null) {
+        await SharePrefs.saveWeatherProvinceText(lastGoodCopy);
+      }
       throw e;
     }
-    GlobalVariable.setWeatherProvinceVersion(version);
+    // Shown this run either way; kept under its version only when the copy was written.
+    if (document.kept) GlobalVariable.setWeatherProvinceVersion(version);
   }
 
   /**

@@ -9,7 +9,7 @@ import { GlobalVariable } from '../storage/global_variable';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { HomeShimmer } from '../shimmer/home_shimmer';
 import { useWindowSize } from '../utils/use_window_size';
-import { AlertDialogView } from '../widgets/alert_dialog_view';
+import { showOkOnlyAlert } from '../widgets/alert_dialog_view';
 import { BuilderContainer } from '../widgets/builder_container';
 import { AppBarButton } from '../widgets/custom_app_bar';
 import { CustomScaffold } from '../widgets/custom_scaffold';
@@ -32,21 +32,12 @@ const settingChanged: Notify = () => undefined;
 /** The province-not-found alert; it closes only through "OK". */
 function showDialogCannotFindProvince(): Promise<void> {
   const th = GlobalVariable.isShowTh;
-  const title = th ? 'ไม่พบข้อมูลจังหวัด' : 'Cannot found location';
-  return AppNavigator.showDialog<void>(
-    (close) => (
-      <AlertDialogView
-        title={title}
-        text={
-          th
-            ? 'ไม่พบข้อมูลจังหวัด จึงใช้ข้อมูลระดับกรุงเทพมหานครแทน '
-            : 'Can not found tambon data so use Bangkok instead.'
-        }
-        actions={[{ label: 'OK', onPress: () => close() }]}
-      />
-    ),
-    { barrierDismissible: false, ignoreBack: true, label: title },
-  ).then(() => undefined);
+  return showOkOnlyAlert(
+    th ? 'ไม่พบข้อมูลจังหวัด' : 'Cannot found location',
+    th
+      ? 'ไม่พบข้อมูลจังหวัด จึงใช้ข้อมูลระดับกรุงเทพมหานครแทน '
+      : 'Can not found tambon data so use Bangkok instead.',
+  );
 }
 
 /** Runs the action once the browser has painted the present state. */

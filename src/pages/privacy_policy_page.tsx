@@ -5,6 +5,7 @@ import { decimalText } from '../services/decimal_text';
 import { FontUtil } from '../utils/font_util';
 import { windowSize } from '../utils/use_window_size';
 import { CustomScaffold } from '../widgets/custom_scaffold';
+import styles from './privacy_policy_page.module.css';
 
 export const PRIVACY_HTML_PATH = 'assets/privacy.html';
 
@@ -68,15 +69,7 @@ export function PrivacyPolicyPage() {
           src="about:blank"
           sandbox="allow-scripts"
           referrerPolicy="no-referrer"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            border: 'none',
-            background: '#FAFAFA',
-            display: 'block',
-          }}
+          className={styles.frame}
         />
       }
     />

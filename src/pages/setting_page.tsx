@@ -5,10 +5,10 @@ import { AppNavigator, useRoute } from '../route/navigator';
 import type { Notify } from '../route/page_route';
 import { GlobalVariable } from '../storage/global_variable';
 import { useGlobalVariable } from '../storage/use_global_variable';
-import { FontUtil } from '../utils/font_util';
 import { CustomScaffold } from '../widgets/custom_scaffold';
 import { Icon } from '../widgets/icon';
 import { SlideToggleButtons } from '../widgets/slide_toggle_buttons';
+import styles from './setting_page.module.css';
 
 const TEXTS = {
   language: ['ภาษา / Language', 'ภาษา / Language'],
@@ -37,45 +37,22 @@ const ICON_CHOICES = [
 export const UNKNOWN_VERSION = 'Unknown';
 
 function SettingCard({ children, onClick }: { children: ReactNode; onClick?: () => void }) {
-  const style = {
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 8,
-    minHeight: 56,
-    margin: '4px 8px',
-    padding: '6px 8px 6px 16px',
-    background: '#FFFFFF',
-    borderRadius: 4,
-    boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)',
-    boxSizing: 'border-box',
-  } as const;
   if (onClick) {
     return (
       <button
         type="button"
         onClick={onClick}
-        style={{
-          ...style,
-          width: 'calc(100% - 16px)',
-          border: 'none',
-          cursor: 'pointer',
-          textAlign: 'start',
-          color: 'inherit',
-          font: 'inherit',
-        }}
+        className={`bare-button ${styles.card} ${styles.cardButton}`}
       >
         {children}
       </button>
     );
   }
-  return <div style={style}>{children}</div>;
+  return <div className={styles.card}>{children}</div>;
 }
 
 function RowLabel({ children }: { children: ReactNode }) {
-  return (
-    <span style={{ fontWeight: 700, fontSize: FontUtil.sSize, lineHeight: 1.2 }}>{children}</span>
-  );
+  return <span className={styles.label}>{children}</span>;
 }
 
 /**
@@ -113,10 +90,27 @@ export function SettingPage({ onChange }: { onChange?: Notify }) {
     onChange?.();
   };
 
-  const row = (label: string, control: ReactNode) => (
+  /**
+   * A row with a switch named by the row's label; pictures, when given their
+   * names, stand for the choices instead of texts.
+   */
+  const toggleRow = (
+    key: keyof typeof TEXTS,
+    items: readonly string[],
+    selectedIndex: number,
+    apply: (index: number) => void,
+    pictureLabels?: readonly string[],
+  ) => (
     <SettingCard>
-      <RowLabel>{label}</RowLabel>
-      {control}
+      <RowLabel>{text(key)}</RowLabel>
+      <SlideToggleButtons
+        label={text(key)}
+        items={items}
+        pictures={pictureLabels !== undefined}
+        itemLabels={pictureLabels}
+        selectedIndex={selectedIndex}
+        onSelect={(i) => choose(() => apply(i))}
+      />
     </SettingCard>
   );
 
@@ -125,63 +119,26 @@ export function SettingPage({ onChange }: { onChange?: Notify }) {
       title={route.title}
       showBack
       body={
-        <div style={{ padding: '8px 0 calc(16px + env(safe-area-inset-bottom))' }}>
-          {row(
-            text('language'),
-            <SlideToggleButtons
-              label={text('language')}
-              items={LANGUAGE_CHOICES}
-              selectedIndex={isTh ? 0 : 1}
-              onSelect={(i) => choose(() => GlobalVariable.setShowTh(i === 0))}
-            />,
+        <div className={styles.body}>
+          {toggleRow('language', LANGUAGE_CHOICES, isTh ? 0 : 1, (i) =>
+            GlobalVariable.setShowTh(i === 0),
           )}
-          <h2
-            style={{
-              margin: '12px 16px 4px',
-              fontSize: FontUtil.sSize,
-              fontWeight: 400,
-              lineHeight: 1.2,
-            }}
-          >
-            {text('units')}
-          </h2>
-          {row(
-            text('temperature'),
-            <SlideToggleButtons
-              label={text('temperature')}
-              items={TEMP_CHOICES}
-              selectedIndex={tempUnitIndex}
-              onSelect={(i) => choose(() => GlobalVariable.setTempUnitIndex(i))}
-            />,
+          <h2 className={styles.heading}>{text('units')}</h2>
+          {toggleRow('temperature', TEMP_CHOICES, tempUnitIndex, (i) =>
+            GlobalVariable.setTempUnitIndex(i),
           )}
-          {row(
-            text('windSpeed'),
-            <SlideToggleButtons
-              label={text('windSpeed')}
-              items={SPEED_CHOICES}
-              selectedIndex={speedUnitIndex}
-              onSelect={(i) => choose(() => GlobalVariable.setSpeedUnitIndex(i))}
-            />,
+          {toggleRow('windSpeed', SPEED_CHOICES, speedUnitIndex, (i) =>
+            GlobalVariable.setSpeedUnitIndex(i),
           )}
-          {row(
-            text('pressure'),
-            <SlideToggleButtons
-              label={text('pressure')}
-              items={PRESSURE_CHOICES}
-              selectedIndex={pressureUnitIndex}
-              onSelect={(i) => choose(() => GlobalVariable.setPressureUnitIndex(i))}
-            />,
+          {toggleRow('pressure', PRESSURE_CHOICES, pressureUnitIndex, (i) =>
+            GlobalVariable.setPressureUnitIndex(i),
           )}
-          {row(
-            text('weatherIcon'),
-            <SlideToggleButtons
-              label={text('weatherIcon')}
-              items={ICON_CHOICES}
-              pictures
-              itemLabels={[text('formal'), text('informal')]}
-              selectedIndex={weatherIconType}
-              onSelect={(i) => choose(() => GlobalVariable.setWeatherIconType(i))}
-            />,
+          {toggleRow(
+            'weatherIcon',
+            ICON_CHOICES,
+            weatherIconType,
+            (i) => GlobalVariable.setWeatherIconType(i),
+            [text('formal'), text('informal')],
           )}
           <SettingCard onClick={() => void AppNavigator.push('/privacy')}>
             <RowLabel>{text('privacy')}</RowLabel>
@@ -189,10 +146,7 @@ export function SettingPage({ onChange }: { onChange?: Notify }) {
           </SettingCard>
           <SettingCard>
             <RowLabel>{text('version')}</RowLabel>
-            <span
-              data-testid="app-version"
-              style={{ color: '#9E9E9E', fontSize: FontUtil.mSize, whiteSpace: 'pre' }}
-            >
+            <span data-testid="app-version" className={styles.version}>
               {`${version}   `}
             </span>
           </SettingCard>

@@ -1,20 +1,13 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RouteSettings } from '../route/page_route';
-import { AppNavigator } from '../route/navigator';
 import { GlobalVariable } from '../storage/global_variable';
 import { provinceRecord } from '../test_support/province_fixture';
+import { recordRoutes } from '../test_support/route_recorder';
+import { setScreen } from '../test_support/screen_size';
 import { WeatherProvinceDetail } from './weather_province_detail';
 
-const pushed: RouteSettings[] = [];
-
-function setScreen(width: number, height: number) {
-  act(() => {
-    window.innerWidth = width;
-    window.innerHeight = height;
-    window.dispatchEvent(new Event('resize'));
-  });
-}
+let pushed: RouteSettings[] = [];
 
 function background(): string {
   return document.querySelector('[data-background]')!.getAttribute('data-background')!;
@@ -37,12 +30,7 @@ beforeEach(() => {
     }),
   ];
   GlobalVariable.loadWeatherRegions();
-  pushed.length = 0;
-  AppNavigator.start((settings) => {
-    pushed.push(settings);
-    return { ...settings, argument: settings.argument, title: '', build: () => null };
-  }, '/mainmenu');
-  pushed.length = 0;
+  pushed = recordRoutes();
 });
 
 afterEach(() => {

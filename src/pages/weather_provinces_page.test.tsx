@@ -1,29 +1,13 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RouteSettings } from '../route/page_route';
-import { AppNavigator } from '../route/navigator';
 import { GlobalVariable } from '../storage/global_variable';
 import { forecastDay, provinceRecord } from '../test_support/province_fixture';
+import { recordRoutes } from '../test_support/route_recorder';
+import { setScreen } from '../test_support/screen_size';
 import { WeatherProvincesPage } from './weather_provinces_page';
 
-const pushed: RouteSettings[] = [];
-
-function startNavigator() {
-  pushed.length = 0;
-  AppNavigator.start((settings) => {
-    pushed.push(settings);
-    return { ...settings, argument: settings.argument, title: '', build: () => null };
-  }, '/mainmenu');
-  pushed.length = 0;
-}
-
-function setScreen(width: number, height: number) {
-  act(() => {
-    window.innerWidth = width;
-    window.innerHeight = height;
-    window.dispatchEvent(new Event('resize'));
-  });
-}
+let pushed: RouteSettings[] = [];
 
 function tile(name: string) {
   return within(screen.getByRole('heading', { level: 2, name })).getByRole('button');
@@ -51,7 +35,7 @@ beforeEach(() => {
   GlobalVariable.favoriteProvinceIds = ['37'];
   GlobalVariable.loadWeatherRegions();
   GlobalVariable.regionListExpanded[0] = true;
-  startNavigator();
+  pushed = recordRoutes();
 });
 
 afterEach(() => {

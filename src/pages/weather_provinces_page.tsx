@@ -7,19 +7,20 @@ import { AppNavigator } from '../route/navigator';
 import type { Notify } from '../route/page_route';
 import { REGION_COUNT } from '../storage/global_variable';
 import { useGlobalVariable } from '../storage/use_global_variable';
-import { FontUtil } from '../utils/font_util';
+import { DISABLED_GREY } from '../theme';
 import { provinceDateLabel } from '../utils/province_date_label';
 import { provincesPageSizes } from '../utils/province_layout';
 import { useLoadedModule } from '../utils/use_loaded_module';
 import { useWindowSize } from '../utils/use_window_size';
 import type { MapView } from '../widgets/base_map';
 import { CustomScaffold } from '../widgets/custom_scaffold';
-import { Icon } from '../widgets/icon';
+import { IconButton } from '../widgets/icon_button';
 import { ProvinceForecastRow } from '../widgets/province_forecast_row';
 import { ProvincePager } from '../widgets/province_pager';
 import { ProvinceRegionTile } from '../widgets/province_region_tile';
 import { TabToggles } from '../widgets/tab_toggles';
 import { useOpeningTitle } from '../widgets/use_opening_title';
+import styles from './weather_provinces_page.module.css';
 
 const loadMap = () => import('../widgets/province_map');
 
@@ -70,7 +71,7 @@ export function WeatherProvincesPage({ notifyOpener }: { notifyOpener?: Notify }
 
   const regionNames = isShowTh ? REGION_NAMES_TH : REGION_NAMES_EN;
   const table = () => (
-    <div style={{ height: '100%', overflowY: 'auto' }}>
+    <div className={styles.table}>
       {Array.from({ length: REGION_COUNT }, (_, i) => (
         <ProvinceRegionTile key={i} index={i} title={regionNames[i] ?? ''}>
           {(weatherRegions[i] ?? NO_GROUP).map((province) => (
@@ -88,7 +89,7 @@ export function WeatherProvincesPage({ notifyOpener }: { notifyOpener?: Notify }
   );
 
   const mapPage = () => (
-    <div data-no-swipe style={{ position: 'absolute', inset: 0 }}>
+    <div data-no-swipe className={styles.map}>
       {mapModule && (
         <mapModule.ProvinceMap
           provinces={weatherProvinces}
@@ -102,10 +103,9 @@ export function WeatherProvincesPage({ notifyOpener }: { notifyOpener?: Notify }
     </div>
   );
 
-  const arrowColor = (enabled: boolean) => (enabled ? '#FFFFFF' : '#9E9E9E');
   const body = (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ display: 'flex', justifyContent: 'center', padding: '8px 0' }}>
+    <div className={styles.body}>
+      <div className={styles.toggleRow}>
         <TabToggles
           labels={isShowTh ? ['ตาราง', 'แผนที่'] : ['Table', 'Map']}
           width={sizes.toggleWidth}
@@ -116,42 +116,21 @@ export function WeatherProvincesPage({ notifyOpener }: { notifyOpener?: Notify }
       <ProvincePager page={page} onSwipe={setPage} pages={[table, mapPage]} />
       <nav
         aria-label={isShowTh ? 'วันพยากรณ์' : 'Forecast day'}
-        style={{
-          flex: 'none',
-          height: sizes.dateBarHeight,
-          boxSizing: 'content-box',
-          paddingBottom: 'env(safe-area-inset-bottom)',
-          background: '#2A4150',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-        }}
+        className={styles.dateBar}
+        style={{ height: sizes.dateBarHeight }}
       >
         <DayButton
           label={isShowTh ? 'วันก่อนหน้า' : 'Previous day'}
           path={mdiArrowLeft}
-          color={arrowColor(dateIndex > 0)}
           enabled={dateIndex > 0}
           onClick={() => changeDate(-1)}
         />
-        <div
-          aria-live="polite"
-          data-testid="date-label"
-          style={{
-            flex: 1,
-            textAlign: 'center',
-            color: '#FFFFFF',
-            fontWeight: 700,
-            fontSize: FontUtil.mSize,
-            lineHeight: 1,
-          }}
-        >
+        <div aria-live="polite" data-testid="date-label" className={styles.dateLabel}>
           {provinceDateLabel(dateIndex, isShowTh)}
         </div>
         <DayButton
           label={isShowTh ? 'วันถัดไป' : 'Next day'}
           path={mdiArrowRight}
-          color={arrowColor(dateIndex < LAST_DAY)}
           enabled={dateIndex < LAST_DAY}
           onClick={() => changeDate(1)}
         />
@@ -161,37 +140,28 @@ export function WeatherProvincesPage({ notifyOpener }: { notifyOpener?: Notify }
   return <CustomScaffold title={title} body={body} />;
 }
 
+/** An arrow of the date bar: a white arrow, grey while there is no day that way. */
 function DayButton({
   label,
   path,
-  color,
   enabled,
   onClick,
 }: {
   label: string;
   path: string;
-  color: string;
   enabled: boolean;
   onClick: () => void;
 }) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      aria-disabled={!enabled}
+    <IconButton
+      label={label}
+      path={path}
+      width={56}
+      height={48}
+      iconSize={32}
+      color={enabled ? '#FFFFFF' : DISABLED_GREY}
+      enabled={enabled}
       onClick={onClick}
-      style={{
-        width: 56,
-        height: 48,
-        border: 'none',
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: enabled ? 'pointer' : 'default',
-      }}
-    >
-      <Icon path={path} size={32} color={color} />
-    </button>
+    />
   );
 }

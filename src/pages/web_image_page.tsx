@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { CustomScaffold } from '../widgets/custom_scaffold';
 import { ErrorDialog } from '../widgets/error_dialog';
 import { ZoomableWebImage } from '../widgets/zoomable_web_image';
+import styles from './web_image_page.module.css';
 
 /** How long the broken-picture icon shows before the no-internet dialog opens. */
 export const IMAGE_ERROR_DELAY_MS = 300;
@@ -30,15 +31,7 @@ export function WebImagePage({ title, address }: { title: string; address: strin
       title={title}
       showBack
       body={
-        <div
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            bottom: 'env(safe-area-inset-bottom)',
-          }}
-        >
+        <div className={styles.view}>
           <ZoomableWebImage address={address} alt={title} onError={reportFailure} />
         </div>
       }

@@ -1,10 +1,5 @@
-import {
-  createContext,
-  useContext,
-  useSyncExternalStore,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import styles from './navigator.module.css';
 import type { PageRoute, RouteSettings } from './page_route';
 
 interface ScreenEntry {
@@ -276,19 +271,22 @@ export function useRoute(): PageRoute {
   return route;
 }
 
-const screenStyle = (covered: boolean, leaving: boolean, first: boolean): CSSProperties => ({
-  position: 'absolute',
-  inset: 0,
-  overflow: 'hidden',
-  background: '#fafafa',
-  visibility: covered ? 'hidden' : 'visible',
-  animation: leaving
-    ? `route-exit ${PAGE_TRANSITION_MS}ms ease-in forwards`
-    : first
-      ? undefined
-      : `route-enter ${PAGE_TRANSITION_MS}ms ease-out`,
-  pointerEvents: leaving ? 'none' : undefined,
-});
+/** A screen's classes: covered screens are hidden, a leaving one takes no taps. */
+function screenClass(covered: boolean, leaving: boolean): string {
+  return [styles.screen, covered && styles.covered, leaving && styles.leaving]
+    .filter(Boolean)
+    .join(' ');
+}
+
+/**
+ * A screen's slide: in on arrival (not the first screen, which is simply there),
+ * out while it leaves. Inline, for its length is the one the navigator waits
+ * for before it removes the screen.
+ */
+function screenAnimation(leaving: boolean, first: boolean): string | undefined {
+  if (leaving) return `route-exit ${PAGE_TRANSITION_MS}ms ease-in forwards`;
+  return first ? undefined : `route-enter ${PAGE_TRANSITION_MS}ms ease-out`;
+}
 
 /** Renders the navigator's screens and dialogs. */
 export function NavigatorHost() {
@@ -307,7 +305,8 @@ export function NavigatorHost() {
         return (
           <div
             key={s.key}
-            style={screenStyle(covered, s.leaving, i === 0)}
+            className={screenClass(covered, s.leaving)}
+            style={{ animation: screenAnimation(s.leaving, i === 0) }}
             aria-hidden={covered || s.leaving || dialogs.length > 0 ? true : undefined}
             inert={covered || s.leaving || dialogs.length > 0}
             data-route={s.route.name}
@@ -324,28 +323,15 @@ export function NavigatorHost() {
             if (e.target === e.currentTarget && d.barrierDismissible) d.close();
           }}
           inert={i < dialogs.length - 1}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: 'rgba(0, 0, 0, 0.54)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            padding: 24,
-            zIndex: 1000 + i,
-            animation: 'barrier-enter 150ms ease-out',
-          }}
+          className={styles.barrier}
+          // Each dialog lies over the one opened before it.
+          style={{ zIndex: 1000 + i }}
         >
           <div
             role="alertdialog"
             aria-modal="true"
             aria-label={d.label || undefined}
-            style={{
-              animation: 'dialog-enter 150ms ease-out',
-              maxWidth: '100%',
-              maxHeight: '100%',
-              display: 'flex',
-            }}
+            className={styles.dialog}
           >
             {d.element}
           </div>

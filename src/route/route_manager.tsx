@@ -8,6 +8,7 @@ import { Settings } from '../settings';
 import { GlobalVariable } from '../storage/global_variable';
 import { useLoadedModule } from '../utils/use_loaded_module';
 import { asMap, asNotify, type PageRoute, type RouteSettings } from './page_route';
+import styles from './route_manager.module.css';
 
 /** A screen whose code loads on first use, or earlier through `preload`. */
 export type LazyScreen<P extends object> = ComponentType<P> & { preload(): Promise<void> };
@@ -29,11 +30,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   };
   function Screen(props: P) {
     const Component = useLoadedModule(loadOnce);
-    return Component === null ? (
-      <div style={{ position: 'absolute', inset: 0 }} />
-    ) : (
-      <Component {...props} />
-    );
+    return Component === null ? <div className={styles.loading} /> : <Component {...props} />;
   }
   return Object.assign(Screen, { preload: () => loadOnce().then(() => undefined) });
 }

@@ -7,6 +7,7 @@ import { weatherProvinceFromString } from '../model/weather_model';
 import { GlobalVariable } from '../storage/global_variable';
 import { SharePrefs } from '../storage/share_prefs';
 import { recordDialogs } from '../test_support/dialog_recorder';
+import { provinceRecord } from '../test_support/province_fixture';
 import { jsonText, listFromString } from '../utils/json_reader';
 import { ServiceController } from './service_controller';
 import {
@@ -53,12 +54,23 @@ describe('getResponseBody', () => {
       bytes(200, 'text/plain; charset=ISO-8859-1', 0x80, 0xe9),
       '\u0080é',
     ],
-    ['no charset read as Latin-1', bytes(200, 'application/json', ...THAI_UTF8), 'à¸\u0081'],
-    ['no Content-Type read as Latin-1', bytes(200, null, 0x41, 0xff), 'Aÿ'],
+    ['no charset, valid UTF-8', bytes(200, 'application/json', ...THAI_UTF8), 'ก'],
+    ['no Content-Type, valid UTF-8', bytes(200, null, ...THAI_UTF8), 'ก'],
+    ['no charset, not UTF-8, read as Latin-1', bytes(200, null, 0x41, 0xff), 'Aÿ'],
     [
-      'an unknown charset read as Latin-1',
+      'an unknown charset, valid UTF-8',
+      bytes(200, 'text/plain; charset=x-thai', ...THAI_UTF8),
+      'ก',
+    ],
+    [
+      'an unknown charset, not UTF-8, read as Latin-1',
       bytes(200, 'text/plain; charset=windows-874', 0xa1),
       '¡',
+    ],
+    [
+      'ISO-8859-1 named for bytes that are also valid UTF-8',
+      bytes(200, 'text/plain; charset=latin1', ...THAI_UTF8),
+      'à¸\u0081',
     ],
     ['US-ASCII', bytes(200, 'text/plain; charset=us-ascii', 0x41, 0x42), 'AB'],
     ['US-ASCII with a byte above 0x7F', bytes(200, 'text/plain; charset=us-ascii', 0x41, 0xc3), ''],
@@ -297,16 +309,29 @@ describe('province requests', () => {
       SharePrefs.saveWeatherProvinceText(body),
     );
 
-  it('stores a body that parsed, exactly as received', async () => {
-    const body = '{"StationDatas": []}\n';
+  const body = `${JSON.stringify({ StationDatas: [provinceRecord().toJson()] })}\n`;
+
+  it('stores a body that parsed, exactly as received, and says it is kept', async () => {
     http.answer(provinces, textResponse(body));
-    await expect(getWeatherProvinces()).resolves.toEqual([]);
+    const document = await getWeatherProvinces();
+    expect(document?.list.map((p) => p.nameTh)).toEqual(['กรุงเทพมหานคร']);
+    expect(document?.kept).toBe(true);
     expect(prefs.writes).toEqual([['WeatherProvinces', body]]);
+  });
+
+  it('gives the list but says so when the store refused the copy', async () => {
+    prefs.failWrites = true;
+    http.answer(provinces, textResponse(body));
+    const document = await getWeatherProvinces();
+    expect(document?.list).toHaveLength(1);
+    expect(document?.kept).toBe(false);
   });
 
   it.each<[string, FakeHttpAnswer]>([
     ['an empty body', textResponse('')],
     ['a server error', textResponse('x', 500)],
+    ['a document without its root', textResponse('{}')],
+    ['a document of no provinces', textResponse('{"StationDatas": []}')],
   ])('gives null and stores nothing for %s', async (_, answer) => {
     http.answer(provinces, answer);
     await expect(getWeatherProvinces()).resolves.toBeNull();

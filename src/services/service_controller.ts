@@ -21,6 +21,12 @@ export type DocumentParser<T> = (body: string) => T | null;
 /** Turns a body into the records of one root member of the earthquake document. */
 export type MemberListParser<T> = (body: string, member: string) => T[];
 
+/** A province document that parsed: its list, and whether its body was stored as the device copy. */
+export interface ProvinceDocument<T> {
+  list: T[];
+  kept: boolean;
+}
+
 /** What a request does with an empty body (a server error arrives as one too). */
 type EmptyBody = 'silent' | 'serverError';
 
@@ -125,21 +131,25 @@ export class ServiceController {
   }
 
   /**
-   * The province weather list; null for an empty body. A body that parsed is
-   * handed to `keepCopy`, which stores it as the device copy (the write is not
-   * awaited). Failures reject.
+   * The province weather list and whether the device kept the body as its
+   * copy. A body that parsed to at least one province is handed to
+   * `keepCopy`, and its answer (false when the store refused the write, as a
+   * full one does) is awaited, so that the caller stores the data version only
+   * over a copy that was written. Null for an empty body and for a document of
+   * no provinces, which is neither kept nor given: it must not replace a good
+   * copy. Failures reject.
    */
   static async getWeatherProvinces<T>(
     parse: ListParser<T>,
-    keepCopy: (body: string) => Promise<unknown>,
-  ): Promise<T[] | null> {
+    keepCopy: (body: string) => Promise<boolean>,
+  ): Promise<ProvinceDocument<T> | null> {
     const body = await ServiceController.getResponseBody(
       ServiceController.address(PATHS.provinces),
     );
     if (body === '') return null;
     const list = parse(body);
-    void keepCopy(body);
-    return list;
+    if (list.length === 0) return null;
+    return { list, kept: await keepCopy(body) };
   }
 
   /** The warning areas; an empty list, without a dialog, for an empty body. */

@@ -1,6 +1,6 @@
 import { MainMenuData } from '../model/main_menu_model';
 import { useGlobalVariable } from '../storage/use_global_variable';
-import { SHIMMER_PAINT } from './shimmer_style';
+import styles from './home_shimmer.module.css';
 
 /** The main menu's placeholder: one shimmering card per row of the menu table. */
 export function HomeShimmer({
@@ -17,19 +17,15 @@ export function HomeShimmer({
     <div
       role="progressbar"
       aria-label={isTh ? 'กำลังโหลด' : 'Loading'}
-      style={{
-        display: 'grid',
-        gridTemplateColumns: `repeat(${columnCount}, 1fr)`,
-        rowGap: rowSpacing,
-        justifyItems: 'center',
-        padding: 8,
-      }}
+      className={styles.grid}
+      style={{ gridTemplateColumns: `repeat(${columnCount}, 1fr)`, rowGap: rowSpacing }}
     >
       {MainMenuData.list.map((item) => (
         <div
           key={item.route}
           data-testid="home-shimmer-tile"
-          style={{ ...SHIMMER_PAINT, borderRadius: 15, width: tileSide, height: tileSide }}
+          className={styles.tile}
+          style={{ width: tileSide, height: tileSide }}
         />
       ))}
     </div>

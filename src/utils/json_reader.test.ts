@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
+  JsonFormatError,
   JsonTypeError,
+  MAX_JSON_DEPTH,
   jsonOptionalString,
   jsonString,
   jsonText,
@@ -42,6 +44,32 @@ describe.each(PARSERS)('readJson (native %s)', (native) => {
     >;
     expect(value.a).toBe('two');
     expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+  });
+});
+
+/** A member whose value is `depth` arrays or objects, one inside the other. */
+const nested = (depth: number, kind: 'array' | 'object') =>
+  kind === 'array'
+    ? `{"v": ${'['.repeat(depth - 1)}1${']'.repeat(depth - 1)}}`
+    : `{"v": ${'{"a":'.repeat(depth - 1)}1${'}'.repeat(depth - 1)}}`;
+
+describe.each(PARSERS)('readJson nesting (native %s)', (native) => {
+  it.each([
+    ['arrays one level too deep', nested(MAX_JSON_DEPTH + 1, 'array')],
+    // About where the engines' own stacks give out, in the parser or in the reading after it.
+    ['objects 3,000 deep', nested(3000, 'object')],
+    ['arrays 3,000 deep', nested(3000, 'array')],
+    ['arrays 100,000 deep', nested(100_000, 'array')],
+  ])('refuses %s as a format error', (_, text) => {
+    expect(() => readJson(text, native)).toThrow(JsonFormatError);
+  });
+
+  it.each([
+    ['arrays at the limit', nested(MAX_JSON_DEPTH, 'array')],
+    ['objects at the limit', nested(MAX_JSON_DEPTH, 'object')],
+    ['brackets inside texts', `{"v": "${'[{'.repeat(1000)}\\"[", "w": [1]}`],
+  ])('reads %s', (_, text) => {
+    expect(() => readJson(text, native)).not.toThrow();
   });
 });
 

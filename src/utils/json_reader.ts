@@ -85,8 +85,45 @@ export const NATIVE_NUMBER_SOURCE: boolean = (() => {
   }
 })();
 
-/** Decodes a JSON text; numbers become `JsonNumber`. A later duplicate key wins, as in `JSON.parse`. */
+/**
+ * The deepest nesting of arrays and objects a document may have. The feeds
+ * nest a handful of levels; a few thousand overflow the engine's stack, in
+ * the parser or in the reading after it, where and how depends on the
+ * engine. Refusing deeper documents up front makes them the format failure
+ * every parser declares, in every browser.
+ */
+export const MAX_JSON_DEPTH = 256;
+
+/** Whether the text opens more than `limit` arrays and objects inside one another, texts aside. */
+function nestsDeeperThan(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c)
+        i++; // the character after a backslash is escaped
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) {
+      inString = true;
+    } else if (c === 0x5b || c === 0x7b) {
+      if (++depth > limit) return true;
+    } else if (c === 0x5d || c === 0x7d) {
+      depth--;
+    }
+  }
+  return false;
+}
+
+/**
+ * Decodes a JSON text; numbers become `JsonNumber`. A later duplicate key
+ * wins, as in `JSON.parse`. Fails only with `JsonFormatError`: for a text that
+ * is not JSON and for one nested deeper than `MAX_JSON_DEPTH`.
+ */
 export function readJson(text: string, native = NATIVE_NUMBER_SOURCE): JsonValue {
+  if (nestsDeeperThan(text, MAX_JSON_DEPTH)) {
+    throw new JsonFormatError(`the document nests deeper than ${MAX_JSON_DEPTH} levels`);
+  }
   try {
     if (native) return JSON.parse(text, keepNumberSource as never) as JsonValue;
     return parse(text, undefined, {

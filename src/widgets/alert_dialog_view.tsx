@@ -1,6 +1,5 @@
-import type { CSSProperties } from 'react';
-import { PRIMARY } from '../theme';
-import { FontUtil } from '../utils/font_util';
+import { AppNavigator } from '../route/navigator';
+import styles from './alert_dialog_view.module.css';
 
 /** One button of an alert: its text and what a tap does. */
 export interface AlertAction {
@@ -8,16 +7,23 @@ export interface AlertAction {
   onPress: () => void;
 }
 
-const cardStyle: CSSProperties = {
-  background: '#ffffff',
-  borderRadius: 12,
-  boxShadow: '0 8px 24px rgba(0, 0, 0, 0.24)',
-  padding: '20px 24px 8px',
-  width: 'min(100%, 420px)',
-  maxHeight: '100%',
-  overflowY: 'auto',
-  color: '#000000',
-};
+/** The classes of an alert's parts, by layout. */
+const LAYOUTS = {
+  material: {
+    card: styles.card,
+    title: styles.title,
+    text: styles.text,
+    actions: styles.actions,
+    action: styles.action,
+  },
+  ios: {
+    card: `${styles.card} ${styles.ios}`,
+    title: styles.iosTitle,
+    text: styles.iosText,
+    actions: styles.iosActions,
+    action: styles.iosAction,
+  },
+} as const;
 
 /**
  * The app's plain alert: a bold title, one paragraph and a row of text
@@ -36,40 +42,24 @@ export function AlertDialogView({
   /** "ios" lays the alert out as iOS does: centred texts and buttons side by side under a rule. */
   variant?: 'material' | 'ios';
 }) {
-  if (variant === 'ios') return <IosAlert title={title} text={text} actions={actions} />;
+  const layout = LAYOUTS[variant];
+  const texts = (
+    <>
+      <h2 className={layout.title}>{title}</h2>
+      <p className={layout.text}>{text}</p>
+    </>
+  );
   return (
-    <div style={cardStyle}>
-      <h2
-        style={{ margin: '0 0 12px', fontSize: FontUtil.mSize, fontWeight: 700, lineHeight: 1.2 }}
-      >
-        {title}
-      </h2>
-      <p
-        style={{
-          margin: '0 0 12px',
-          fontSize: FontUtil.sSize,
-          lineHeight: 1.3,
-          whiteSpace: 'pre-wrap',
-        }}
-      >
-        {text}
-      </p>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 4 }}>
+    <div className={layout.card}>
+      {/* On iOS the texts are padded together, as one block above the buttons' rule. */}
+      {variant === 'ios' ? <div className={styles.iosTexts}>{texts}</div> : texts}
+      <div className={layout.actions}>
         {actions.map((a) => (
           <button
             key={a.label}
             type="button"
             onClick={a.onPress}
-            style={{
-              background: 'none',
-              border: 'none',
-              borderRadius: 4,
-              color: PRIMARY,
-              fontSize: FontUtil.sSize,
-              padding: '8px 12px',
-              minHeight: 44,
-              cursor: 'pointer',
-            }}
+            className={`bare-button ${layout.action}`}
           >
             {a.label}
           </button>
@@ -79,42 +69,20 @@ export function AlertDialogView({
   );
 }
 
-function IosAlert({
-  title,
-  text,
-  actions,
-}: {
-  title: string;
-  text: string;
-  actions: readonly AlertAction[];
-}) {
-  return (
-    <div style={{ ...cardStyle, width: 'min(100%, 300px)', padding: 0, textAlign: 'center' }}>
-      <div style={{ padding: '18px 16px 14px' }}>
-        <h2 style={{ margin: '0 0 4px', fontSize: FontUtil.mSize, fontWeight: 700 }}>{title}</h2>
-        <p style={{ margin: 0, fontSize: FontUtil.sSize, whiteSpace: 'pre-wrap' }}>{text}</p>
-      </div>
-      <div style={{ display: 'flex', borderTop: '1px solid #d0d0d5' }}>
-        {actions.map((a, i) => (
-          <button
-            key={a.label}
-            type="button"
-            onClick={a.onPress}
-            style={{
-              flex: 1,
-              background: 'none',
-              border: 'none',
-              borderLeft: i > 0 ? '1px solid #d0d0d5' : 'none',
-              color: PRIMARY,
-              fontSize: FontUtil.sSize,
-              minHeight: 44,
-              cursor: 'pointer',
-            }}
-          >
-            {a.label}
-          </button>
-        ))}
-      </div>
-    </div>
-  );
+/**
+ * Opens an alert, named by its title, whose one "OK" is the only way to close
+ * it: neither a tap on the barrier nor the back action does. Resolves once it
+ * has been closed.
+ */
+export function showOkOnlyAlert(title: string, text: string): Promise<void> {
+  return AppNavigator.showDialog<void>(
+    (close) => (
+      <AlertDialogView
+        title={title}
+        text={text}
+        actions={[{ label: 'OK', onPress: () => close() }]}
+      />
+    ),
+    { barrierDismissible: false, ignoreBack: true, label: title },
+  ).then(() => undefined);
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { PAGE_BACKGROUND } from '../theme';
 import { CustomAppBar } from './custom_app_bar';
+import styles from './custom_scaffold.module.css';
 
 /** The common frame of a screen: the blue app bar over a light grey page. */
 export function CustomScaffold({
@@ -17,17 +17,9 @@ export function CustomScaffold({
   actions?: ReactNode[];
 }) {
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: PAGE_BACKGROUND,
-      }}
-    >
+    <div className={styles.frame}>
       <CustomAppBar title={title} showBack={showBack} leading={leading} actions={actions} />
-      <main style={{ flex: 1, position: 'relative', overflow: 'auto', minHeight: 0 }}>{body}</main>
+      <main className={styles.body}>{body}</main>
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { useWindowSize } from '../utils/use_window_size';
+import styles from './custom_sliding_up_panel.module.css';
 
 export const PANEL_CLOSED_FRACTION = 0.2;
 export const PANEL_OPEN_FRACTION = 0.75;
@@ -104,26 +105,12 @@ export function CustomSlidingUpPanel({
   };
 
   return (
-    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      <div style={{ position: 'absolute', inset: 0 }}>{body}</div>
+    <div className={styles.frame}>
+      <div className={styles.body}>{body}</div>
       <section
         aria-label={isTh ? 'รายละเอียด' : 'Details'}
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: panelHeight,
-          background: '#fff',
-          borderTopLeftRadius: 18,
-          borderTopRightRadius: 18,
-          boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.25)',
-          transition: dragging ? 'none' : 'height 250ms ease-out',
-          zIndex: 5,
-          display: 'flex',
-          flexDirection: 'column',
-          touchAction: 'none',
-        }}
+        className={dragging ? `${styles.panel} ${styles.dragging}` : styles.panel}
+        style={{ height: panelHeight }}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
@@ -147,25 +134,15 @@ export function PanelWidget({
   const open = controller.isPanelOpen;
   const isTh = useGlobalVariable((g) => g.isShowTh);
   return (
-    <div style={{ flex: 1, overflowY: 'auto', touchAction: 'pan-y', minHeight: 0 }}>
+    <div className={styles.inside}>
       <button
         type="button"
         onClick={togglePanel}
         aria-expanded={open}
         aria-label={isTh ? (open ? 'ย่อแผง' : 'ขยายแผง') : open ? 'Collapse panel' : 'Expand panel'}
-        style={{
-          display: 'flex',
-          justifyContent: 'center',
-          width: '100%',
-          padding: '12px 0',
-          border: 'none',
-          background: 'transparent',
-          cursor: 'pointer',
-        }}
+        className={`bare-button ${styles.handle}`}
       >
-        <span
-          style={{ width: 30, height: 5, borderRadius: 3, background: '#d6d6d6', display: 'block' }}
-        />
+        <span className={styles.grip} />
       </button>
       {content.map((piece, i) => (
         <div key={i}>{piece}</div>

@@ -1,4 +1,5 @@
 import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import styles from './magic_side_menu.module.css';
 
 /** The handle a screen keeps to open and close its side panel. */
 export interface MagicSideMenuHandle {
@@ -30,38 +31,15 @@ export function MagicSideMenu({
     closeMenuDrawer: () => setOpen(false),
   }));
   return (
-    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    <div className={open ? `${styles.frame} ${styles.open}` : styles.frame}>
       {scaffold}
-      <div
-        data-testid="side-menu-scrim"
-        onClick={() => setOpen(false)}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: 'rgba(0, 0, 0, 0.54)',
-          opacity: open ? 1 : 0,
-          pointerEvents: open ? 'auto' : 'none',
-          transition: 'opacity 250ms',
-          zIndex: 10,
-        }}
-      />
+      <div data-testid="side-menu-scrim" onClick={() => setOpen(false)} className={styles.scrim} />
       <aside
         aria-label={label}
         aria-hidden={!open}
         inert={!open}
-        style={{
-          position: 'absolute',
-          top: 0,
-          bottom: 0,
-          right: 0,
-          width: widthFraction === undefined ? 'min(304px, 85%)' : `${widthFraction * 100}%`,
-          background: '#fff',
-          boxShadow: open ? '-2px 0 16px rgba(0, 0, 0, 0.3)' : 'none',
-          transform: open ? 'none' : 'translateX(100%)',
-          transition: 'transform 250ms ease-out',
-          zIndex: 11,
-          overflowY: 'auto',
-        }}
+        className={styles.panel}
+        style={widthFraction === undefined ? undefined : { width: `${widthFraction * 100}%` }}
       >
         {sidePanel}
       </aside>

@@ -4,6 +4,7 @@ import { assetUrl } from '../platform/assets';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { FontUtil } from '../utils/font_util';
 import { FitText } from './fit_text';
+import styles from './menu_icon_button.module.css';
 
 /** A tile of the main menu's grid: the feature's picture over its one-line title. */
 export function MenuIconButton({
@@ -25,30 +26,18 @@ export function MenuIconButton({
     <button
       type="button"
       onClick={() => onTap(item.route)}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 4,
-        borderRadius: 10,
-        border: 'none',
-        background: 'transparent',
-        padding: 4,
-        cursor: 'pointer',
-        width: '100%',
-        height: '100%',
-        color: '#000',
-      }}
+      className={`bare-button ${styles.tile}`}
     >
       <img
         src={assetUrl(item.icon)}
         alt=""
         width={iconSide}
         height={iconSide}
-        style={{ objectFit: 'contain' }}
+        className={styles.icon}
       />
-      <FitText style={{ fontSize, lineHeight: 1.2, textAlign: 'center' }}>{title}</FitText>
+      <FitText className={styles.title} style={{ fontSize }}>
+        {title}
+      </FitText>
     </button>
   );
 }

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import styles from './province_pager.module.css';
 
 /** How long a move between pages takes. */
 export const PAGE_MOVE_MS = 500;
@@ -61,12 +62,11 @@ export function ProvincePager({
       onPointerDown={onPointerDown}
       onPointerUp={onPointerUp}
       onPointerCancel={() => (start.current = null)}
-      style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}
+      className={styles.pager}
     >
       <div
+        className={styles.track}
         style={{
-          position: 'absolute',
-          inset: 0,
           transform: `translateX(${-shown * 100}%)`,
           transition: `transform ${PAGE_MOVE_MS}ms ${EASE_OUT_CUBIC}`,
         }}
@@ -76,15 +76,8 @@ export function ProvincePager({
             key={i}
             aria-hidden={i !== shown ? true : undefined}
             inert={i !== shown}
-            style={{
-              position: 'absolute',
-              top: 0,
-              bottom: 0,
-              left: `${i * 100}%`,
-              width: '100%',
-              overflow: 'hidden',
-              touchAction: 'pan-y',
-            }}
+            className={styles.page}
+            style={{ left: `${i * 100}%` }}
           >
             {i === shown || i === leaving ? build() : null}
           </div>

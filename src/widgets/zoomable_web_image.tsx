@@ -2,12 +2,10 @@ import { mdiImageBrokenVariant } from '@mdi/js';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { useGlobalVariable } from '../storage/use_global_variable';
+import { BAND } from '../theme';
 import { isWebAddress } from '../utils/web_address';
 import { Icon } from './icon';
-
-/** The grey behind a picture while it loads and around it once shown. */
-export const IMAGE_BACKGROUND = '#E8E8E8';
-const BROKEN_ICON_COLOR = '#2A4150';
+import styles from './zoomable_web_image.module.css';
 
 /**
  * A network picture that can be pinched, zoomed and panned, fitted whole into
@@ -48,27 +46,20 @@ export function ZoomableWebImage({
       : null;
   if (failed || !isWebAddress(address)) {
     return (
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: IMAGE_BACKGROUND,
-        }}
-      >
+      <div className={styles.broken}>
         <Icon
           path={mdiImageBrokenVariant}
           size={48}
-          color={BROKEN_ICON_COLOR}
+          color={BAND}
           label={isTh ? 'โหลดภาพไม่ได้' : 'The picture could not be loaded'}
         />
       </div>
     );
   }
+  // The zoom library's two boxes are sized inline: its own style sheet, put in at run
+  // time, sizes them to their content, and whether it lands before or after ours is its choice.
   return (
-    <div ref={frame} style={{ position: 'absolute', inset: 0, background: IMAGE_BACKGROUND }}>
+    <div ref={frame} className={styles.frame}>
       <TransformWrapper minScale={1} maxScale={8} doubleClick={{ mode: 'toggle', step: 1 }}>
         <TransformComponent
           wrapperStyle={{ width: '100%', height: '100%' }}
@@ -88,11 +79,10 @@ export function ZoomableWebImage({
               setFailed(true);
               onError?.();
             }}
-            style={{
-              display: 'block',
-              ...(fittedWidth === null ? { maxWidth: '100%' } : { width: fittedWidth }),
-              height: 'auto',
-            }}
+            className={
+              fittedWidth === null ? `${styles.picture} ${styles.unfitted}` : styles.picture
+            }
+            style={fittedWidth === null ? undefined : { width: fittedWidth }}
           />
         </TransformComponent>
       </TransformWrapper>

@@ -50,17 +50,36 @@ function latin1(bytes: Uint8Array): string {
   return text;
 }
 
+const LATIN1_NAMES = new Set([
+  'iso-8859-1',
+  'iso8859-1',
+  'iso_8859-1',
+  'iso_8859-1:1987',
+  'iso-ir-100',
+  'latin1',
+  'l1',
+  'ibm819',
+  'cp819',
+  'csisolatin1',
+]);
+
+const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
 /**
  * Decodes a response body by the charset its Content-Type names: UTF-8, in
  * which malformed bytes are a failure; US-ASCII, in which a byte above 0x7F
- * is a failure; ISO-8859-1 for that name, for no charset and for any charset
- * not recognised. A UTF-8 byte-order mark is kept as a character.
+ * is a failure; ISO-8859-1 for that name. A body that names no charset, or
+ * one not recognised, is read as UTF-8 when its bytes are valid UTF-8 (the
+ * encoding JSON is written in), and as ISO-8859-1 only when they are not: a
+ * server that leaves the charset out must not turn every Thai name into
+ * Latin-1 characters, which would then be kept as the device copy. A UTF-8
+ * byte-order mark is kept as a character.
  */
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
   const charset = charsetOf(contentType);
   if (charset !== null && UTF8_NAMES.has(charset)) {
     try {
-      return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
+      return utf8.decode(bytes);
     } catch {
       throw new MalformedBodyError('the body is not valid UTF-8');
     }
@@ -68,6 +87,12 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
   if (charset !== null && ASCII_NAMES.has(charset)) {
     const bad = bytes.findIndex((b) => b > 0x7f);
     if (bad >= 0) throw new MalformedBodyError(`byte ${bad} of the body is not US-ASCII`);
+    return latin1(bytes);
   }
-  return latin1(bytes);
+  if (charset !== null && LATIN1_NAMES.has(charset)) return latin1(bytes);
+  try {
+    return utf8.decode(bytes);
+  } catch {
+    return latin1(bytes);
+  }
 }

@@ -1,0 +1,98 @@
+import { expect, PREFERENCE_PREFIX, test, type Page } from './fixtures';
+import { reachMainMenu } from './pages/setting_page';
+
+// The device copy of the province document and its version, as a start leaves them.
+test.use({ position: null });
+
+const PROVINCES = '/Mobile/forapp/getJSONStationInfoData.php';
+const OLD_VERSION = 'an-old-issue';
+/** A good copy from an earlier start: one province. */
+const GOOD_COPY = JSON.stringify({
+  StationDatas: [
+    {
+      update_time: '2025-12-14 07:00:00',
+      station_id: '455201',
+      nameTh: 'กรุงเทพมหานคร',
+      nameEn: 'Bangkok',
+      zone: '3',
+      province_id: '37',
+      lat: '13.75',
+      long: '100.5',
+      forecasts: [],
+    },
+  ],
+});
+
+async function stored(page: Page) {
+  return page.evaluate(
+    (prefix) => ({
+      copy: localStorage.getItem(`${prefix}WeatherProvinces`),
+      version: localStorage.getItem(`${prefix}WeatherVersion`),
+    }),
+    PREFERENCE_PREFIX,
+  );
+}
+
+test.describe('device copy', () => {
+  test.beforeEach(async ({ presetPreferences }) => {
+    await presetPreferences({ WeatherVersion: OLD_VERSION, WeatherProvinces: GOOD_COPY });
+  });
+
+  test('a new document without its root leaves the good copy under its old version', async ({
+    page,
+    setFeedFailure,
+  }) => {
+    await setFeedFailure('provinces=noroot');
+    await reachMainMenu(page);
+    expect(await stored(page)).toEqual({ copy: GOOD_COPY, version: OLD_VERSION });
+  });
+
+  test('a new document without a charset is kept with its Thai names intact', async ({
+    page,
+    setFeedFailure,
+  }) => {
+    await setFeedFailure('provinces=nocharset');
+    await reachMainMenu(page);
+    const { copy, version } = await stored(page);
+    expect(version).not.toBe(OLD_VERSION);
+    expect(copy).toContain('"nameTh":"เชียงราย"');
+    expect(copy).not.toContain('à¸');
+  });
+
+  test('a store too full for the new document keeps the old copy and asks again next start', async ({
+    page,
+    context,
+  }) => {
+    // Fills the store, once, to a few kilobytes short of full: room for a version, not a document.
+    await context.addInitScript(() => {
+      if (sessionStorage.getItem('test-filled') !== null) return;
+      sessionStorage.setItem('test-filled', '1');
+      const fits = (length: number) => {
+        try {
+          localStorage.setItem('test-filler', 'x'.repeat(length));
+          return true;
+        } catch {
+          return false;
+        }
+      };
+      let [lo, hi] = [0, 1 << 25];
+      while (hi - lo > 256) {
+        const mid = Math.floor((lo + hi) / 2);
+        if (fits(mid)) lo = mid;
+        else hi = mid;
+      }
+      fits(lo - 3700);
+    });
+    const asked = page.waitForRequest((r) => r.url().endsWith(PROVINCES));
+    await reachMainMenu(page);
+    await asked;
+    expect(await stored(page)).toEqual({ copy: GOOD_COPY, version: OLD_VERSION });
+
+    await page.evaluate(() => localStorage.removeItem('test-filler'));
+    const askedAgain = page.waitForRequest((r) => r.url().endsWith(PROVINCES));
+    await reachMainMenu(page);
+    await askedAgain;
+    await expect.poll(async () => (await stored(page)).version).not.toBe(OLD_VERSION);
+    expect((await stored(page)).copy).toContain('"nameTh":"เชียงราย"');
+  });
+});
