@@ -1,5 +1,7 @@
 import type { BrowserContext, Request } from '@playwright/test';
 import { expect, test, type Page } from './fixtures';
+import { AnnounceScreen } from './pages/announce_screen';
+import { EarthquakeScreen } from './pages/earthquake_screen';
 import { LandingScreen } from './pages/landing_screen';
 import {
   CaptionedPictureScreen,
@@ -12,6 +14,7 @@ import {
 import { PrivacyPolicyPageModel } from './pages/privacy_policy_page';
 import { ProvinceDetailPageModel } from './pages/province_detail_page';
 import { ProvincesPageModel } from './pages/provinces_page';
+import { RadarScreen } from './pages/radar_screen';
 import { openFromMainMenu, reachMainMenu, SettingPageModel } from './pages/setting_page';
 import { WebImageScreen } from './pages/web_image_screen';
 
@@ -61,6 +64,38 @@ const SCREENS: [name: string, open: (page: Page) => Promise<void>][] = [
       await expect
         .poll(() => satellite.picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
         .toBeGreaterThan(0);
+    },
+  ],
+  [
+    'radar',
+    async (page) => {
+      await openFromMainMenu(page, 'เรดาร์');
+      await expect
+        .poll(() =>
+          new RadarScreen(page).picture.evaluate((img: HTMLImageElement) => img.naturalWidth),
+        )
+        .toBeGreaterThan(0);
+    },
+  ],
+  [
+    'earthquake list and map',
+    async (page) => {
+      await openFromMainMenu(page, 'แผ่นดินไหว');
+      const eq = new EarthquakeScreen(page);
+      await eq.cards.first().click();
+      await expect(eq.map.locator('img.leaflet-tile').first()).toBeVisible();
+      await expect
+        .poll(() => eq.marker.evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
+    },
+  ],
+  [
+    'announcements and the PDF reader',
+    async (page) => {
+      await openFromMainMenu(page, 'ประกาศ');
+      const announces = new AnnounceScreen(page);
+      await announces.cards.first().click();
+      await expect(announces.paintedPage).toBeVisible();
     },
   ],
   [

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { Ajv } from 'ajv';
 import type { FastifyInstance, InjectOptions } from 'fastify';
+import { PDFDocument } from 'pdf-lib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ProvinceInThailand } from '../src/model/province_in_thailand';
 import { buildServer } from './app';
@@ -159,6 +160,15 @@ describe('feed documents', () => {
     expect(String(th[0]!.title)).toMatch(/[\u0e00-\u0e7f]/);
     expect(String(en[0]!.title)).not.toMatch(/[\u0e00-\u0e7f]/);
     expect((await get(`${URL_OF.announces}?lang=xx`)).statusCode).toBe(400);
+  });
+
+  it("an announcement's PDF has two pages: the announcement and what to do", async () => {
+    for (const lang of ['', '?lang=EN']) {
+      const [first] = (await json(`${URL_OF.announces}${lang}`)).Announces!;
+      const res = await get(new URL(String(first!.file)).pathname);
+      const pdf = await PDFDocument.load(res.rawPayload);
+      expect(pdf.getPageCount()).toBe(2);
+    }
   });
 
   it(

@@ -38,14 +38,20 @@ export const DIVIDER = '#DDDDDD';
 /** The dark grey of a short message at the bottom of the screen. */
 export const SNACK_BAR = '#323232';
 
-/** The light grey of a side panel's list. */
-export const SIDE_PANEL = '#EAEAEA';
-
 /** The white of the forecast and measurement cards. */
 export const CARD = '#FFFFFF';
 
 /** The dim layer laid over the screen under a dialog or an open side panel. */
 export const BARRIER = 'rgba(0, 0, 0, 0.54)';
+
+/** The green check mark of the chosen entry in a side menu. */
+export const CHECK_GREEN = '#4CAF50';
+
+/** The grey of a side menu's panel. */
+export const SIDE_PANEL_GREY = '#EAEAEA';
+
+/** The light grey of a secondary line under a title. */
+export const HINT_GREY = '#A0A0A0';
 
 /** The font family every text uses. */
 export const FONT_FAMILY = "'THSarabun New', sans-serif";
@@ -59,9 +65,11 @@ export const THEME_VARIABLES: Readonly<Record<string, string>> = {
   '--color-disabled': DISABLED_GREY,
   '--color-divider': DIVIDER,
   '--color-snack': SNACK_BAR,
-  '--color-side-panel': SIDE_PANEL,
   '--color-card': CARD,
   '--color-barrier': BARRIER,
+  '--color-check': CHECK_GREEN,
+  '--color-side-panel': SIDE_PANEL_GREY,
+  '--color-hint': HINT_GREY,
 };
 
 /** Puts the colour variables on the document's root element. */

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { JSON_KINDS, kindTable, objectWith } from '../test_support/json_kinds';
+import {
+  JSON_KINDS,
+  kindTable,
+  objectText,
+  optionalStringValue,
+  type JsonKind,
+} from '../test_support/json_kinds';
 import { JsonFormatError, JsonTypeError } from '../utils/json_reader';
 import { InfoGraphicModel } from './infographic_model';
 
@@ -10,9 +16,7 @@ const DOCUMENT = {
 
 describe('InfoGraphicModel.fromString', () => {
   it('reads the date and the picture address, and writes its text form', () => {
-    const model = InfoGraphicModel.fromString(
-      `{${'"extra": 1, '}${objectWith(DOCUMENT, 'x', 'missing').slice(1)}`,
-    );
+    const model = InfoGraphicModel.fromString(objectText({ extra: '1', ...DOCUMENT }));
     expect(model).toEqual({
       infographic: '2024-05-01 06:00:00',
       imagePath: 'https://feeds.example/infographic.png',
@@ -22,18 +26,15 @@ describe('InfoGraphicModel.fromString', () => {
     );
   });
 
-  // Both keys are required strings: every other kind of value fails to decode.
-  const stringOnly = (kind: keyof typeof JSON_KINDS) =>
-    kind === 'string' || kind === 'emptyString' || kind === 'digits'
-      ? (JSON.parse(JSON_KINDS[kind]!) as string)
-      : 'fails';
+  // Both keys are required strings: null, a missing key and every other kind fail to decode.
+  const stringOnly = (kind: JsonKind) => optionalStringValue(kind) ?? 'fails';
 
   describe.each([
     ['Infographic', 'infographic'],
     ['ImagePath', 'imagePath'],
   ])('"%s"', (key, field) => {
     it.each(kindTable(stringOnly))('as %s gives %j', (kind, expected) => {
-      const body = objectWith(DOCUMENT, key, kind);
+      const body = objectText({ ...DOCUMENT, [key]: JSON_KINDS[kind] });
       if (expected === 'fails')
         expect(() => InfoGraphicModel.fromString(body)).toThrow(JsonTypeError);
       else expect(InfoGraphicModel.fromString(body)).toHaveProperty(field, expected);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Settings } from '../settings';
-import { kindTable, objectWith, optionalStringValue } from '../test_support/json_kinds';
+import { JSON_KINDS, kindTable, objectText, optionalStringValue } from '../test_support/json_kinds';
 import { JsonTypeError } from '../utils/json_reader';
 import { mediaBooksFromString, tagoAddress } from './media_book_model';
 
@@ -26,7 +26,7 @@ describe('mediaBooksFromString', () => {
   it('reads the books in display order, keeping four of their fields', () => {
     const minimal = '{"categoryID": 2, "bookPathSize": 0}';
     expect(
-      mediaBooksFromString(`{"books": [${objectWith(BOOK, 'bookZip', 'null')}, ${minimal}]}`),
+      mediaBooksFromString(`{"books": [${objectText({ ...BOOK, bookZip: 'null' })}, ${minimal}]}`),
     ).toEqual([
       {
         bookName: 'ภูมิอากาศของประเทศไทย',
@@ -40,7 +40,7 @@ describe('mediaBooksFromString', () => {
 
   describe.each(KEPT)('"%s"', (key) => {
     it.each(kindTable(optionalStringValue))('as %s gives %j', (kind, expected) => {
-      const body = feed(objectWith(BOOK, key, kind));
+      const body = feed(objectText({ ...BOOK, [key]: JSON_KINDS[kind] }));
       if (expected === 'fails') expect(() => mediaBooksFromString(body)).toThrow(JsonTypeError);
       else expect(mediaBooksFromString(body)[0]).toHaveProperty(key, expected);
     });
@@ -48,7 +48,7 @@ describe('mediaBooksFromString', () => {
 
   describe.each(UNKEPT)('"%s", not kept', (key) => {
     it.each(kindTable(optionalStringValue))('as %s: %j', (kind, expected) => {
-      const body = feed(objectWith(BOOK, key, kind));
+      const body = feed(objectText({ ...BOOK, [key]: JSON_KINDS[kind] }));
       if (expected === 'fails') expect(() => mediaBooksFromString(body)).toThrow(JsonTypeError);
       else expect(mediaBooksFromString(body)).toHaveLength(1);
     });
@@ -57,21 +57,29 @@ describe('mediaBooksFromString', () => {
   // The two required integers: only a JSON integer decodes; a digit string, a
   // whole number written with a fraction, null and a missing key all fail.
   describe.each(['categoryID', 'bookPathSize'])('"%s"', (key) => {
-    it.each(kindTable((kind) => (kind === 'integer' ? 'reads' : 'fails')))(
-      'as %s %s',
-      (kind, expected) => {
-        const body = feed(objectWith(BOOK, key, kind));
-        if (expected === 'fails') expect(() => mediaBooksFromString(body)).toThrow(JsonTypeError);
-        else expect(mediaBooksFromString(body)).toHaveLength(1);
-      },
-    );
+    const integers: [string, string | undefined, 'reads' | 'fails'][] = [
+      ['an integer', '7', 'reads'],
+      ['a large integer', '9007199254740993', 'reads'],
+      ['a whole number with a fraction', '7.0', 'fails'],
+      ['a digit string', '"7"', 'fails'],
+      ...kindTable(() => 'fails' as const).map(([kind]): [string, string | undefined, 'fails'] => [
+        kind,
+        JSON_KINDS[kind],
+        'fails',
+      ]),
+    ];
+    it.each(integers)('as %s %s', (_, raw, expected) => {
+      const body = feed(objectText({ ...BOOK, [key]: raw }));
+      if (expected === 'fails') expect(() => mediaBooksFromString(body)).toThrow(JsonTypeError);
+      else expect(mediaBooksFromString(body)).toHaveLength(1);
+    });
   });
 
   it('fails as a whole when one book lacks "categoryID"', () => {
-    const without = objectWith(BOOK, 'categoryID', 'missing');
-    expect(() =>
-      mediaBooksFromString(`{"books": [${objectWith(BOOK, 'x', 'missing')}, ${without}]}`),
-    ).toThrow(/"categoryID" is missing/);
+    const without = objectText({ ...BOOK, categoryID: undefined });
+    expect(() => mediaBooksFromString(`{"books": [${objectText(BOOK)}, ${without}]}`)).toThrow(
+      /"categoryID" is missing/,
+    );
   });
 
   it.each(['{}', '{"books": null}', '{"books": []}'])('gives no book for %s', (body) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { kindTable, objectWith, optionalStringValue } from '../test_support/json_kinds';
+import { JSON_KINDS, kindTable, objectText, optionalStringValue } from '../test_support/json_kinds';
 import { JsonFormatError, JsonTypeError } from '../utils/json_reader';
 import { mediaYoutubeFromString } from './media_youtube_model';
 
@@ -12,7 +12,7 @@ const VIDEO = {
 
 describe('mediaYoutubeFromString', () => {
   it('reads the videos in feed order', () => {
-    const body = `{"Youtubes": [${objectWith(VIDEO, 'detail', 'null')}, {}], "other": 1}`;
+    const body = `{"Youtubes": [${objectText({ ...VIDEO, detail: 'null' })}, {}], "other": 1}`;
     expect(mediaYoutubeFromString(body)).toEqual([
       {
         title: 'พยากรณ์อากาศ',
@@ -26,7 +26,7 @@ describe('mediaYoutubeFromString', () => {
 
   describe.each(Object.keys(VIDEO))('"%s"', (key) => {
     it.each(kindTable(optionalStringValue))('as %s gives %j', (kind, expected) => {
-      const body = `{"Youtubes": [${objectWith(VIDEO, key, kind)}]}`;
+      const body = `{"Youtubes": [${objectText({ ...VIDEO, [key]: JSON_KINDS[kind] })}]}`;
       if (expected === 'fails') expect(() => mediaYoutubeFromString(body)).toThrow(JsonTypeError);
       else expect(mediaYoutubeFromString(body)[0]).toHaveProperty(key, expected);
     });

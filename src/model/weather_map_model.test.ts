@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { kindTable, objectWith, optionalStringValue } from '../test_support/json_kinds';
+import { JSON_KINDS, kindTable, objectText, optionalStringValue } from '../test_support/json_kinds';
 import { JsonTypeError } from '../utils/json_reader';
 import { WeatherMapModel, weatherMapsFromString } from './weather_map_model';
 
@@ -12,7 +12,7 @@ const CHART = {
 
 describe('weatherMapsFromString', () => {
   it('reads the charts in menu order, the link as received', () => {
-    const body = `{"PressureMaps": [${objectWith(CHART, 'titleEn', 'missing')}, {}]}`;
+    const body = `{"PressureMaps": [${objectText({ ...CHART, titleEn: undefined })}, {}]}`;
     expect(weatherMapsFromString(body)).toEqual([
       { titleTh: 'แผนที่อากาศผิวพื้น', titleEn: null, link: ' https://feeds.example/surface.png ' },
       { titleTh: null, titleEn: null, link: null },
@@ -21,7 +21,7 @@ describe('weatherMapsFromString', () => {
 
   describe.each(Object.keys(CHART))('"%s"', (key) => {
     it.each(kindTable(optionalStringValue))('as %s gives %j', (kind, expected) => {
-      const body = `{"PressureMaps": [${objectWith(CHART, key, kind)}]}`;
+      const body = `{"PressureMaps": [${objectText({ ...CHART, [key]: JSON_KINDS[kind] })}]}`;
       if (expected === 'fails') expect(() => weatherMapsFromString(body)).toThrow(JsonTypeError);
       else if (key === 'date') expect(weatherMapsFromString(body)).toHaveLength(1);
       else expect(weatherMapsFromString(body)[0]).toHaveProperty(key, expected);

@@ -19,8 +19,8 @@ const NO_CHARTS = {
   en: 'There are no weather maps to show yet.',
 };
 
-/** The share of the screen's width that the menu of charts takes. */
-const MENU_WIDTH = 0.8;
+/** The width of the menu of charts: 0.8 of the screen's. */
+const MENU_WIDTH = '80%';
 
 /** The chart on show: its title, in the language of the moment it was chosen, and picture address. */
 interface Shown {
@@ -86,7 +86,7 @@ export function PressureMapPage({ title }: { title: string }) {
     <MagicSideMenu
       menuRef={menu}
       label={isTh ? 'แผนที่อากาศทั้งหมด' : 'All weather maps'}
-      widthFraction={MENU_WIDTH}
+      width={MENU_WIDTH}
       scaffold={scaffold}
       sidePanel={
         <ul ref={panel} className={styles.menu}>

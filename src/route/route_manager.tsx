@@ -56,6 +56,19 @@ const WeatherProvincesPage = lazyScreen(() =>
 const WeatherProvinceDetail = lazyScreen(() =>
   import('../pages/weather_province_detail').then((m) => m.WeatherProvinceDetail),
 );
+const AnnounceListPage = lazyScreen(() =>
+  import('../pages/announce_list_page').then((m) => m.AnnounceListPage),
+);
+const AnnounceReadPage = lazyScreen(() =>
+  import('../pages/announce_read_page').then((m) => m.AnnounceReadRoute),
+);
+const EarthquakePage = lazyScreen(() =>
+  import('../pages/earthquake_page').then((m) => m.EarthquakePage),
+);
+const EarthquakeMap = lazyScreen(() =>
+  import('../pages/earthquake_map').then((m) => m.EarthquakeMapRoute),
+);
+const RadarPage = lazyScreen(() => import('../pages/radar_page').then((m) => m.RadarPage));
 const SettingPage = lazyScreen(() => import('../pages/setting_page').then((m) => m.SettingPage));
 const ContactUsPage = lazyScreen(() =>
   import('../pages/contact_us_page').then((m) => m.ContactUsPage),
@@ -134,10 +147,42 @@ const ROUTE_TABLE: readonly (readonly [string, RouteEntry])[] = [
     }),
   ],
   [
+    '/announces',
+    () => {
+      const title = menuTitle(MenuRow.announces);
+      return { title, screen: <AnnounceListPage title={title} /> };
+    },
+  ],
+  [
+    '/announce/detail',
+    (argument) => ({ title: '', screen: <AnnounceReadPage argument={argument} /> }),
+  ],
+  [
+    '/eq',
+    () => {
+      const title = menuTitle(MenuRow.earthquake);
+      return { title, screen: <EarthquakePage title={title} /> };
+    },
+  ],
+  [
+    '/eq/map',
+    (argument) => {
+      const title = menuTitle(MenuRow.earthquake);
+      return { title, screen: <EarthquakeMap title={title} argument={argument} /> };
+    },
+  ],
+  [
     '/pressuremap',
     () => {
       const title = menuTitle(MenuRow.weatherMap);
       return { title, screen: <PressureMapPage title={title} /> };
+    },
+  ],
+  [
+    '/radar',
+    () => {
+      const title = menuTitle(MenuRow.radar);
+      return { title, screen: <RadarPage title={title} /> };
     },
   ],
   [

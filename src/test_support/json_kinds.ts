@@ -1,56 +1,38 @@
 /**
- * One value of every kind of JSON, as source text: the table the feed parsers
- * are tried with, field by field. `undefined` stands for a missing member.
+ * One JSON value of every kind, as raw JSON text (undefined: the key is left
+ * out), for tables that try each field of a feed object with each kind.
  */
 export const JSON_KINDS = {
-  string: '"text"',
-  emptyString: '""',
-  null: 'null',
   missing: undefined,
-  integer: '7',
-  real: '7.5',
-  wholeReal: '7.0',
-  digits: '"7"',
+  null: 'null',
+  'number text': '"12.5"',
+  'other text': '" abc "',
+  number: '12.5',
   boolean: 'true',
-  array: '["text"]',
-  object: '{"text": "text"}',
+  array: '[]',
+  object: '{}',
 } as const satisfies Record<string, string | undefined>;
 
 export type JsonKind = keyof typeof JSON_KINDS;
 
-/** The kinds a field that must be a string, null or missing takes; every other kind fails. */
-export const OPTIONAL_STRING_KINDS: readonly JsonKind[] = [
-  'string',
-  'emptyString',
-  'null',
-  'missing',
-  'digits',
-];
-
-/**
- * A JSON object as text from members given as source texts, with `key` set to
- * the value of `kind` (or left out for "missing").
- */
-export function objectWith(
-  members: Readonly<Record<string, string>>,
-  key: string,
-  kind: JsonKind,
-): string {
-  const source = JSON_KINDS[kind];
-  const all = Object.entries({ ...members, [key]: source }).filter(
-    (entry): entry is [string, string] => entry[1] !== undefined,
-  );
-  return `{${all.map(([k, v]) => `${JSON.stringify(k)}: ${v}`).join(', ')}}`;
+/** A JSON object text from members given as raw JSON texts; undefined members are left out. */
+export function objectText(members: Record<string, string | undefined>): string {
+  const body = Object.entries(members)
+    .filter((entry): entry is [string, string] => entry[1] !== undefined)
+    .map(([k, v]) => `${JSON.stringify(k)}: ${v}`)
+    .join(', ');
+  return `{${body}}`;
 }
 
-/** Every kind with the outcome a reader of the field gives it: the value read, or "fails". */
+/** Every kind with what a reader of the field gives for it: the value read, or "fails". */
 export function kindTable<T>(read: (kind: JsonKind) => T | 'fails'): [JsonKind, T | 'fails'][] {
   return (Object.keys(JSON_KINDS) as JsonKind[]).map((kind) => [kind, read(kind)]);
 }
 
-/** What a string-or-null field keeps of each kind. */
+/** What a field that must be a string, null or missing gives for a kind. */
 export function optionalStringValue(kind: JsonKind): string | null | 'fails' {
-  if (!OPTIONAL_STRING_KINDS.includes(kind)) return 'fails';
-  if (kind === 'null' || kind === 'missing') return null;
-  return JSON.parse(JSON_KINDS[kind]!) as string;
+  const raw = JSON_KINDS[kind];
+  if (raw === undefined || raw === 'null') return null;
+  const value: unknown = JSON.parse(raw);
+  return typeof value === 'string' ? value : 'fails';
 }

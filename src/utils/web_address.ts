@@ -1,4 +1,8 @@
-/** True for an address the app may load or open: http or https only. */
+/**
+ * True for an address the app may load or open: http or https only. Anything
+ * else a feed could send (javascript:, data:, file:, another app's scheme) is
+ * refused.
+ */
 export function isWebAddress(address: string): boolean {
   try {
     const { protocol } = new URL(address);

@@ -60,19 +60,25 @@ export function useBaseMap(): BaseMapContext {
 
 /**
  * The app's slippy map: the tiles of the setting with their credit, no zoom
- * buttons, and the gestures given. It is made once, at `initialView`, and
- * from then on moved by the user or by its children through `useBaseMap`;
- * the children are drawn once the map exists. Every map screen is built on it.
+ * buttons, and the gestures given. A screen may leave the credit out
+ * (`attribution` false) only over the embedded tiles: tiles of another
+ * service always carry the credit their licence asks for. It is made once, at
+ * `initialView`, and from then on moved by the user or by its children
+ * through `useBaseMap`; the children are drawn once the map exists. Every map
+ * screen is built on it.
  */
 export function BaseMap({
   initialView,
   gestures,
+  attribution = true,
   children,
   className,
   ...attributes
 }: {
   initialView: MapView;
   gestures: MapGestures;
+  /** Whether the tiles' credit line shows. */
+  attribution?: boolean;
   children?: ReactNode;
 } & Omit<HTMLAttributes<HTMLDivElement>, 'children'>) {
   const container = useRef<HTMLDivElement>(null);
@@ -84,7 +90,7 @@ export function BaseMap({
       center: [initialView.lat, initialView.lng],
       zoom: initialView.zoom,
       zoomControl: false,
-      attributionControl: true,
+      attributionControl: attribution || Settings.tilesFromElsewhere,
       dragging: gestures.drag,
       inertia: gestures.fling,
       touchZoom: gestures.pinch,
@@ -93,7 +99,7 @@ export function BaseMap({
       boxZoom: false,
       keyboard: false,
     });
-    map.attributionControl.setPrefix(false);
+    map.attributionControl?.setPrefix(false);
     const subdomains = Settings.tileSubdomains;
     L.tileLayer(Settings.tileUrl, {
       ...(subdomains.length > 0 ? { subdomains } : {}),

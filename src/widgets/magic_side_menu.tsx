@@ -9,21 +9,21 @@ export interface MagicSideMenuHandle {
 
 /**
  * A screen frame with a side panel that slides in from the right edge over a
- * dim layer; a tap on the layer closes it. The panel starts closed. With
- * `widthFraction` the panel takes that share of the screen's width.
+ * dim layer; a tap on the layer closes it. The panel starts closed.
  */
 export function MagicSideMenu({
   scaffold,
   sidePanel,
   menuRef,
   label,
-  widthFraction,
+  width,
 }: {
   scaffold: ReactNode;
   sidePanel: ReactNode;
   menuRef: Ref<MagicSideMenuHandle>;
   label?: string;
-  widthFraction?: number;
+  /** The panel's width, as a CSS length, where it is not the usual one. */
+  width?: string;
 }) {
   const [open, setOpen] = useState(false);
   useImperativeHandle(menuRef, () => ({
@@ -39,7 +39,7 @@ export function MagicSideMenu({
         aria-hidden={!open}
         inert={!open}
         className={styles.panel}
-        style={widthFraction === undefined ? undefined : { width: `${widthFraction * 100}%` }}
+        style={width === undefined ? undefined : { width }}
       >
         {sidePanel}
       </aside>

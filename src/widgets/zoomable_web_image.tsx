@@ -11,8 +11,10 @@ import styles from './zoomable_web_image.module.css';
  * A network picture that can be pinched, zoomed and panned, fitted whole into
  * the view and aligned to the top centre. Animated pictures play, since the
  * browser's own image element draws them. When the picture cannot be loaded
- * the view shows a broken-picture icon and tells `onError` once; an address
- * that is not http or https is never loaded and shows the icon at once.
+ * the view shows a broken-picture icon and tells `onError` once. An address
+ * that is not http or https (an empty one included) is never loaded: the view
+ * shows the broken-picture icon at once, without telling `onError`, since
+ * nothing failed to arrive.
  */
 export function ZoomableWebImage({
   address,
@@ -24,7 +26,8 @@ export function ZoomableWebImage({
   onError?: () => void;
 }) {
   const isTh = useGlobalVariable((g) => g.isShowTh);
-  const [failed, setFailed] = useState(false);
+  const [loadFailed, setFailed] = useState(false);
+  const failed = loadFailed || !isWebAddress(address);
   const frame = useRef<HTMLDivElement>(null);
   const [frameSize, setFrameSize] = useState<{ width: number; height: number } | null>(null);
   const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
@@ -44,7 +47,7 @@ export function ZoomableWebImage({
     natural && frameSize && natural.height > 0 && frameSize.height > 0
       ? Math.min(frameSize.width, (frameSize.height * natural.width) / natural.height)
       : null;
-  if (failed || !isWebAddress(address)) {
+  if (failed) {
     return (
       <div className={styles.broken}>
         <Icon
