@@ -19,9 +19,12 @@ export async function expectPictureLoaded(picture: Locator): Promise<void> {
     .toBeGreaterThan(0);
 }
 
-/** The top screen of a route, by its route name. */
+/**
+ * The screen of a route, by its route name, while it can be used: a screen
+ * sliding away (the one just left) or covered is inert and not matched.
+ */
 function screenOf(page: Page, route: string): Locator {
-  return page.locator(`[data-route="${route}"]`);
+  return page.locator(`[data-route="${route}"]:not([inert])`);
 }
 
 /** A media list (videos, documents): one card button per record. */

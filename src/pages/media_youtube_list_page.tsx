@@ -1,9 +1,7 @@
 import { mediaYoutubeFromString } from '../model/media_youtube_model';
 import { ServiceController } from '../services/service_controller';
-import { ListShimmer } from '../shimmer/list_shimmer';
-import { BuilderContainer } from '../widgets/builder_container';
-import { CustomScaffold } from '../widgets/custom_scaffold';
-import { MediaList } from '../widgets/media_list_card';
+import { FeedScaffold } from '../widgets/feed_scaffold';
+import { CardList } from '../widgets/list_card';
 import { MediaYoutubeCard } from '../widgets/media_youtube_card';
 import { useFeedList } from '../widgets/use_feed_list';
 
@@ -20,21 +18,16 @@ export function MediaYoutubeListPage({ title }: { title: string }) {
     NO_VIDEOS,
   );
   return (
-    <CustomScaffold
+    <FeedScaffold
       title={title}
-      body={
-        <BuilderContainer
-          isLoading={videos === null}
-          placeholder={() => <ListShimmer />}
-          builder={() => (
-            <MediaList label={title}>
-              {videos?.map((video, i) => (
-                <MediaYoutubeCard key={i} video={video} />
-              ))}
-            </MediaList>
-          )}
+      isLoading={videos === null}
+      content={() => (
+        <CardList
+          cards={(videos ?? []).map((v) => (
+            <MediaYoutubeCard video={v} />
+          ))}
         />
-      }
+      )}
     />
   );
 }

@@ -1,6 +1,5 @@
-import { mdiChevronRight } from '@mdi/js';
 import type { ReactNode } from 'react';
-import { Icon } from './icon';
+import { ListCard } from './list_card';
 import styles from './media_list_card.module.css';
 
 /** The packaged picture of a video or document that has none of its own (the folder is spelled so). */
@@ -25,28 +24,9 @@ export function MediaListCard({
   onTap: () => void;
 }) {
   return (
-    <li className={styles.item}>
-      <button
-        type="button"
-        className={`bare-button ${styles.card} ${styles[look]}`}
-        onClick={onTap}
-      >
-        <span className={styles.leading}>{leading}</span>
-        <span className={styles.texts}>
-          <span className={styles.title}>{title}</span>
-          <span className={styles.subtitle}>{subtitle}</span>
-        </span>
-        <Icon path={mdiChevronRight} size={24} />
-      </button>
-    </li>
-  );
-}
-
-/** The list of media cards, 8 pixels below the bar. */
-export function MediaList({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <ul aria-label={label} className={styles.list}>
-      {children}
-    </ul>
+    <ListCard onTap={onTap} leading={leading}>
+      <span className={`${styles.title} ${styles[look]}`}>{title}</span>
+      <span className={`${styles.subtitle} ${styles[look]}`}>{subtitle}</span>
+    </ListCard>
   );
 }

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { AppNavigator, useRoute } from '../route/navigator';
 import type { ListParser } from '../services/service_controller';
 import { GlobalVariable } from '../storage/global_variable';
+import { useOpenTask } from '../utils/use_open_task';
 import { SnackBar } from './snack_bar';
 
 /** A list request of the feed service, given the feed's parser. */
@@ -25,31 +26,18 @@ export type FeedOutcome<T> = { value: T } | { emptyText: EmptyFeedText | null };
 export function useFeedRequest<T>(request: () => Promise<FeedOutcome<T>>): T | null {
   const [value, setValue] = useState<T | null>(null);
   const { name } = useRoute();
-  const mounted = useRef(false);
-  const started = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    // Once per screen: a development double mount must not ask (or report) twice.
-    if (!started.current) {
-      started.current = true;
-      void request().then((outcome) => {
-        if (!mounted.current) return;
-        if ('value' in outcome) {
-          setValue(outcome.value);
-          return;
-        }
-        if (AppNavigator.currentRouteName !== name) return;
-        const text = outcome.emptyText;
-        if (text !== null) SnackBar.show(GlobalVariable.isShowTh ? text.th : text.en);
-        AppNavigator.pop();
-      });
+  useOpenTask(async (shown) => {
+    const outcome = await request();
+    if (!shown()) return;
+    if ('value' in outcome) {
+      setValue(outcome.value);
+      return;
     }
-    return () => {
-      mounted.current = false;
-    };
-    // The screen asks once, with what it was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (AppNavigator.currentRouteName !== name) return;
+    const text = outcome.emptyText;
+    if (text !== null) SnackBar.show(GlobalVariable.isShowTh ? text.th : text.en);
+    AppNavigator.pop();
+  });
   return value;
 }
 
