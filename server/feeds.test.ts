@@ -274,6 +274,19 @@ describe('failure scenarios', () => {
     expect(after).not.toBe(before);
   });
 
+  it('a month scenario gives the warnings and storms of that season', async () => {
+    const eventsOf = async (cookie: string) =>
+      (await json(URL_OF.alerts!, { cookie })).alerts!.map((a) => a.event_en);
+    expect(await eventsOf('feed-scenario=month=9')).not.toEqual(await eventsOf(''));
+    expect(await eventsOf('feed-scenario=month=12')).toEqual(await eventsOf(''));
+    // December has one storm; the peak months two.
+    expect((await json(URL_OF.storms!)).storms).toHaveLength(1);
+    expect((await json(URL_OF.storms!, { cookie: 'feed-scenario=month=9' })).storms).toHaveLength(
+      2,
+    );
+    expect((await get('/__scenario?month=13')).statusCode).toBe(400);
+  });
+
   it('the server-wide scenario applies until cleared; a request scenario wins over it, or sets it aside', async () => {
     expect((await get('/__scenario?alerts=503&nostorms')).statusCode).toBe(200);
     expect((await get(URL_OF.alerts!)).statusCode).toBe(503);

@@ -41,6 +41,9 @@ export const SNACK_BAR = '#323232';
 /** The white of the forecast and measurement cards. */
 export const CARD = '#FFFFFF';
 
+/** The dot on the storm tile of the main menu while a storm is tracked: blue, apart from every severity. */
+export const STORM_NOTICE = '#0062B0';
+
 /** The dim layer laid over the screen under a dialog or an open side panel. */
 export const BARRIER = 'rgba(0, 0, 0, 0.54)';
 
@@ -65,6 +68,7 @@ export const THEME_VARIABLES: Readonly<Record<string, string>> = {
   '--color-disabled': DISABLED_GREY,
   '--color-divider': DIVIDER,
   '--color-snack': SNACK_BAR,
+  '--color-storm-notice': STORM_NOTICE,
   '--color-card': CARD,
   '--color-barrier': BARRIER,
   '--color-check': CHECK_GREEN,

@@ -14,8 +14,9 @@ import { BuilderContainer } from '../widgets/builder_container';
 import { AppBarButton } from '../widgets/custom_app_bar';
 import { CustomScaffold } from '../widgets/custom_scaffold';
 import { DefineLocation } from '../widgets/define_location';
-import { MenuIconButton } from '../widgets/menu_icon_button';
+import { HazardMenuTile } from '../widgets/hazard_menu_tile';
 import { AppChecker } from '../widgets/radio_launcher';
+import { useHazardsAtAGlance } from '../widgets/use_hazards_at_a_glance';
 import { menuBandHeight, menuGridLayout } from './main_menu_layout';
 import styles from './main_menu_page.module.css';
 
@@ -67,6 +68,7 @@ export function MainMenuPage({ onReload }: { onReload?: Notify }) {
   const [loading, setLoading] = useState(true);
   const loadingRef = useRef(true);
   const { width, height } = useWindowSize();
+  const hazards = useHazardsAtAGlance(!loading);
 
   const finishLoading = useCallback(() => {
     loadingRef.current = false;
@@ -192,8 +194,9 @@ export function MainMenuPage({ onReload }: { onReload?: Notify }) {
                 >
                   {MainMenuData.list.slice(1).map((item) => (
                     <div key={item.route} className={styles.cell}>
-                      <MenuIconButton
+                      <HazardMenuTile
                         item={item}
+                        hazards={hazards}
                         iconSide={layout.iconSide}
                         titleSize={layout.titleSize}
                         onTap={onTapAtMenu}

@@ -73,6 +73,12 @@ const SettingPage = lazyScreen(() => import('../pages/setting_page').then((m) =>
 const ContactUsPage = lazyScreen(() =>
   import('../pages/contact_us_page').then((m) => m.ContactUsPage),
 );
+const AlertMapPage = lazyScreen(() =>
+  import('../pages/alert_map_page').then((m) => m.AlertMapPage),
+);
+const StormWayPage = lazyScreen(() =>
+  import('../pages/storm_way_page').then((m) => m.StormWayPage),
+);
 const PrivacyPolicyPage = lazyScreen(() =>
   import('../pages/privacy_policy_page').then((m) => m.PrivacyPolicyPage),
 );
@@ -132,6 +138,13 @@ const ROUTE_TABLE: readonly (readonly [string, RouteEntry])[] = [
           />
         ),
       };
+    },
+  ],
+  [
+    '/alertmap',
+    () => {
+      const title = menuTitle(MenuRow.warningMap);
+      return { title, screen: <AlertMapPage title={title} /> };
     },
   ],
   [
@@ -198,6 +211,13 @@ const ROUTE_TABLE: readonly (readonly [string, RouteEntry])[] = [
           />
         ),
       };
+    },
+  ],
+  [
+    '/stormway',
+    () => {
+      const title = menuTitle(MenuRow.storm);
+      return { title, screen: <StormWayPage title={title} /> };
     },
   ],
   [

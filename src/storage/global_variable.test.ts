@@ -311,3 +311,79 @@ describe('setters', () => {
     expect(GlobalVariable.isShowTh).toBe(true);
   });
 });
+
+describe('subscribers', () => {
+  const tambon = () => TambonWithLocation.fromStoredText('100101');
+
+  it.each<[string, () => void, () => unknown]>([
+    ['setShowTh', () => GlobalVariable.setShowTh(false), () => GlobalVariable.isShowTh],
+    [
+      'setTempUnitIndex',
+      () => GlobalVariable.setTempUnitIndex(1),
+      () => GlobalVariable.tempUnitIndex,
+    ],
+    [
+      'setSpeedUnitIndex',
+      () => GlobalVariable.setSpeedUnitIndex(2),
+      () => GlobalVariable.speedUnitIndex,
+    ],
+    [
+      'setPressureUnitIndex',
+      () => GlobalVariable.setPressureUnitIndex(2),
+      () => GlobalVariable.pressureUnitIndex,
+    ],
+    [
+      'setWeatherIconType',
+      () => GlobalVariable.setWeatherIconType(1),
+      () => GlobalVariable.weatherIconType,
+    ],
+    [
+      'setRadarStationCode',
+      () => GlobalVariable.setRadarStationCode('svp'),
+      () => GlobalVariable.radarStationCode,
+    ],
+    [
+      'setFavoriteProvinceId, before any groups exist',
+      () => GlobalVariable.setFavoriteProvinceId('12', true),
+      () => GlobalVariable.favoriteProvinceIds,
+    ],
+    [
+      'setRecentTambon',
+      () => GlobalVariable.setRecentTambon(tambon()),
+      () => GlobalVariable.recentTambonLocations,
+    ],
+    [
+      'setRegionListExpanded',
+      () => GlobalVariable.setRegionListExpanded(3, true),
+      () => GlobalVariable.regionListExpanded,
+    ],
+    [
+      'loadWeatherRegions',
+      () => GlobalVariable.loadWeatherRegions(),
+      () => GlobalVariable.weatherRegions,
+    ],
+  ])('hear %s, which replaces its field', async (_, change, field) => {
+    await start({});
+    const before = field();
+    let heard = 0;
+    const stop = GlobalVariable.subscribe(() => heard++);
+    change();
+    stop();
+    change();
+    expect(heard).toBe(1);
+    expect(field()).not.toBe(before);
+  });
+
+  it('hear a favourite change once, and the favourites group follows', async () => {
+    await start({ [PREF_KEYS.weatherProvinces]: provinceDocument([[2, 1]]) });
+    GlobalVariable.loadWeatherRegions();
+    const groups = GlobalVariable.weatherRegions;
+    let heard = 0;
+    const stop = GlobalVariable.subscribe(() => heard++);
+    GlobalVariable.setFavoriteProvinceId('2', true);
+    stop();
+    expect(heard).toBe(1);
+    expect(GlobalVariable.weatherRegions).not.toBe(groups);
+    expect(GlobalVariable.weatherRegions[0]!.map((p) => p.province_id)).toEqual([2]);
+  });
+});

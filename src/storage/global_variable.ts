@@ -163,7 +163,9 @@ export class GlobalVariable {
       if (at < 0) return;
       GlobalVariable.favoriteProvinceIds = ids.filter((_, i) => i !== at);
     }
-    GlobalVariable.refreshFavoriteProvince();
+    if (GlobalVariable.weatherRegions.length > 0) GlobalVariable.fillFavoriteGroup();
+    // The list changed even while there are no groups to rebuild.
+    GlobalVariable.changed();
     writeThrough(SharePrefs.saveFavoriteProvincesText(GlobalVariable.favoriteProvinceIds));
   }
 

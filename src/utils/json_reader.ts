@@ -190,6 +190,11 @@ export function jsonText(value: unknown): string {
   return String(value);
 }
 
+/** A value that must be an array of JSON strings; `what` names it in the failure. */
+export function jsonStringList(value: unknown, what: string): string[] {
+  return asJsonArray(value, what).map((e, i) => jsonString(e, `${what}[${i}]`));
+}
+
 /**
  * The value's text read as a decimal integer of 64 bits: digits with an
  * optional sign. A fraction (33.0), "", "null" and any other text fail.
