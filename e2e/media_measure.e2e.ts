@@ -1,6 +1,6 @@
 import { gzipSync } from 'node:zlib';
 import type { CDPSession, Request } from '@playwright/test';
-import { expect, test, type Page } from './fixtures';
+import { expect, test, watchRequests, type Page } from './fixtures';
 import { feedDocument } from './pages/media_screens';
 import { reachMainMenu } from './pages/setting_page';
 
@@ -32,9 +32,11 @@ async function scriptsLoadedBy(page: Page, act: () => Promise<void>): Promise<Sc
   const onRequest = (r: Request) => {
     if (r.resourceType() === 'script' || /\.m?js(\?|$)/.test(r.url())) requests.push(r);
   };
+  const traffic = watchRequests(page);
   page.on('request', onRequest);
   await act();
-  await page.waitForLoadState('networkidle');
+  await traffic.settled();
+  traffic.stop();
   page.off('request', onRequest);
   const scripts: Script[] = [];
   for (const url of new Set(requests.map((r) => r.url()))) {

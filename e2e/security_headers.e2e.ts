@@ -1,5 +1,5 @@
-import type { BrowserContext, Request } from '@playwright/test';
-import { expect, test, type Page } from './fixtures';
+import type { BrowserContext } from '@playwright/test';
+import { expect, test, watchRequests, type Page } from './fixtures';
 import { AnnounceScreen } from './pages/announce_screen';
 import { EarthquakeScreen } from './pages/earthquake_screen';
 import { LandingScreen } from './pages/landing_screen';
@@ -195,28 +195,6 @@ async function watchViolations(context: BrowserContext, page: Page): Promise<str
     if (/Content Security Policy/i.test(message.text())) seen.push(message.text().slice(0, 300));
   });
   return seen;
-}
-
-/**
- * Follows the page's requests, frames included. `settled` waits until none
- * has been in flight for half a second. (Playwright's own network-idle wait
- * never settles once a frame that loaded something has left the page, as the
- * video player's frame does when it gives way to its message.)
- */
-function watchRequests(page: Page): { settled: () => Promise<void> } {
-  const inFlight = new Set<Request>();
-  let lastChange = Date.now();
-  const change = () => (lastChange = Date.now());
-  page.on('request', (r) => void (inFlight.add(r), change()));
-  const done = (r: Request) => void (inFlight.delete(r), change());
-  page.on('requestfinished', done);
-  page.on('requestfailed', done);
-  return {
-    settled: () =>
-      expect
-        .poll(() => inFlight.size === 0 && Date.now() - lastChange >= 500, { intervals: [100] })
-        .toBe(true),
-  };
 }
 
 test.describe('security headers', () => {
