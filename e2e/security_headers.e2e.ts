@@ -1,8 +1,16 @@
 import type { BrowserContext } from '@playwright/test';
-import { expect, test, type Page } from './fixtures';
+import { expect, test, watchRequests, type Page } from './fixtures';
 import { AnnounceScreen } from './pages/announce_screen';
 import { EarthquakeScreen } from './pages/earthquake_screen';
 import { LandingScreen } from './pages/landing_screen';
+import {
+  CaptionedPictureScreen,
+  DocumentReaderScreen,
+  MediaListScreen,
+  PressureMapScreen,
+  YoutubePlayerScreen,
+  expectPictureLoaded,
+} from './pages/media_screens';
 import { PrivacyPolicyPageModel } from './pages/privacy_policy_page';
 import { ProvinceDetailPageModel } from './pages/province_detail_page';
 import { ProvincesPageModel } from './pages/provinces_page';
@@ -116,6 +124,47 @@ const SCREENS: [name: string, open: (page: Page) => Promise<void>][] = [
       ).toBeVisible();
     },
   ],
+  [
+    'videos and the player',
+    async (page) => {
+      // No outside network here: the player's host is refused as on a phone offline.
+      await page
+        .context()
+        .route('https://www.youtube-nocookie.com/**', (r) => r.abort('internetdisconnected'));
+      await openFromMainMenu(page, 'สื่อวิดีทัศน์');
+      const list = new MediaListScreen(page, '/youtubes');
+      await expectPictureLoaded(list.picture(list.cards.first()));
+      await list.cards.first().click();
+      await expect(new YoutubePlayerScreen(page).message).toBeVisible({ timeout: 15_000 });
+    },
+  ],
+  [
+    'infographic',
+    async (page) => {
+      await openFromMainMenu(page, 'ภาพพยากรณ์');
+      await expectPictureLoaded(new CaptionedPictureScreen(page, '/infographic').picture);
+    },
+  ],
+  [
+    'documents and the reader',
+    async (page) => {
+      await openFromMainMenu(page, 'สื่อเผยแพร่');
+      const list = new MediaListScreen(page, '/documents');
+      await expectPictureLoaded(list.picture(list.cards.first()));
+      await list.cards.first().click();
+      await expect(new DocumentReaderScreen(page).pageNumber).toBeVisible();
+    },
+  ],
+  [
+    'weather maps and their menu',
+    async (page) => {
+      await openFromMainMenu(page, 'แผนที่อากาศ');
+      const maps = new PressureMapScreen(page);
+      await expectPictureLoaded(maps.picture);
+      await maps.choose('แผนที่ลมชั้นบน ระดับ 850 hPa');
+      await expectPictureLoaded(maps.picture);
+    },
+  ],
 ];
 
 /** A violation as the browser reports it, from any frame of the page. */
@@ -152,8 +201,9 @@ test.describe('security headers', () => {
   for (const [name, open] of SCREENS) {
     test(`the ${name} screen loads nothing its policy refuses`, async ({ page, context }) => {
       const violations = await watchViolations(context, page);
+      const requests = watchRequests(page);
       await open(page);
-      await page.waitForLoadState('networkidle');
+      await requests.settled();
       expect(violations).toEqual([]);
     });
   }

@@ -10,12 +10,14 @@ import { GlobalVariable } from './storage/global_variable';
 import styles from './main.module.css';
 import { applyTheme } from './theme';
 import { ErrorDialog } from './widgets/error_dialog';
+import { SnackBarHost } from './widgets/snack_bar';
 
-/** The app object: the navigator over the whole window, first route "/". */
+/** The app object: the navigator over the whole window, first route "/", and its short messages. */
 export function MyApp() {
   return (
     <div className={styles.app}>
       <NavigatorHost />
+      <SnackBarHost />
     </div>
   );
 }

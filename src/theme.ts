@@ -35,6 +35,9 @@ export const DISABLED_GREY = '#9E9E9E';
 /** The thin rule between the rows of a list. */
 export const DIVIDER = '#DDDDDD';
 
+/** The dark grey of a short message at the bottom of the screen. */
+export const SNACK_BAR = '#323232';
+
 /** The white of the forecast and measurement cards. */
 export const CARD = '#FFFFFF';
 
@@ -70,6 +73,7 @@ export const THEME_VARIABLES: Readonly<Record<string, string>> = {
   '--color-navy': DARK_NAVY,
   '--color-disabled': DISABLED_GREY,
   '--color-divider': DIVIDER,
+  '--color-snack': SNACK_BAR,
   '--color-storm-notice': STORM_NOTICE,
   '--color-card': CARD,
   '--color-barrier': BARRIER,

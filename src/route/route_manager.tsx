@@ -2,6 +2,8 @@ import type { ComponentType, ReactNode } from 'react';
 import { MainMenuData, MenuRow } from '../model/main_menu_model';
 import { Tambon, TambonWithLocation } from '../model/tambon_model';
 import { BANGKOK_PROVINCE_ID } from '../model/bangkok';
+import { MediaBookModel } from '../model/media_book_model';
+import { MediaYoutubeModel } from '../model/media_youtube_model';
 import { LandingPage } from '../pages/landing_page';
 import { Settings } from '../settings';
 import { GlobalVariable } from '../storage/global_variable';
@@ -87,6 +89,30 @@ const StormWayPage = lazyScreen(() =>
 const PrivacyPolicyPage = lazyScreen(() =>
   import('../pages/privacy_policy_page').then((m) => m.PrivacyPolicyPage),
 );
+const PressureMapPage = lazyScreen(() =>
+  import('../pages/pressure_map_page').then((m) => m.PressureMapPage),
+);
+const MediaYoutubeListPage = lazyScreen(() =>
+  import('../pages/media_youtube_list_page').then((m) => m.MediaYoutubeListPage),
+);
+const MediaYoutubePlayPage = lazyScreen(() =>
+  import('../pages/media_youtube_play_page').then((m) => m.MediaYoutubePlayPage),
+);
+const InfographicPage = lazyScreen(() =>
+  import('../pages/infographic_page').then((m) => m.InfographicPage),
+);
+const MediaBookListPage = lazyScreen(() =>
+  import('../pages/media_book_list_page').then((m) => m.MediaBookListPage),
+);
+const MediaBookReadPage = lazyScreen(() =>
+  import('../pages/media_book_read_page').then((m) => m.MediaBookReadPage),
+);
+
+/** The record a media route was opened with; an empty one for anything else, which shows nothing to play or read. */
+const asVideo = (argument: unknown): MediaYoutubeModel =>
+  argument instanceof MediaYoutubeModel ? argument : new MediaYoutubeModel(null, null, null, null);
+const asBook = (argument: unknown): MediaBookModel =>
+  argument instanceof MediaBookModel ? argument : new MediaBookModel(null, null, null, null);
 
 /**
  * The route table in the order names are tested. Each entry decodes its
@@ -208,6 +234,13 @@ const ROUTE_TABLE: readonly (readonly [string, RouteEntry])[] = [
     },
   ],
   [
+    '/pressuremap',
+    () => {
+      const title = menuTitle(MenuRow.weatherMap);
+      return { title, screen: <PressureMapPage title={title} /> };
+    },
+  ],
+  [
     '/radar',
     () => {
       const title = menuTitle(MenuRow.radar);
@@ -235,6 +268,32 @@ const ROUTE_TABLE: readonly (readonly [string, RouteEntry])[] = [
       const title = menuTitle(MenuRow.storm);
       return { title, screen: <StormWayPage title={title} /> };
     },
+  ],
+  [
+    '/youtubes',
+    () => {
+      const title = menuTitle(MenuRow.videos);
+      return { title, screen: <MediaYoutubeListPage title={title} /> };
+    },
+  ],
+  [
+    '/youtube/player',
+    (argument) => {
+      const title = menuTitle(MenuRow.videos);
+      return { title, screen: <MediaYoutubePlayPage video={asVideo(argument)} title={title} /> };
+    },
+  ],
+  [
+    '/infographic',
+    () => {
+      const title = menuTitle(MenuRow.infographic);
+      return { title, screen: <InfographicPage title={title} /> };
+    },
+  ],
+  ['/documents', () => ({ title: '', screen: <MediaBookListPage /> })],
+  [
+    '/document/read',
+    (argument) => ({ title: '', screen: <MediaBookReadPage book={asBook(argument)} /> }),
   ],
   [
     '/setting',

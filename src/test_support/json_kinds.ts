@@ -24,6 +24,19 @@ export function objectText(members: Record<string, string | undefined>): string 
   return `{${body}}`;
 }
 
+/** Every kind with what a reader of the field gives for it: the value read, or "fails". */
+export function kindTable<T>(read: (kind: JsonKind) => T | 'fails'): [JsonKind, T | 'fails'][] {
+  return (Object.keys(JSON_KINDS) as JsonKind[]).map((kind) => [kind, read(kind)]);
+}
+
+/** What a field that must be a string, null or missing gives for a kind. */
+export function optionalStringValue(kind: JsonKind): string | null | 'fails' {
+  const raw = JSON_KINDS[kind];
+  if (raw === undefined || raw === 'null') return null;
+  const value: unknown = JSON.parse(raw);
+  return typeof value === 'string' ? value : 'fails';
+}
+
 /**
  * One value of every JSON kind but a string, with `undefined` for a missing
  * member: what a parser that wants strings must refuse.

@@ -4,16 +4,19 @@ import { Icon } from './icon';
 import styles from './list_card.module.css';
 
 /**
- * One card of a feed list: its lines stacked at the start, a right arrow at
- * the end; a tap opens it. `label` names a card whose lines say nothing.
+ * One card of a feed list: its lines stacked at the start (after a picture,
+ * when it has `leading`), a right arrow at the end; a tap opens it. `label`
+ * names a card whose lines say nothing.
  */
 export function ListCard({
   onTap,
   label,
+  leading,
   children,
 }: {
   onTap: () => void;
   label?: string;
+  leading?: ReactNode;
   children: ReactNode;
 }) {
   return (
@@ -23,6 +26,7 @@ export function ListCard({
       className={`bare-button ${styles.card}`}
       onClick={onTap}
     >
+      {leading !== undefined && <span className={styles.leading}>{leading}</span>}
       <span className={styles.lines}>{children}</span>
       <span className={styles.arrow}>
         <Icon path={mdiChevronRight} size={24} />
