@@ -9,7 +9,7 @@ import { DateTimeText } from '../utils/date_time_text';
 import { useWindowSize } from '../utils/use_window_size';
 import { MapPanelScaffold, PanelMap, thailandView } from '../widgets/map_panel_scaffold';
 import { MapPolygon } from '../widgets/map_shapes';
-import { useScreenFeed } from '../widgets/use_screen_feed';
+import { useScreenFeed } from '../widgets/use_feed_list';
 import styles from './alert_map_page.module.css';
 
 /** What the warning map shows: the areas to draw and the warnings to describe. */

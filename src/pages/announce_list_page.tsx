@@ -1,19 +1,13 @@
-import { useState } from 'react';
 import { announcesFromString, type AnnounceModel } from '../model/announce_model';
 import { AppNavigator } from '../route/navigator';
 import { ServiceController } from '../services/service_controller';
 import { GlobalVariable } from '../storage/global_variable';
 import { useGlobalVariable } from '../storage/use_global_variable';
-import { useOpenTask } from '../utils/use_open_task';
 import { AnnounceListCard } from '../widgets/announce_list_card';
 import { FeedScaffold } from '../widgets/feed_scaffold';
 import { CardList } from '../widgets/list_card';
+import { useScreenFeed } from '../widgets/use_feed_list';
 import styles from './announce_list_page.module.css';
-
-interface AnnounceList {
-  loading: boolean;
-  announcements: readonly AnnounceModel[];
-}
 
 /**
  * The weather warning announcements in the order the server sends them, in
@@ -22,33 +16,31 @@ interface AnnounceList {
  */
 export function AnnounceListPage({ title }: { title: string }) {
   const isTh = useGlobalVariable((g) => g.isShowTh);
-  const [list, setList] = useState<AnnounceList>({ loading: true, announcements: [] });
-
-  useOpenTask(async (shown) => {
-    // The list comes in the language of this moment and stays in it.
-    const announcements = await ServiceController.tryGetAnnouces(
-      GlobalVariable.isShowTh,
-      announcesFromString,
-    );
-    if (!shown()) return;
-    if (announcements === null) AppNavigator.pop();
-    else setList({ loading: false, announcements });
-  });
+  // The list comes in the language of this moment and stays in it.
+  const announcements = useScreenFeed(() =>
+    ServiceController.tryGetAnnouces(GlobalVariable.isShowTh, announcesFromString),
+  );
 
   const open = (announcement: AnnounceModel) =>
     void AppNavigator.push('/announce/detail', announcement);
-  const content = () =>
-    list.announcements.length === 0 ? (
+  const content = (list: readonly AnnounceModel[]) => () =>
+    list.length === 0 ? (
       <p role="status" className={styles.none}>
         {isTh ? 'ขณะนี้ไม่มีประกาศเตือนภัย' : 'No announcement'}
       </p>
     ) : (
       <CardList
-        cards={list.announcements.map((a) => (
+        cards={list.map((a) => (
           <AnnounceListCard announcement={a} onTap={open} />
         ))}
       />
     );
 
-  return <FeedScaffold title={title} isLoading={list.loading} content={content} />;
+  return (
+    <FeedScaffold
+      title={title}
+      isLoading={announcements === null}
+      content={content(announcements ?? [])}
+    />
+  );
 }

@@ -3,13 +3,13 @@ import { earthquakesFromString, type EarthquakeModel } from '../model/earthquake
 import { AppNavigator } from '../route/navigator';
 import { ServiceController } from '../services/service_controller';
 import { useGlobalVariable } from '../storage/use_global_variable';
-import { useOpenTask } from '../utils/use_open_task';
 import { useWindowSize } from '../utils/use_window_size';
 import { EarthquakeCard } from '../widgets/earthquake_card';
 import { FeedScaffold } from '../widgets/feed_scaffold';
 import { CardList } from '../widgets/list_card';
 import { ProvincePager } from '../widgets/province_pager';
 import { TabToggles } from '../widgets/tab_toggles';
+import { useScreenFeed } from '../widgets/use_feed_list';
 import styles from './earthquake_page.module.css';
 
 /** How long the pager takes to move to the tab chosen. */
@@ -28,12 +28,6 @@ const TEXTS = {
   },
 } as const;
 
-interface EarthquakeLists {
-  loading: boolean;
-  local: readonly EarthquakeModel[];
-  world: readonly EarthquakeModel[];
-}
-
 /**
  * Recent earthquakes in two tabs, in and around Thailand and around the world,
  * one card per event in feed order; a card opens the event on the map. The
@@ -44,14 +38,11 @@ export function EarthquakePage({ title }: { title: string }) {
   const isTh = useGlobalVariable((g) => g.isShowTh);
   const t = isTh ? TEXTS.th : TEXTS.en;
   const { width } = useWindowSize();
-  const [lists, setLists] = useState<EarthquakeLists>({ loading: true, local: [], world: [] });
   const [page, setPage] = useState(0);
-
-  useOpenTask(async (shown) => {
+  // The service gives the pair of lists, or no pair after a failure it has reported.
+  const lists = useScreenFeed(async () => {
     const result = await ServiceController.tryGetEarthquakes(earthquakesFromString);
-    if (!shown()) return;
-    if (result.length === 2) setLists({ loading: false, local: result[0], world: result[1] });
-    else AppNavigator.pop();
+    return result.length === 2 ? { local: result[0], world: result[1] } : null;
   });
 
   const openMap = (event: EarthquakeModel) => void AppNavigator.push('/eq/map', event);
@@ -84,11 +75,11 @@ export function EarthquakePage({ title }: { title: string }) {
           page={page}
           onSwipe={setPage}
           moveMs={TAB_MOVE_MS}
-          pages={[list(lists.local), list(lists.world)]}
+          pages={[list(lists?.local ?? []), list(lists?.world ?? [])]}
         />
       </div>
     </div>
   );
 
-  return <FeedScaffold title={title} isLoading={lists.loading} content={content} />;
+  return <FeedScaffold title={title} isLoading={lists === null} content={content} />;
 }

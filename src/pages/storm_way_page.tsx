@@ -16,7 +16,7 @@ import { useWindowSize } from '../utils/use_window_size';
 import { ReactMarker, useBaseMap, type FittedView, type MapView } from '../widgets/base_map';
 import { MapPanelScaffold, PanelMap, thailandView } from '../widgets/map_panel_scaffold';
 import { MapCircle, MapPolygon, MapPolyline, type MapPane } from '../widgets/map_shapes';
-import { useScreenFeed } from '../widgets/use_screen_feed';
+import { useScreenFeed } from '../widgets/use_feed_list';
 import styles from './storm_way_page.module.css';
 
 /** The pins of the four intensity levels; every track point uses the third. */

@@ -17,7 +17,7 @@ export function MapPanelScaffold<T>({
   panel,
 }: {
   title: string;
-  loaded: T | undefined;
+  loaded: T | null;
   map: (content: T) => ReactNode;
   panel: (content: T) => ReactNode[];
 }) {
@@ -26,7 +26,7 @@ export function MapPanelScaffold<T>({
     <CustomScaffold
       title={title}
       body={
-        loaded === undefined ? (
+        loaded === null ? (
           <div className={styles.placeholder}>
             <ListShimmer />
           </div>

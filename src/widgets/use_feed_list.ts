@@ -42,6 +42,18 @@ export function useFeedRequest<T>(request: () => Promise<FeedOutcome<T>>): T | n
 }
 
 /**
+ * A screen's feed, asked for once when the screen opens: null while the answer
+ * is on its way, then what the request gave. When it gives nothing (it has
+ * told the user why in its own dialog) the screen closes.
+ */
+export function useScreenFeed<T>(request: () => Promise<T | null>): T | null {
+  return useFeedRequest<T>(async () => {
+    const value = await request();
+    return value === null ? { emptyText: null } : { value };
+  });
+}
+
+/**
  * The records of a list feed, fetched once when the screen opens; null while
  * they load. A screen with nothing to list closes itself: after a failure the
  * service has already said why in its dialog; a feed that answered with no
