@@ -12,6 +12,7 @@ import { extname, join, normalize, relative, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin, type ViteDevServer } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { packagedVersion } from './server/packaged_version';
 import { packDirectory } from './src/model/tambon_directory_form';
 import {
   cspDirectives,
@@ -73,38 +74,30 @@ function packagedAssets(): Plugin {
 /** The packaged sub-district directory, which the built app reads in its packed form. */
 const DIRECTORY = 'assets/map_data/tambon_data.json';
 
-/** Every packaged file with the first 8 hex digits of the SHA-256 of its content. */
-function packagedFileHashes(): Map<string, string> {
-  const hashes = new Map<string, string>();
+/**
+ * The addresses the built app loads its packaged files from, each naming its
+ * content, so that a browser keeps a file for as long as it is that file and
+ * the service worker's copy is the very answer the page already has: a
+ * packaged file at its own name with the version of all packaged files as
+ * `?v=` (server/packaged_version.ts), and the directory as its packed copy
+ * (`static/tambon_data-HASH.json`, see tambon_directory_form). The app gets
+ * them as `import.meta.env.PACKAGED_VERSION` and `PACKED_DIRECTORY`; the dev
+ * server and the tests use the plain names.
+ */
+function packagedFileAddresses(): Plugin & { addresses: ReadonlyMap<string, string> } {
+  const addresses = new Map<string, string>();
+  const version = packagedVersion(ASSETS_DIR);
   const walk = (folder: string) => {
     for (const entry of readdirSync(folder, { withFileTypes: true })) {
       const path = join(folder, entry.name);
       if (entry.isDirectory()) walk(path);
       else {
         const name = relative(import.meta.dirname, path).replaceAll('\\', '/');
-        hashes.set(name, createHash('sha256').update(readFileSync(path)).digest('hex').slice(0, 8));
+        addresses.set(name, `${name}?v=${version}`);
       }
     }
   };
   if (existsSync(ASSETS_DIR)) walk(ASSETS_DIR);
-  return hashes;
-}
-
-/**
- * The addresses the built app loads its packaged files from, each naming its
- * content, so that a browser keeps a file for as long as it is that file and
- * the service worker's copy is the very answer the page already has: a
- * packaged file at its own name with its hash as `?v=`, and the directory as
- * its packed copy (`static/tambon_data-HASH.json`, see tambon_directory_form).
- * The app gets the hashes as `import.meta.env.PACKAGED_HASHES` and the packed
- * copy's name as `import.meta.env.PACKED_DIRECTORY`; the dev server and the
- * tests use the plain names.
- */
-function packagedFileAddresses(): Plugin & { addresses: ReadonlyMap<string, string> } {
-  const addresses = new Map<string, string>();
-  const hashes = packagedFileHashes();
-  hashes.delete(DIRECTORY);
-  for (const [name, hash] of hashes) addresses.set(name, `${name}?v=${hash}`);
   let packed = '';
   if (existsSync(resolve(import.meta.dirname, DIRECTORY))) {
     const rows = (
@@ -122,7 +115,7 @@ function packagedFileAddresses(): Plugin & { addresses: ReadonlyMap<string, stri
     addresses,
     config: () => ({
       define: {
-        'import.meta.env.PACKAGED_HASHES': JSON.stringify(Object.fromEntries(hashes)),
+        'import.meta.env.PACKAGED_VERSION': JSON.stringify(version),
         'import.meta.env.PACKED_DIRECTORY': JSON.stringify(addresses.get(DIRECTORY) ?? ''),
       },
     }),

@@ -1,4 +1,10 @@
-import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type BrowserContext,
+  type Page,
+  type Request,
+} from '@playwright/test';
 
 /** A device position in decimal degrees. */
 export interface Position {
@@ -124,6 +130,39 @@ export const test = base.extend<Options & Helpers>({
     });
   },
 });
+
+/**
+ * Follows the page's requests, frames included, until `stop`. `settled` waits
+ * until none has been in flight for half a second. (Playwright's own
+ * network-idle wait never settles once a frame that loaded something has left
+ * the page, as the video player's frame does when it gives way to its message.)
+ */
+export function watchRequests(page: Page): { settled: () => Promise<void>; stop: () => void } {
+  const inFlight = new Set<Request>();
+  let lastChange = Date.now();
+  const started = (r: Request) => {
+    inFlight.add(r);
+    lastChange = Date.now();
+  };
+  const ended = (r: Request) => {
+    inFlight.delete(r);
+    lastChange = Date.now();
+  };
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return {
+    settled: () =>
+      expect
+        .poll(() => inFlight.size === 0 && Date.now() - lastChange >= 500, { intervals: [100] })
+        .toBe(true),
+    stop: () => {
+      page.off('request', started);
+      page.off('requestfinished', ended);
+      page.off('requestfailed', ended);
+    },
+  };
+}
 
 export { expect };
 export type { Page };

@@ -1,9 +1,20 @@
 import type { BrowserContext } from '@playwright/test';
-import { expect, test, type Page } from './fixtures';
+import { expect, test, watchRequests, type Page } from './fixtures';
+import { AnnounceScreen } from './pages/announce_screen';
+import { EarthquakeScreen } from './pages/earthquake_screen';
 import { LandingScreen } from './pages/landing_screen';
+import {
+  CaptionedPictureScreen,
+  DocumentReaderScreen,
+  MediaListScreen,
+  PressureMapScreen,
+  YoutubePlayerScreen,
+  expectPictureLoaded,
+} from './pages/media_screens';
 import { PrivacyPolicyPageModel } from './pages/privacy_policy_page';
 import { ProvinceDetailPageModel } from './pages/province_detail_page';
 import { ProvincesPageModel } from './pages/provinces_page';
+import { RadarScreen } from './pages/radar_screen';
 import { openFromMainMenu, reachMainMenu, SettingPageModel } from './pages/setting_page';
 import { WebImageScreen } from './pages/web_image_screen';
 
@@ -56,6 +67,38 @@ const SCREENS: [name: string, open: (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'radar',
+    async (page) => {
+      await openFromMainMenu(page, 'เรดาร์');
+      await expect
+        .poll(() =>
+          new RadarScreen(page).picture.evaluate((img: HTMLImageElement) => img.naturalWidth),
+        )
+        .toBeGreaterThan(0);
+    },
+  ],
+  [
+    'earthquake list and map',
+    async (page) => {
+      await openFromMainMenu(page, 'แผ่นดินไหว');
+      const eq = new EarthquakeScreen(page);
+      await eq.cards.first().click();
+      await expect(eq.map.locator('img.leaflet-tile').first()).toBeVisible();
+      await expect
+        .poll(() => eq.marker.evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
+    },
+  ],
+  [
+    'announcements and the PDF reader',
+    async (page) => {
+      await openFromMainMenu(page, 'ประกาศ');
+      const announces = new AnnounceScreen(page);
+      await announces.cards.first().click();
+      await expect(announces.paintedPage).toBeVisible();
+    },
+  ],
+  [
     'settings',
     async (page) => {
       await openFromMainMenu(page, 'ตั้งค่า');
@@ -79,6 +122,47 @@ const SCREENS: [name: string, open: (page: Page) => Promise<void>][] = [
       await expect(
         page.getByTestId('contact-map').locator('img.leaflet-tile').first(),
       ).toBeVisible();
+    },
+  ],
+  [
+    'videos and the player',
+    async (page) => {
+      // No outside network here: the player's host is refused as on a phone offline.
+      await page
+        .context()
+        .route('https://www.youtube-nocookie.com/**', (r) => r.abort('internetdisconnected'));
+      await openFromMainMenu(page, 'สื่อวิดีทัศน์');
+      const list = new MediaListScreen(page, '/youtubes');
+      await expectPictureLoaded(list.picture(list.cards.first()));
+      await list.cards.first().click();
+      await expect(new YoutubePlayerScreen(page).message).toBeVisible({ timeout: 15_000 });
+    },
+  ],
+  [
+    'infographic',
+    async (page) => {
+      await openFromMainMenu(page, 'ภาพพยากรณ์');
+      await expectPictureLoaded(new CaptionedPictureScreen(page, '/infographic').picture);
+    },
+  ],
+  [
+    'documents and the reader',
+    async (page) => {
+      await openFromMainMenu(page, 'สื่อเผยแพร่');
+      const list = new MediaListScreen(page, '/documents');
+      await expectPictureLoaded(list.picture(list.cards.first()));
+      await list.cards.first().click();
+      await expect(new DocumentReaderScreen(page).pageNumber).toBeVisible();
+    },
+  ],
+  [
+    'weather maps and their menu',
+    async (page) => {
+      await openFromMainMenu(page, 'แผนที่อากาศ');
+      const maps = new PressureMapScreen(page);
+      await expectPictureLoaded(maps.picture);
+      await maps.choose('แผนที่ลมชั้นบน ระดับ 850 hPa');
+      await expectPictureLoaded(maps.picture);
     },
   ],
 ];
@@ -117,8 +201,9 @@ test.describe('security headers', () => {
   for (const [name, open] of SCREENS) {
     test(`the ${name} screen loads nothing its policy refuses`, async ({ page, context }) => {
       const violations = await watchViolations(context, page);
+      const requests = watchRequests(page);
       await open(page);
-      await page.waitForLoadState('networkidle');
+      await requests.settled();
       expect(violations).toEqual([]);
     });
   }

@@ -1,3 +1,4 @@
+import { polygonContains } from '../src/utils/lat_lng';
 import type { ProvinceShape, Ring } from './data_geo';
 
 /** Thailand's extent with a small margin, [south, west, north, east]. */
@@ -63,13 +64,7 @@ export function checkTambonRows(rows: readonly unknown[], log: CheckLog): void {
 }
 
 function inRing(lng: number, lat: number, ring: Ring): boolean {
-  let inside = false;
-  for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
-    const [xi, yi] = ring[i]!;
-    const [xj, yj] = ring[j]!;
-    if (yi > lat !== yj > lat && lng < ((xj - xi) * (lat - yi)) / (yj - yi) + xi) inside = !inside;
-  }
-  return inside;
+  return polygonContains(ring, [lng, lat]);
 }
 
 /** Distance in kilometres from a position to the nearest edge of any ring (flat-earth, local). */

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { Ajv } from 'ajv';
 import type { FastifyInstance, InjectOptions } from 'fastify';
+import { PDFDocument } from 'pdf-lib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ProvinceInThailand } from '../src/model/province_in_thailand';
 import { buildServer } from './app';
@@ -133,7 +134,7 @@ describe('feed documents', () => {
     const far = await json(`${F}/getTambonDataNew.php?pos=6.42,101.82`);
     expect(here.current).toHaveLength(24);
     expect(here.forecasts).toHaveLength(7);
-    expect(here.current![0]!.time).toBe('2025-12-15T08:00:00');
+    expect(here.current![0]!.time).toBe('2025-12-15 08:00:00');
     for (let i = 0; i < 24; i++) {
       expect(
         Math.abs(Number(here.current![i]!.temp) - Number(next.current![i]!.temp)),
@@ -159,6 +160,15 @@ describe('feed documents', () => {
     expect(String(th[0]!.title)).toMatch(/[\u0e00-\u0e7f]/);
     expect(String(en[0]!.title)).not.toMatch(/[\u0e00-\u0e7f]/);
     expect((await get(`${URL_OF.announces}?lang=xx`)).statusCode).toBe(400);
+  });
+
+  it("an announcement's PDF has two pages: the announcement and what to do", async () => {
+    for (const lang of ['', '?lang=EN']) {
+      const [first] = (await json(`${URL_OF.announces}${lang}`)).Announces!;
+      const res = await get(new URL(String(first!.file)).pathname);
+      const pdf = await PDFDocument.load(res.rawPayload);
+      expect(pdf.getPageCount()).toBe(2);
+    }
   });
 
   it(
@@ -226,6 +236,23 @@ describe('failure scenarios', () => {
           (parse(r.body) as never as { StationDatas: { zone: string }[] }).StationDatas[0]!.zone,
         ).toBe('1.0'),
     ],
+    [
+      'tambon=badnumber',
+      'tambon',
+      (r) => {
+        const doc = parse(r.body) as {
+          current: { temp: unknown }[];
+          forecasts: { cond: unknown }[];
+        };
+        expect([doc.current[2]!.temp, doc.forecasts[1]!.cond]).toEqual([null, 3.5]);
+        expect([doc.current.length, doc.forecasts.length]).toEqual([24, 7]);
+      },
+    ],
+    [
+      'tambon=badmember',
+      'tambon',
+      (r) => expect((parse(r.body) as { forecasts: unknown[] }).forecasts[4]).toBe('n/a'),
+    ],
     ['earthquakes=noroot', 'earthquakes', (r) => expect(parse(r.body)).toEqual({})],
     [
       'tambon=noroot',
@@ -262,6 +289,19 @@ describe('failure scenarios', () => {
     const after = (await get(`${F}/getWeatherVersion.php`, { cookie: 'feed-scenario=newversion' }))
       .body;
     expect(after).not.toBe(before);
+  });
+
+  it('a month scenario gives the warnings and storms of that season', async () => {
+    const eventsOf = async (cookie: string) =>
+      (await json(URL_OF.alerts!, { cookie })).alerts!.map((a) => a.event_en);
+    expect(await eventsOf('feed-scenario=month=9')).not.toEqual(await eventsOf(''));
+    expect(await eventsOf('feed-scenario=month=12')).toEqual(await eventsOf(''));
+    // December has one storm; the peak months two.
+    expect((await json(URL_OF.storms!)).storms).toHaveLength(1);
+    expect((await json(URL_OF.storms!, { cookie: 'feed-scenario=month=9' })).storms).toHaveLength(
+      2,
+    );
+    expect((await get('/__scenario?month=13')).statusCode).toBe(400);
   });
 
   it('the server-wide scenario applies until cleared; a request scenario wins over it, or sets it aside', async () => {

@@ -7,6 +7,7 @@
  *   all=reset             every feed drops the connection
  *   nostorms              a data scenario (a bare word)
  *   revision=b            a new issue of the data (new version text and document)
+ *   month=9               the warnings and storms of another month's season
  *   none                  (in a cookie or header) ignore the server-wide scenario
  *
  * The server-wide scenario is set through /__scenario; each request may add its
@@ -61,6 +62,7 @@ export type Mode =
   | { kind: 'notjson' }
   | { kind: 'wrongtype' }
   | { kind: 'badnumber' }
+  | { kind: 'badmember' }
   | { kind: 'noroot' }
   | { kind: 'nocharset' }
   | { kind: 'reset' }
@@ -70,6 +72,8 @@ export interface Scenario {
   modes: Map<string, Mode[]>;
   flags: Set<DataFlag>;
   revision: string | null;
+  /** The month (1–12) whose season the warnings and storms follow instead of today's. */
+  month: number | null;
   ignoreGlobal: boolean;
   /** Items that were not understood. */
   unknown: string[];
@@ -80,7 +84,14 @@ const DEFAULT_SLOW_MS = 3_000;
 
 /** A scenario of no items. */
 export function emptyScenario(): Scenario {
-  return { modes: new Map(), flags: new Set(), revision: null, ignoreGlobal: false, unknown: [] };
+  return {
+    modes: new Map(),
+    flags: new Set(),
+    revision: null,
+    month: null,
+    ignoreGlobal: false,
+    unknown: [],
+  };
 }
 
 function parseMode(text: string): Mode | null {
@@ -95,6 +106,7 @@ function parseMode(text: string): Mode | null {
     case 'notjson':
     case 'wrongtype':
     case 'badnumber':
+    case 'badmember':
     case 'noroot':
     case 'nocharset':
     case 'reset':
@@ -125,6 +137,11 @@ export function parseScenario(text: string): Scenario {
     }
     const key = item.slice(0, eq).trim();
     const value = item.slice(eq + 1).trim();
+    if (key === 'month') {
+      if (/^(0?[1-9]|1[0-2])$/.test(value)) scenario.month = Number(value);
+      else scenario.unknown.push(item);
+      continue;
+    }
     if (key === 'revision') {
       if (/^[a-z0-9._-]{1,32}$/.test(value)) scenario.revision = value;
       else scenario.unknown.push(item);
@@ -169,6 +186,8 @@ export interface Effective {
   modesFor(target: TargetKey): Mode[];
   flags: ReadonlySet<DataFlag>;
   revision: string;
+  /** The month of the season the warnings and storms follow; null for today's. */
+  month: number | null;
 }
 
 /** The scenario of one request: its own items over those of the server-wide scenario. */
@@ -177,9 +196,11 @@ export function effectiveScenario(global: Scenario, local: Scenario): Effective 
   const flags = new Set<DataFlag>();
   for (const layer of layers) for (const f of layer.flags) flags.add(f);
   const revision = layers.find((l) => l.revision !== null)?.revision ?? '';
+  const month = layers.find((l) => l.month !== null)?.month ?? null;
   return {
     flags,
     revision,
+    month,
     modesFor(target) {
       const isFeed = (FEED_KEYS as readonly string[]).includes(target);
       for (const layer of layers) {
@@ -204,5 +225,6 @@ export function scenarioText(s: Scenario): string {
   for (const [key, modes] of s.modes) items.push(`${key}=${modes.map(modeText).join('+')}`);
   items.push(...s.flags);
   if (s.revision !== null) items.push(`revision=${s.revision}`);
+  if (s.month !== null) items.push(`month=${s.month}`);
   return items.join(',');
 }

@@ -1,7 +1,8 @@
-import { StrictMode } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import './fonts.css';
 import './app.css';
+import { firstScreenPainted } from './platform/assets';
 import { requestPortraitLock } from './platform/orientation';
 import { AppNavigator, NavigatorHost } from './route/navigator';
 import { RouteManager } from './route/route_manager';
@@ -10,12 +11,19 @@ import { GlobalVariable } from './storage/global_variable';
 import styles from './main.module.css';
 import { applyTheme } from './theme';
 import { ErrorDialog } from './widgets/error_dialog';
+import { SnackBarHost } from './widgets/snack_bar';
 
-/** The app object: the navigator over the whole window, first route "/". */
+/** The app object: the navigator over the whole window, first route "/", and its short messages. */
 export function MyApp() {
+  // Files read in the background (the directory) wait for the first screen's frame.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setTimeout(firstScreenPainted, 0));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   return (
     <div className={styles.app}>
       <NavigatorHost />
+      <SnackBarHost />
     </div>
   );
 }

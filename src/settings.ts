@@ -52,10 +52,14 @@ export const Settings = {
     const credit = (href: string, name: string) =>
       `<a href="${href}" target="_blank" rel="noopener noreferrer">${name}</a>`;
     return setting(env.VITE_TILE_ATTRIBUTION, () =>
-      setting(env.VITE_TILE_URL, () => '') === ''
+      !Settings.tilesFromElsewhere
         ? `${credit('https://www.naturalearthdata.com/', 'Natural Earth')} · ${credit('https://github.com/chingchai/OpenGISData-Thailand', 'OpenGISData-Thailand')}`
         : `&copy; ${credit('https://www.openstreetmap.org/copyright', 'OpenStreetMap')} contributors`,
     );
+  },
+  /** True when the tiles come from a service of others (set by the build), whose licence asks for its credit. */
+  get tilesFromElsewhere(): boolean {
+    return setting(env.VITE_TILE_URL, () => '') !== '';
   },
   /** The maker's web host (radar and Bangkok pictures): scheme and host. */
   get makerWebHost(): string {

@@ -35,11 +35,32 @@ export const DISABLED_GREY = '#9E9E9E';
 /** The thin rule between the rows of a list. */
 export const DIVIDER = '#DDDDDD';
 
+/** The dark grey of a short message at the bottom of the screen. */
+export const SNACK_BAR = '#323232';
+
 /** The white of the forecast and measurement cards. */
 export const CARD = '#FFFFFF';
 
+/** The dot on the storm tile of the main menu while a storm is tracked: blue, apart from every severity. */
+export const STORM_NOTICE = '#0062B0';
+
 /** The dim layer laid over the screen under a dialog or an open side panel. */
 export const BARRIER = 'rgba(0, 0, 0, 0.54)';
+
+/** The green check mark of the chosen entry in a side menu. */
+export const CHECK_GREEN = '#4CAF50';
+
+/** The grey of a side menu's panel. */
+export const SIDE_PANEL_GREY = '#EAEAEA';
+
+/** The light grey of a secondary line under a title. */
+export const HINT_GREY = '#A0A0A0';
+
+/** The grey of the captions over the values of the forecast cards. */
+export const CAPTION_GREY = '#9E9E9E';
+
+/** The outline of a text field without the focus (with it, the primary blue). */
+export const FIELD_OUTLINE = '#A0A0A0';
 
 /** The font family every text uses. */
 export const FONT_FAMILY = "'THSarabun New', sans-serif";
@@ -52,8 +73,15 @@ export const THEME_VARIABLES: Readonly<Record<string, string>> = {
   '--color-navy': DARK_NAVY,
   '--color-disabled': DISABLED_GREY,
   '--color-divider': DIVIDER,
+  '--color-snack': SNACK_BAR,
+  '--color-storm-notice': STORM_NOTICE,
   '--color-card': CARD,
   '--color-barrier': BARRIER,
+  '--color-check': CHECK_GREEN,
+  '--color-side-panel': SIDE_PANEL_GREY,
+  '--color-hint': HINT_GREY,
+  '--color-caption': CAPTION_GREY,
+  '--color-outline': FIELD_OUTLINE,
 };
 
 /** Puts the colour variables on the document's root element. */

@@ -32,6 +32,22 @@ export class MainMenuScreen {
     await expect(this.grid).toBeVisible();
   }
 
+  /**
+   * Starts the app with the browser's position granted and goes on to the
+   * grid: the menu first opens the province page of the position, from which
+   * the user comes back.
+   */
+  async reachWithPosition(): Promise<void> {
+    await new LandingScreen(this.page).open();
+    const province = this.page.locator('[data-route="/weather/province/detail"]');
+    await expect(province).toBeVisible({ timeout: 20_000 });
+    await province
+      .getByRole('banner')
+      .getByRole('button', { name: /^(ย้อนกลับ|Back)$/ })
+      .click();
+    await expect(this.grid).toBeVisible();
+  }
+
   /** The grid tile of a feature, by its title in the current language. */
   tile(title: string | RegExp): Locator {
     return this.grid.getByRole('button', { name: title });

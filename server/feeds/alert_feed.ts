@@ -222,11 +222,14 @@ function rainySeason(): Draft[] {
   ];
 }
 
-/** The warnings in force: four of them, of both area kinds and every severity, for the season. */
-export function alertsInForce(ctx: FeedContext): AlertJson[] {
+/**
+ * The warnings in force: four of them, of both area kinds and every severity,
+ * for the season of `month` (today's unless given).
+ */
+export function alertsInForce(ctx: FeedContext, month = bangkokTime(ctx.now).month): AlertJson[] {
   const t = bangkokTime(ctx.now);
   const drafts =
-    t.month >= 11 || t.month <= 2 ? coolSeason() : t.month <= 5 ? hotSeason() : rainySeason();
+    month >= 11 || month <= 2 ? coolSeason() : month <= 5 ? hotSeason() : rainySeason();
   // Warnings are issued at 05:00 and updated at 11:00 and 17:00.
   const issue = [17, 11, 5].find((h) => t.hour >= h);
   const issued =
@@ -247,6 +250,10 @@ export function alertsInForce(ctx: FeedContext): AlertJson[] {
 }
 
 /** The alert document; `none` stands for a day without warnings. */
-export function alertDocument(ctx: FeedContext, none: boolean): { alerts: AlertJson[] } {
-  return { alerts: none ? [] : alertsInForce(ctx) };
+export function alertDocument(
+  ctx: FeedContext,
+  none: boolean,
+  month?: number,
+): { alerts: AlertJson[] } {
+  return { alerts: none ? [] : alertsInForce(ctx, month) };
 }

@@ -20,10 +20,34 @@ export interface Announcement {
   headline: string;
   desc: string;
   body: string[];
+  /** The areas the announcement concerns, for its annex page. */
+  area: string;
+  /** What people should do, one line each, for its annex page. */
+  advice: string[];
   severity: number;
 }
 
 export type Lang = 'th' | 'en';
+
+const ADVICE: Record<Lang, string[]> = {
+  th: [
+    'ติดตามประกาศและคำเตือนอย่างใกล้ชิดทางเว็บไซต์ แอปพลิเคชัน และสายด่วน 1182 ตลอด 24 ชั่วโมง',
+    'เตรียมไฟฉาย ยาสามัญประจำบ้าน น้ำดื่ม และอาหารแห้งให้พร้อมใช้',
+    'หลีกเลี่ยงการเดินทางในพื้นที่เสี่ยงภัยโดยไม่จำเป็น',
+    'ดูแลผู้สูงอายุ เด็ก และผู้มีโรคประจำตัวเป็นพิเศษ',
+  ],
+  en: [
+    'Follow the announcements and warnings closely on the website, the app and the 24-hour hotline 1182.',
+    'Keep a torch, basic medicines, drinking water and dry food ready.',
+    'Avoid needless travel in the areas at risk.',
+    'Take special care of the elderly, children and people with chronic illness.',
+  ],
+};
+
+const MARINE_ADVICE: Record<Lang, string> = {
+  th: 'ชาวเรือควรเดินเรือด้วยความระมัดระวัง เรือเล็กควรงดออกจากฝั่งในบริเวณที่มีคลื่นลมแรง',
+  en: 'Ships should proceed with caution; small boats should stay ashore where winds and waves are strong.',
+};
 
 /** The announcements of the day of `ctx.now`, newest first, in one language. */
 export function announcements(ctx: FeedContext, lang: Lang): Announcement[] {
@@ -51,6 +75,8 @@ export function announcements(ctx: FeedContext, lang: Lang): Announcement[] {
           ? `${a.event_th} (มีผลกระทบตั้งแต่วันที่ ${from} ถึงวันที่ ${to})`
           : `${a.event_en} (in effect from ${fromEn} to ${toEn})`,
       desc: lang === 'th' ? a.desc_th : a.desc_en,
+      area: lang === 'th' ? a.area_th : a.area_en,
+      advice: ADVICE[lang],
       body:
         lang === 'th'
           ? [
@@ -83,6 +109,11 @@ export function announcements(ctx: FeedContext, lang: Lang): Announcement[] {
         lang === 'th'
           ? `พายุ "${s.nameTh}" มีศูนย์กลางอยู่ที่ละติจูด ${last.lat} องศาเหนือ ลองจิจูด ${last.lon} องศาตะวันออก ความเร็วลมสูงสุดใกล้ศูนย์กลาง ${last.speed} กม./ชม.`
           : `The centre of "${s.nameEn}" is at latitude ${last.lat}° N, longitude ${last.lon}° E, with maximum sustained winds of ${last.speed} km/h.`,
+      area:
+        lang === 'th'
+          ? 'ทะเลจีนใต้ตอนบนและอ่าวไทย'
+          : 'The upper South China Sea and the Gulf of Thailand',
+      advice: [MARINE_ADVICE[lang], ...ADVICE[lang]],
       body:
         lang === 'th'
           ? [

@@ -43,13 +43,13 @@ function level(kmh: number): string {
  * positions every twelve hours for three days, moving west-north-west (the
  * season decides where it forms).
  */
-function storm(ctx: FeedContext, index: number): StormJson {
+function storm(ctx: FeedContext, index: number, month: number): StormJson {
   const t = bangkokTime(ctx.now);
   const rnd = new Random(`storm:${isoDate(ctx.now)}:${index}:${ctx.revision}`);
   const [nameTh, nameEn, meaning] = NAMES[(t.dayNumber + index * 3) % NAMES.length]!;
   // The latest observation is the last six-hourly fix (00, 06, 12 and 18 UTC).
   const lastFix = new Date(Math.floor(ctx.now.getTime() / 21_600_000) * 21_600_000);
-  const monsoon = t.month >= 10 || t.month <= 1;
+  const monsoon = month >= 10 || month <= 1;
   let lat = monsoon ? rnd.range(9, 12.5) : rnd.range(14, 18);
   let lon = monsoon ? rnd.range(113, 117) : rnd.range(119, 124);
   lon += index * 6;
@@ -106,10 +106,16 @@ function storm(ctx: FeedContext, index: number): StormJson {
   };
 }
 
-/** The storm document: one storm, two in the peak months; none in the "no storms" scenario. */
-export function stormDocument(ctx: FeedContext, none: boolean): { storms: StormJson[] } {
+/**
+ * The storm document: one storm, two in the peak months of the season of
+ * `month` (today's unless given); none in the "no storms" scenario.
+ */
+export function stormDocument(
+  ctx: FeedContext,
+  none: boolean,
+  month = bangkokTime(ctx.now).month,
+): { storms: StormJson[] } {
   if (none) return { storms: [] };
-  const month = bangkokTime(ctx.now).month;
   const count = month >= 7 && month <= 11 ? 2 : 1;
-  return { storms: Array.from({ length: count }, (_, i) => storm(ctx, i)) };
+  return { storms: Array.from({ length: count }, (_, i) => storm(ctx, i, month)) };
 }

@@ -30,7 +30,7 @@ export function provincesOf(
 
 /** The storm document of a request, without storms where its scenario says so. */
 export function stormsOf(req: FastifyRequest, ctx: FeedContext): ReturnType<typeof stormDocument> {
-  return stormDocument(ctx, req.scenario.flags.has('nostorms'));
+  return stormDocument(ctx, req.scenario.flags.has('nostorms'), req.scenario.month ?? undefined);
 }
 
 /** The PDF of a publication, made once and kept with the rendered files. */

@@ -98,7 +98,11 @@ export async function feedRoutes(
     },
   );
   feed('getJSONAlertMapNew.php', 'alerts', (req) =>
-    alertDocument(contextOf(req), req.scenario.flags.has('nowarnings')),
+    alertDocument(
+      contextOf(req),
+      req.scenario.flags.has('nowarnings'),
+      req.scenario.month ?? undefined,
+    ),
   );
   app.get(
     `${FEED_PATH}/getJSONWarningNew.php`,

@@ -4,16 +4,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
-import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
+import { packagedVersion } from '../packaged_version';
 import { staticCacheControl } from './transfer';
 
 const NOW = new Date('2025-12-15T01:30:00Z');
 const SCRIPT = 'console.log("a script of the build");\n'.repeat(100);
 const PAGE = '<!doctype html><title>app</title>';
 const TABLE = JSON.stringify({ rows: Array(300).fill('x') });
-const TABLE_HASH = createHash('sha256').update(TABLE).digest('hex').slice(0, 8);
 
 let dist: string;
 let app: FastifyInstance;
@@ -116,10 +115,12 @@ describe('cache headers', () => {
   });
 
   it.each([
-    [`?v=${TABLE_HASH}`, 'public, max-age=31536000, immutable'],
-    ['?v=0badc0de', 'no-cache'],
-    ['', 'no-cache'],
-  ])('a packaged file asked for with %j is kept with %j', async (query, rule) => {
+    ['the version of the packaged files', true, 'public, max-age=31536000, immutable'],
+    ['another version', false, 'no-cache'],
+    ['no version', null, 'no-cache'],
+  ])('a packaged file asked for with %s is kept with %j', async (_, current, rule) => {
+    const version = packagedVersion(join(dist, 'assets'));
+    const query = current === null ? '' : `?v=${current ? version : '0badc0de'}`;
     for (const encoding of ['br', 'identity']) {
       const res = await get(`/assets/table.json${query}`, encoding);
       expect(res.statusCode).toBe(200);

@@ -1,11 +1,11 @@
-import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { relative } from 'node:path';
+import { statSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import { Negotiator } from '@fastify/accept-negotiator';
 import fastifyCompress from '@fastify/compress';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { packagedVersion } from '../packaged_version';
 
 /**
  * Brotli's quality for answers made on request. The top quality takes tens of
@@ -81,36 +81,29 @@ export function staticCacheControl(file: string): string {
   return HASHED_FILE.test(file.replace(/\.(br|gz)$/, '')) ? YEAR : 'no-cache';
 }
 
-/** The first 8 hex digits of the SHA-256 of a packaged file, as the build names it (by path and time). */
-const contentHashes = new Map<string, string>();
-
-function contentHash(path: string, mtimeMs: number): string {
-  const key = `${path}|${mtimeMs}`;
-  let hash = contentHashes.get(key);
-  if (hash === undefined) {
-    hash = createHash('sha256').update(readFileSync(path)).digest('hex').slice(0, 8);
-    contentHashes.set(key, hash);
-  }
-  return hash;
+/** The packaged files' version of the build in `root`, worked out again after each build. */
+function versionOf(root: string): () => string {
+  let made: { stamp: number; version: string } | null = null;
+  return () => {
+    // The build writes the page anew each time.
+    const stamp = statSync(join(root, 'index.html'), { throwIfNoEntry: false })?.mtimeMs ?? 0;
+    if (made?.stamp !== stamp) made = { stamp, version: packagedVersion(join(root, 'assets')) };
+    return made.version;
+  };
 }
 
 /**
  * The static plugin's `setHeaders` for the files below `root`, precompressed
  * copies included. A packaged file asked for at the address the build gave it
- * (its name with its content's hash as `?v=`) is that content for good, and
- * may be kept for a year too.
+ * (its name with the packaged files' version as `?v=`) is that content for
+ * good, and may be kept for a year too.
  */
-export function staticHeaders(
-  root: string,
-): (reply: FastifyReply, path: string, stat: { mtimeMs: number }) => void {
-  return (reply, path, stat) => {
+export function staticHeaders(root: string): (reply: FastifyReply, path: string) => void {
+  const version = versionOf(root);
+  return (reply, path) => {
     const file = relative(root, path).replaceAll('\\', '/');
     const { v } = reply.request.query as { v?: unknown };
-    const named =
-      file.startsWith('assets/') &&
-      typeof v === 'string' &&
-      /^[0-9a-f]{8}$/.test(v) &&
-      contentHash(path.replace(/\.(br|gz)$/, ''), stat.mtimeMs) === v;
+    const named = file.startsWith('assets/') && typeof v === 'string' && v === version();
     reply.header('cache-control', named ? YEAR : staticCacheControl(file));
   };
 }

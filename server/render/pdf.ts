@@ -149,10 +149,50 @@ export async function announcementPdf(a: Announcement, lang: Lang): Promise<Uint
     13,
     { align: 'right' },
   );
-  draw(page, f, th ? 'โทร. 1182 ตลอด 24 ชั่วโมง' : 'Hotline 1182, 24 hours', 70, 50, 11, {
-    color: rgb(0.4, 0.4, 0.4),
+  annexPage(doc.addPage(A4), f, a, th);
+  doc.getPages().forEach((p, i, pages) => {
+    draw(p, f, th ? 'โทร. 1182 ตลอด 24 ชั่วโมง' : 'Hotline 1182, 24 hours', 70, 50, 11, {
+      color: rgb(0.4, 0.4, 0.4),
+    });
+    const folio = th ? `หน้า ${i + 1}/${pages.length}` : `Page ${i + 1} of ${pages.length}`;
+    draw(p, f, folio, W - 70, 50, 11, { align: 'right', color: rgb(0.4, 0.4, 0.4) });
   });
   return doc.save();
+}
+
+/** The annex of an announcement: the areas it concerns and what people should do. */
+function annexPage(page: PDFPage, f: Faces, a: Announcement, th: boolean): void {
+  const [W, H] = A4;
+  const heading = th ? `${a.title} (ต่อ)` : `${a.title} (continued)`;
+  let y = H - 70;
+  for (const line of wrapText(f, heading, 13, W - 140)) {
+    draw(page, f, line, 70, y, 13, { color: rgb(0.35, 0.35, 0.35) });
+    y -= 20;
+  }
+  page.drawLine({
+    start: { x: 70, y: y + 6 },
+    end: { x: W - 70, y: y + 6 },
+    thickness: 0.8,
+    color: NAVY,
+  });
+  y -= 30;
+  draw(page, f, th ? 'พื้นที่ที่อาจได้รับผลกระทบ' : 'Areas that may be affected', 70, y, 18, {
+    weight: 700,
+    color: NAVY,
+  });
+  y -= 30;
+  y -= paragraphs(page, f, [a.area], 70, y, W - 140, 14);
+  y -= 16;
+  draw(page, f, th ? 'ข้อควรปฏิบัติ' : 'What to do', 70, y, 18, { weight: 700, color: NAVY });
+  y -= 30;
+  a.advice.forEach((advice, i) => {
+    draw(page, f, `${i + 1}.`, 76, y, 14);
+    for (const line of wrapText(f, advice, 14, W - 166)) {
+      draw(page, f, line, 96, y, 14);
+      y -= 14 * 1.55;
+    }
+    y -= 8;
+  });
 }
 
 /** The PDF of a publication: a cover page, then one page per chapter. */

@@ -27,3 +27,15 @@ describe('findProvinceIdFromPostcode', () => {
     expect(ids.filter((id) => [61, 71, 72, 80].includes(id))).toEqual([]);
   });
 });
+
+describe('provinceCode', () => {
+  it.each([
+    [2, 50],
+    [37, 10],
+    [1, 57],
+    [61, null],
+    [0, null],
+  ])('gives province id %i the code %s', (id, code) => {
+    expect(ProvinceInThailand.provinceCode(id)).toBe(code);
+  });
+});

@@ -17,6 +17,16 @@ export class ProvinceInThailand {
     return ProvinceInThailand.rows;
   }
 
+  /**
+   * The administrative code of a province (the digits of its ISO code, which
+   * the warnings and the packaged boundaries use), or null for an unused id.
+   */
+  static provinceCode(provinceId: number): number | null {
+    const row = ProvinceInThailand.ProvinceDatas.find((r) => Number(r[0]) === provinceId);
+    const iso = row?.[11];
+    return iso === undefined ? null : Number.parseInt(iso.slice(3), 10);
+  }
+
   /** The province id whose ISO code carries the first two characters of the postal code. */
   static findProvinceIdFromPostcode(postcode: string | null | undefined): number | null {
     if (postcode == null || postcode.length < 2) return null;

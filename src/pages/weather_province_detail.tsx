@@ -15,6 +15,7 @@ import {
 import { useWindowSize, type WindowSize } from '../utils/use_window_size';
 import { CurrentMetMeasurement, MEASUREMENT_COUNT } from '../widgets/current_met_measurement';
 import { CustomScaffold } from '../widgets/custom_scaffold';
+import { MessageState } from '../widgets/message_state';
 import { ProvinceForecastStrip } from '../widgets/province_forecast_strip';
 import { ProvinceMenuBar } from '../widgets/province_menu_bar';
 import { ProvincePager } from '../widgets/province_pager';
@@ -177,19 +178,13 @@ function TabletContents({
 function NoProvinceData() {
   const isTh = useGlobalVariable((g) => g.isShowTh);
   return (
-    <div role="status" className={styles.empty}>
-      <p className={styles.emptyText}>
-        {isTh
+    <MessageState
+      text={
+        isTh
           ? 'ยังไม่มีข้อมูลพยากรณ์อากาศรายจังหวัด กรุณาลองใหม่อีกครั้งเมื่อเชื่อมต่ออินเทอร์เน็ต'
-          : 'No province weather data yet. Please try again when you are online.'}
-      </p>
-      <button
-        type="button"
-        className={`bare-button ${styles.emptyBack}`}
-        onClick={() => AppNavigator.pop()}
-      >
-        {isTh ? 'กลับ' : 'Back'}
-      </button>
-    </div>
+          : 'No province weather data yet. Please try again when you are online.'
+      }
+      action={{ label: isTh ? 'กลับ' : 'Back', onPress: () => AppNavigator.pop() }}
+    />
   );
 }

@@ -1,6 +1,9 @@
 import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { MainMenuData, MenuRow } from '../model/main_menu_model';
+import { Tambon, TambonWithLocation } from '../model/tambon_model';
 import { BANGKOK_PROVINCE_ID } from '../model/bangkok';
+import { MediaBookModel } from '../model/media_book_model';
+import { MediaYoutubeModel } from '../model/media_youtube_model';
 import { LandingPage } from '../pages/landing_page';
 import { Settings } from '../settings';
 import { GlobalVariable } from '../storage/global_variable';
@@ -54,13 +57,62 @@ const WeatherProvincesPage = lazyScreen(() =>
 const WeatherProvinceDetail = lazyScreen(() =>
   import('../pages/weather_province_detail').then((m) => m.WeatherProvinceDetail),
 );
+const AnnounceListPage = lazyScreen(() =>
+  import('../pages/announce_list_page').then((m) => m.AnnounceListPage),
+);
+const AnnounceReadPage = lazyScreen(() =>
+  import('../pages/announce_read_page').then((m) => m.AnnounceReadRoute),
+);
+const EarthquakePage = lazyScreen(() =>
+  import('../pages/earthquake_page').then((m) => m.EarthquakePage),
+);
+const EarthquakeMap = lazyScreen(() =>
+  import('../pages/earthquake_map').then((m) => m.EarthquakeMapRoute),
+);
+const RadarPage = lazyScreen(() => import('../pages/radar_page').then((m) => m.RadarPage));
+const WeatherTambonsPage = lazyScreen(() =>
+  import('../pages/weather_tambons_page').then((m) => m.WeatherTambonsPage),
+);
+const WeatherTambonDetail = lazyScreen(() =>
+  import('../pages/weather_tambon_detail').then((m) => m.WeatherTambonDetail),
+);
 const SettingPage = lazyScreen(() => import('../pages/setting_page').then((m) => m.SettingPage));
 const ContactUsPage = lazyScreen(() =>
   import('../pages/contact_us_page').then((m) => m.ContactUsPage),
 );
+const AlertMapPage = lazyScreen(() =>
+  import('../pages/alert_map_page').then((m) => m.AlertMapPage),
+);
+const StormWayPage = lazyScreen(() =>
+  import('../pages/storm_way_page').then((m) => m.StormWayPage),
+);
 const PrivacyPolicyPage = lazyScreen(() =>
   import('../pages/privacy_policy_page').then((m) => m.PrivacyPolicyPage),
 );
+const PressureMapPage = lazyScreen(() =>
+  import('../pages/pressure_map_page').then((m) => m.PressureMapPage),
+);
+const MediaYoutubeListPage = lazyScreen(() =>
+  import('../pages/media_youtube_list_page').then((m) => m.MediaYoutubeListPage),
+);
+const MediaYoutubePlayPage = lazyScreen(() =>
+  import('../pages/media_youtube_play_page').then((m) => m.MediaYoutubePlayPage),
+);
+const InfographicPage = lazyScreen(() =>
+  import('../pages/infographic_page').then((m) => m.InfographicPage),
+);
+const MediaBookListPage = lazyScreen(() =>
+  import('../pages/media_book_list_page').then((m) => m.MediaBookListPage),
+);
+const MediaBookReadPage = lazyScreen(() =>
+  import('../pages/media_book_read_page').then((m) => m.MediaBookReadPage),
+);
+
+/** The record a media route was opened with; an empty one for anything else, which shows nothing to play or read. */
+const asVideo = (argument: unknown): MediaYoutubeModel =>
+  argument instanceof MediaYoutubeModel ? argument : new MediaYoutubeModel(null, null, null, null);
+const asBook = (argument: unknown): MediaBookModel =>
+  argument instanceof MediaBookModel ? argument : new MediaBookModel(null, null, null, null);
 
 /**
  * The route table in the order names are tested. Each entry decodes its
@@ -78,6 +130,48 @@ const ROUTE_TABLE: readonly (readonly [string, RouteEntry])[] = [
         </>
       ),
     }),
+  ],
+  [
+    '/weather/tambons',
+    (argument) => {
+      // Without "reload" the page gets neither callback.
+      const map = asMap(argument);
+      const reload = asNotify(map?.reload);
+      // The forecast page it opens starts loading beside it, to be there at the first tap.
+      WeatherTambonDetail.preload().catch(() => undefined);
+      return {
+        title: '',
+        screen: (
+          <WeatherTambonsPage reload={reload} langNotif={reload && asNotify(map?.langNotif)} />
+        ),
+      };
+    },
+  ],
+  [
+    '/weather/tambon/detail',
+    (argument) => {
+      const map = asMap(argument);
+      const tambon = map?.tambon;
+      // Every opener passes the sub-district; without one the search page stands in.
+      if (!(tambon instanceof TambonWithLocation)) {
+        return { title: '', screen: <WeatherTambonsPage /> };
+      }
+      const results = Array.isArray(map?.results)
+        ? (map.results as unknown[]).filter((t): t is Tambon => t instanceof Tambon)
+        : [];
+      return {
+        title: '',
+        screen: (
+          <WeatherTambonDetail
+            tambon={tambon}
+            keyword={typeof map?.keyword === 'string' ? map.keyword : ''}
+            results={results}
+            nearMatches={map?.nearMatches === true}
+            langNotif={asNotify(map?.langNotif)}
+          />
+        ),
+      };
+    },
   ],
   [
     '/weather/provinces',
@@ -104,6 +198,13 @@ const ROUTE_TABLE: readonly (readonly [string, RouteEntry])[] = [
     },
   ],
   [
+    '/alertmap',
+    () => {
+      const title = menuTitle(MenuRow.warningMap);
+      return { title, screen: <AlertMapPage title={title} /> };
+    },
+  ],
+  [
     '/bangkok',
     () => ({
       title: '',
@@ -114,6 +215,45 @@ const ROUTE_TABLE: readonly (readonly [string, RouteEntry])[] = [
         />
       ),
     }),
+  ],
+  [
+    '/announces',
+    () => {
+      const title = menuTitle(MenuRow.announces);
+      return { title, screen: <AnnounceListPage title={title} /> };
+    },
+  ],
+  [
+    '/announce/detail',
+    (argument) => ({ title: '', screen: <AnnounceReadPage argument={argument} /> }),
+  ],
+  [
+    '/eq',
+    () => {
+      const title = menuTitle(MenuRow.earthquake);
+      return { title, screen: <EarthquakePage title={title} /> };
+    },
+  ],
+  [
+    '/eq/map',
+    (argument) => {
+      const title = menuTitle(MenuRow.earthquake);
+      return { title, screen: <EarthquakeMap title={title} argument={argument} /> };
+    },
+  ],
+  [
+    '/pressuremap',
+    () => {
+      const title = menuTitle(MenuRow.weatherMap);
+      return { title, screen: <PressureMapPage title={title} /> };
+    },
+  ],
+  [
+    '/radar',
+    () => {
+      const title = menuTitle(MenuRow.radar);
+      return { title, screen: <RadarPage title={title} /> };
+    },
   ],
   [
     '/satellite',
@@ -129,6 +269,39 @@ const ROUTE_TABLE: readonly (readonly [string, RouteEntry])[] = [
         ),
       };
     },
+  ],
+  [
+    '/stormway',
+    () => {
+      const title = menuTitle(MenuRow.storm);
+      return { title, screen: <StormWayPage title={title} /> };
+    },
+  ],
+  [
+    '/youtubes',
+    () => {
+      const title = menuTitle(MenuRow.videos);
+      return { title, screen: <MediaYoutubeListPage title={title} /> };
+    },
+  ],
+  [
+    '/youtube/player',
+    (argument) => {
+      const title = menuTitle(MenuRow.videos);
+      return { title, screen: <MediaYoutubePlayPage video={asVideo(argument)} title={title} /> };
+    },
+  ],
+  [
+    '/infographic',
+    () => {
+      const title = menuTitle(MenuRow.infographic);
+      return { title, screen: <InfographicPage title={title} /> };
+    },
+  ],
+  ['/documents', () => ({ title: '', screen: <MediaBookListPage /> })],
+  [
+    '/document/read',
+    (argument) => ({ title: '', screen: <MediaBookReadPage book={asBook(argument)} /> }),
   ],
   [
     '/setting',
@@ -148,7 +321,15 @@ const ROUTE_TABLE: readonly (readonly [string, RouteEntry])[] = [
  */
 function LoadOnceShown({ screen }: { screen: { preload(): Promise<void> } }) {
   useEffect(() => {
-    screen.preload().catch(() => undefined);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // After the frame that shows the screen.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => screen.preload().catch(() => undefined), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [screen]);
   return null;
 }

@@ -152,9 +152,25 @@ export class ServiceController {
     return { list, kept: await keepCopy(body) };
   }
 
-  /** The warning areas; an empty list, without a dialog, for an empty body. */
-  static tryGetAlerts<T>(parse: ListParser<T>): Promise<T[]> {
-    return ServiceController.tryGet(PATHS.alerts, parse, 'silent', [] as T[], []);
+  /**
+   * The warnings in force; an empty list, without a dialog, for an empty body
+   * (a server error looks the same); null after any other failure's dialog.
+   */
+  static tryGetAlerts<T>(parse: ListParser<T>): Promise<T[] | null> {
+    return ServiceController.tryGet<T[] | null>(PATHS.alerts, parse, 'silent', [], null);
+  }
+
+  /**
+   * The warnings in force for a glance in the background: null after any
+   * failure, an empty body included, and never a dialog.
+   */
+  static getAlerts<T>(parse: ListParser<T>): Promise<T[] | null> {
+    return ServiceController.quietGet(PATHS.alerts, parse);
+  }
+
+  /** The storm tracks for a glance in the background: null after any failure, never a dialog. */
+  static getStorms<T>(parse: ListParser<T>): Promise<T[] | null> {
+    return ServiceController.quietGet(PATHS.storms, parse);
   }
 
   /** The announcements in the given language (English adds "?lang=EN"); null on failure. */
@@ -262,6 +278,15 @@ export class ServiceController {
       emptyValue,
       failureValue,
     );
+  }
+
+  private static async quietGet<T>(path: string, parse: ListParser<T>): Promise<T[] | null> {
+    try {
+      const body = await ServiceController.getResponseBody(ServiceController.address(path));
+      return body === '' ? null : parse(body);
+    } catch {
+      return null;
+    }
   }
 
   /** The shared guard of every `tryGet` operation. */

@@ -115,11 +115,6 @@ describe('loadSharePreference', () => {
       { [PREF_KEYS.weatherProvinces]: '{broken' },
       { radarStationCode: 'svp', weatherProvinceVersion: '' },
     ],
-    [
-      'a recent tambon missing from the directory',
-      { [PREF_KEYS.lastTambonLocation]: '100101;999999;500101' },
-      { weatherProvinceVersion: 'v7' },
-    ],
   ])('stops at %s and keeps what it read before', async (_, broken, expected) => {
     await start({
       [PREF_KEYS.language]: 'EN',
@@ -133,9 +128,18 @@ describe('loadSharePreference', () => {
     expect(store.writes).toEqual([]);
   });
 
-  it('keeps the recent entries before one whose tambon is unknown', async () => {
-    await start({ [PREF_KEYS.lastTambonLocation]: '100101;999999;500101' });
-    expect(GlobalVariable.recentTambonLocations.map(String)).toEqual(['100101']);
+  it('skips a recent entry whose tambon is unknown and keeps the others and the later fields', async () => {
+    await start({
+      [PREF_KEYS.lastTambonLocation]: '100101;999999;500101,18.5,98.9;;901101',
+      [PREF_KEYS.weatherVersion]: 'v7',
+    });
+    expect(GlobalVariable.recentTambonLocations.map(String)).toEqual([
+      '100101',
+      '500101,18.5,98.9',
+      '901101',
+    ]);
+    expect(GlobalVariable.regionListExpanded[0]).toBe(true);
+    expect(store.writes).toEqual([]);
   });
 
   it('survives a store that cannot be read', async () => {
@@ -309,5 +313,81 @@ describe('setters', () => {
     store.failWrites = true;
     expect(() => GlobalVariable.setShowTh(true)).not.toThrow();
     expect(GlobalVariable.isShowTh).toBe(true);
+  });
+});
+
+describe('subscribers', () => {
+  const tambon = () => TambonWithLocation.fromStoredText('100101');
+
+  it.each<[string, () => void, () => unknown]>([
+    ['setShowTh', () => GlobalVariable.setShowTh(false), () => GlobalVariable.isShowTh],
+    [
+      'setTempUnitIndex',
+      () => GlobalVariable.setTempUnitIndex(1),
+      () => GlobalVariable.tempUnitIndex,
+    ],
+    [
+      'setSpeedUnitIndex',
+      () => GlobalVariable.setSpeedUnitIndex(2),
+      () => GlobalVariable.speedUnitIndex,
+    ],
+    [
+      'setPressureUnitIndex',
+      () => GlobalVariable.setPressureUnitIndex(2),
+      () => GlobalVariable.pressureUnitIndex,
+    ],
+    [
+      'setWeatherIconType',
+      () => GlobalVariable.setWeatherIconType(1),
+      () => GlobalVariable.weatherIconType,
+    ],
+    [
+      'setRadarStationCode',
+      () => GlobalVariable.setRadarStationCode('svp'),
+      () => GlobalVariable.radarStationCode,
+    ],
+    [
+      'setFavoriteProvinceId, before any groups exist',
+      () => GlobalVariable.setFavoriteProvinceId('12', true),
+      () => GlobalVariable.favoriteProvinceIds,
+    ],
+    [
+      'setRecentTambon',
+      () => GlobalVariable.setRecentTambon(tambon()),
+      () => GlobalVariable.recentTambonLocations,
+    ],
+    [
+      'setRegionListExpanded',
+      () => GlobalVariable.setRegionListExpanded(3, true),
+      () => GlobalVariable.regionListExpanded,
+    ],
+    [
+      'loadWeatherRegions',
+      () => GlobalVariable.loadWeatherRegions(),
+      () => GlobalVariable.weatherRegions,
+    ],
+  ])('hear %s, which replaces its field', async (_, change, field) => {
+    await start({});
+    const before = field();
+    let heard = 0;
+    const stop = GlobalVariable.subscribe(() => heard++);
+    change();
+    stop();
+    change();
+    expect(heard).toBe(1);
+    expect(field()).not.toBe(before);
+  });
+
+  it('hear a favourite change once, and the favourites group follows', async () => {
+    await start({ [PREF_KEYS.weatherProvinces]: provinceDocument([[2, 1]]) });
+    GlobalVariable.loadWeatherRegions();
+    const groups = GlobalVariable.weatherRegions;
+    let heard = 0;
+    const stop = GlobalVariable.subscribe(() => heard++);
+    GlobalVariable.setFavoriteProvinceId('2', true);
+    stop();
+    expect(heard).toBe(1);
+    expect(GlobalVariable.weatherRegions).not.toBe(groups);
+    expect(GlobalVariable.weatherRegions[0]!.map((p) => p.province_id)).toEqual([2]);
   });
 });

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
   JsonFormatError,
+  JsonTypeError,
   MAX_JSON_DEPTH,
+  jsonOptionalString,
+  jsonString,
   jsonText,
   NATIVE_NUMBER_SOURCE,
   readJson,
@@ -67,5 +70,26 @@ describe.each(PARSERS)('readJson nesting (native %s)', (native) => {
     ['brackets inside texts', `{"v": "${'[{'.repeat(1000)}\\"[", "w": [1]}`],
   ])('reads %s', (_, text) => {
     expect(() => readJson(text, native)).not.toThrow();
+  });
+});
+
+describe('jsonString and jsonOptionalString', () => {
+  const member = (source: string) => (readJson(`{"v": ${source}}`) as Record<string, unknown>).v;
+
+  it.each([
+    ['"text"', 'text', 'text'],
+    ['""', '', ''],
+    ['null', 'fails', null],
+    ['missing', 'fails', null],
+  ])('reads %s', (source, required, optional) => {
+    const value = source === 'missing' ? undefined : member(source);
+    if (required === 'fails') expect(() => jsonString(value, '"v"')).toThrow(JsonTypeError);
+    else expect(jsonString(value, '"v"')).toBe(required);
+    expect(jsonOptionalString(value, '"v"')).toBe(optional);
+  });
+
+  it.each(['1', '1.5', 'true', '[]', '{}'])('refuses %s in both', (source) => {
+    expect(() => jsonString(member(source), '"v"')).toThrow(JsonTypeError);
+    expect(() => jsonOptionalString(member(source), '"v"')).toThrow(/"v" is .*, not a string/);
   });
 });

@@ -190,6 +190,11 @@ export function jsonText(value: unknown): string {
   return String(value);
 }
 
+/** A value that must be an array of JSON strings; `what` names it in the failure. */
+export function jsonStringList(value: unknown, what: string): string[] {
+  return asJsonArray(value, what).map((e, i) => jsonString(e, `${what}[${i}]`));
+}
+
 /**
  * The value's text read as a decimal integer of 64 bits: digits with an
  * optional sign. A fraction (33.0), "", "null" and any other text fail.
@@ -241,4 +246,32 @@ export function listFromString<T>(
   return asJsonArray(list, `"${member}"`).map((e, i) =>
     fromJson(asJsonObject(e, `"${member}"[${i}]`)),
   );
+}
+
+/** A value that must itself be a JSON string. */
+export function jsonString(value: unknown, what: string): string {
+  if (typeof value !== 'string')
+    throw new JsonTypeError(`${what} is ${typeName(value)}, not a string`);
+  return value;
+}
+
+/** A string, or null for null and a missing value; any other JSON type fails. */
+export function jsonOptionalString(value: unknown, what: string): string | null {
+  return value === undefined || value === null ? null : jsonString(value, what);
+}
+
+/** Any value but null or a missing one, as its text form trimmed of surrounding white space. */
+export function jsonRequiredText(value: unknown, what: string): string {
+  if (value === undefined || value === null) {
+    throw new JsonTypeError(`${what} is ${typeName(value)}, not a value`);
+  }
+  return jsonText(value).trim();
+}
+
+/** A string that must hold a decimal number; a value of another type or a text that does not read fails. */
+export function jsonDecimalString(value: unknown, what: string): number {
+  const text = jsonString(value, what);
+  const n = readDecimal(text);
+  if (n === null) throw new JsonFormatError(`${what}: "${text}" is not a number`);
+  return n;
 }

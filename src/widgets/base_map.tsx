@@ -21,6 +21,13 @@ export interface MapView {
   zoom: number;
 }
 
+/** A first view that shows every one of the points, `padding` pixels in from each edge. */
+export interface FittedView {
+  fit: readonly (readonly [number, number])[];
+  padding: number;
+  maxZoom: number;
+}
+
 /** The gestures a map answers; rotation is never one of them. */
 export interface MapGestures {
   /** A drag pans the map. */
@@ -39,6 +46,15 @@ export const ALL_GESTURES: MapGestures = {
   drag: true,
   fling: true,
   pinch: true,
+  doubleTapZoom: true,
+  wheelZoom: true,
+};
+
+/** Drag, pinch about the centre, double-tap and the mouse wheel zoom; no fling. */
+export const PAN_AND_ZOOM_GESTURES: MapGestures = {
+  drag: true,
+  fling: false,
+  pinch: 'center',
   doubleTapZoom: true,
   wheelZoom: true,
 };
@@ -133,19 +149,28 @@ export function useBaseMap(): BaseMapContext {
 
 /**
  * The app's slippy map: the tiles of the setting with their credit, no zoom
- * buttons, and the gestures given. It is made once, at `initialView`, and
- * from then on moved by the user or by its children through `useBaseMap`;
- * the children are drawn once the map exists. Every map screen is built on it.
+ * buttons, and the gestures given. A screen may leave the credit out
+ * (`attribution` false) only over the embedded tiles: tiles of another
+ * service always carry the credit their licence asks for. It is made once, at
+ * `initialView` (a centre and zoom, or points to fit), and from then on moved
+ * by the user or by its children through `useBaseMap`; the children are drawn
+ * once the map exists. Every map screen is built on it.
  */
 export function BaseMap({
   initialView,
   gestures,
+  attribution = true,
+  attributionPosition = 'bottomright',
   children,
   className,
   ...attributes
 }: {
-  initialView: MapView;
+  initialView: MapView | FittedView;
   gestures: MapGestures;
+  /** Whether the tiles' credit line shows. */
+  attribution?: boolean;
+  /** Where the tiles' credit sits; bottom right unless a panel covers the bottom. */
+  attributionPosition?: 'topright' | 'bottomright';
   children?: ReactNode;
 } & Omit<HTMLAttributes<HTMLDivElement>, 'children'>) {
   const container = useRef<HTMLDivElement>(null);
@@ -155,10 +180,10 @@ export function BaseMap({
     const element = container.current;
     if (!element) return;
     const map = L.map(element, {
-      center: [initialView.lat, initialView.lng],
-      zoom: initialView.zoom,
+      ...('fit' in initialView ? {} : { center: [initialView.lat, initialView.lng] }),
+      ...('fit' in initialView ? {} : { zoom: initialView.zoom }),
       zoomControl: false,
-      attributionControl: true,
+      attributionControl: attribution || Settings.tilesFromElsewhere,
       dragging: gestures.drag,
       inertia: gestures.fling,
       touchZoom: gestures.pinch,
@@ -169,7 +194,16 @@ export function BaseMap({
       minZoom: MAP_ZOOMS.min,
       maxZoom: MAP_ZOOMS.max,
     });
-    map.attributionControl.setPrefix(false);
+    if ('fit' in initialView) {
+      // The view is set before the tiles are added, so that only its own tiles are asked for.
+      map.fitBounds(L.latLngBounds(initialView.fit.map(([a, b]) => L.latLng(a, b))), {
+        padding: [initialView.padding, initialView.padding],
+        maxZoom: initialView.maxZoom,
+        animate: false,
+      });
+    }
+    map.attributionControl?.setPrefix(false);
+    map.attributionControl?.setPosition(attributionPosition);
     const layer = L.layerGroup().addTo(map);
     const markers = new MarkerPane(map);
     setContext({ map, layer, markers });
@@ -259,8 +293,8 @@ export function ReactMarker({ lat, lng, size, anchor, zIndexOffset = 0, children
   const content = (
     <div
       ref={box}
-      // Leaflet's class for what moves with a zoom's animation.
-      className={`${styles.marker} leaflet-zoom-animated`}
+      // Leaflet's classes of a marker's box and of what moves with a zoom's animation.
+      className={`${styles.marker} leaflet-marker-icon leaflet-zoom-animated`}
       style={{ width: size[0], height: size[1] }}
     >
       {children}

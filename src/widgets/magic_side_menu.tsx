@@ -16,11 +16,14 @@ export function MagicSideMenu({
   sidePanel,
   menuRef,
   label,
+  width,
 }: {
   scaffold: ReactNode;
   sidePanel: ReactNode;
   menuRef: Ref<MagicSideMenuHandle>;
   label?: string;
+  /** The panel's width, as a CSS length, where it is not the usual one. */
+  width?: string;
 }) {
   const [open, setOpen] = useState(false);
   useImperativeHandle(menuRef, () => ({
@@ -31,7 +34,13 @@ export function MagicSideMenu({
     <div className={open ? `${styles.frame} ${styles.open}` : styles.frame}>
       {scaffold}
       <div data-testid="side-menu-scrim" onClick={() => setOpen(false)} className={styles.scrim} />
-      <aside aria-label={label} aria-hidden={!open} inert={!open} className={styles.panel}>
+      <aside
+        aria-label={label}
+        aria-hidden={!open}
+        inert={!open}
+        className={styles.panel}
+        style={width === undefined ? undefined : { width }}
+      >
         {sidePanel}
       </aside>
     </div>

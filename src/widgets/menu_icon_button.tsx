@@ -12,11 +12,14 @@ export function MenuIconButton({
   iconSide,
   onTap,
   titleSize,
+  describedBy,
 }: {
   item: MenuModel;
   iconSide: number;
   onTap: (route: string) => void;
   titleSize?: number;
+  /** The id of what a screen reader reads after the title (a tile's badge). */
+  describedBy?: string;
 }) {
   // The title style is fixed when the tile first shows.
   const [fontSize] = useState(() => titleSize ?? FontUtil.sSize);
@@ -25,6 +28,7 @@ export function MenuIconButton({
   return (
     <button
       type="button"
+      aria-describedby={describedBy}
       onClick={() => onTap(item.route)}
       className={`bare-button ${styles.tile}`}
     >

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installPdfSource } from '../platform/pdf';
 import { FakePdfSource } from '../platform/pdf/fake';
 import { GlobalVariable } from '../storage/global_variable';
-import { PdfViewer, isWebAddress } from './pdf_viewer';
+import { PdfViewer } from './pdf_viewer';
 
 const DOC = 'https://feeds.example/Mobile/tago/announce/a.pdf';
 let source: FakePdfSource;
@@ -26,20 +26,6 @@ async function show(address: string) {
   render(<PdfViewer address={address} label="ประกาศ" />);
   await act(async () => {});
 }
-
-describe('isWebAddress', () => {
-  it.each([
-    [DOC, true],
-    ['http://localhost:8080/a.pdf', true],
-    ['file:///etc/passwd', false],
-    ['javascript:alert(1)', false],
-    ['data:application/pdf;base64,JVBERi0=', false],
-    ['', false],
-    ['not an address', false],
-  ])('%s: %s', (address, usable) => {
-    expect(isWebAddress(address)).toBe(usable);
-  });
-});
 
 describe('PdfViewer', () => {
   it('shows page 1 of the document and turns pages within it', async () => {

@@ -15,7 +15,9 @@ import {
 import { pdfSource, type PdfDocument } from '../platform/pdf';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { DISABLED_GREY } from '../theme';
+import { isWebAddress } from '../utils/web_address';
 import { IconButton } from './icon_button';
+import { MessageState } from './message_state';
 import styles from './pdf_viewer.module.css';
 
 /** The zoom steps: 1 fits the page to the width of the view. */
@@ -23,6 +25,11 @@ export const PDF_ZOOM_STEPS = [1, 1.5, 2, 3] as const;
 const SWIPE_DISTANCE = 48;
 /** Room left around the page inside the view. */
 const PAGE_MARGIN = 8;
+/**
+ * The widest a page is fitted: a phone's page fills its width, but a tablet
+ * held sideways would fit a page so wide that a third of it shows at once.
+ */
+const MAX_FIT_WIDTH = 900;
 
 const TEXTS = {
   th: {
@@ -50,16 +57,6 @@ const TEXTS = {
     pages: 'Document pages',
   },
 } as const;
-
-/** True for an address the viewer may download: http or https only. */
-export function isWebAddress(address: string): boolean {
-  try {
-    const { protocol } = new URL(address);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
 
 type Loading =
   | { state: 'none' }
@@ -145,7 +142,8 @@ export function PdfViewer({ address, label }: { address: string; label: string }
 
   const document = loading.state === 'ready' ? loading.document : null;
   const pageCount = document?.pageCount ?? 0;
-  const cssWidth = Math.max(0, viewWidth - 2 * PAGE_MARGIN) * PDF_ZOOM_STEPS[zoom]!;
+  const fitWidth = Math.min(Math.max(0, viewWidth - 2 * PAGE_MARGIN), MAX_FIT_WIDTH);
+  const cssWidth = fitWidth * PDF_ZOOM_STEPS[zoom]!;
 
   useEffect(() => setPage(1), [document]);
 
@@ -188,32 +186,20 @@ export function PdfViewer({ address, label }: { address: string; label: string }
     }
   };
 
-  if (loading.state === 'none') {
-    return (
-      <div role="status" className={styles.message}>
-        <p className={styles.messageText}>{t.none}</p>
-      </div>
-    );
-  }
+  if (loading.state === 'none') return <MessageState text={t.none} />;
   if (loading.state === 'failed') {
     return (
-      <div role="alert" className={styles.message}>
-        <p className={styles.messageText}>{t.failed}</p>
-        <button
-          type="button"
-          className={`bare-button ${styles.retry}`}
-          onClick={() => setAttempt((n) => n + 1)}
-        >
-          {t.retry}
-        </button>
-      </div>
+      <MessageState
+        text={t.failed}
+        role="alert"
+        action={{ label: t.retry, onPress: () => setAttempt((n) => n + 1) }}
+      />
     );
   }
   if (loading.state === 'loading') {
     const percent = loading.progress === null ? null : Math.round(loading.progress * 100);
     return (
-      <div className={styles.message}>
-        <p className={styles.messageText}>{t.loading}</p>
+      <MessageState text={t.loading} role="none">
         <div
           role="progressbar"
           aria-label={t.loading}
@@ -227,7 +213,7 @@ export function PdfViewer({ address, label }: { address: string; label: string }
             style={percent === null ? undefined : { width: `${percent}%` }}
           />
         </div>
-      </div>
+      </MessageState>
     );
   }
 
@@ -248,7 +234,13 @@ export function PdfViewer({ address, label }: { address: string; label: string }
         <div
           className={styles.page}
           data-page={page}
-          style={{ width: cssWidth, height: pageHeight ?? undefined, margin: PAGE_MARGIN }}
+          data-painted={pageHeight !== null ? true : undefined}
+          style={{
+            width: cssWidth,
+            height: pageHeight ?? undefined,
+            // A page narrower than the view stands in its middle.
+            margin: cssWidth + 2 * PAGE_MARGIN < viewWidth ? `${PAGE_MARGIN}px auto` : PAGE_MARGIN,
+          }}
         >
           <canvas ref={canvas} className={styles.canvas} aria-hidden />
           <div ref={textLayer} className={styles.textLayer} />

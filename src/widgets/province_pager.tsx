@@ -18,12 +18,15 @@ export function ProvincePager({
   swipe = true,
   pages,
   label,
+  moveMs = PAGE_MOVE_MS,
 }: {
   page: number;
   onSwipe?: (page: number) => void;
   swipe?: boolean;
   pages: readonly (() => ReactNode)[];
   label?: string;
+  /** How long a move between pages takes. */
+  moveMs?: number;
 }) {
   const [shown, setShown] = useState(page);
   const [leaving, setLeaving] = useState<number | null>(null);
@@ -36,9 +39,9 @@ export function ProvincePager({
   // move without a transition, as in tests, ends too).
   useEffect(() => {
     if (leaving === null) return;
-    const timer = setTimeout(() => setLeaving(null), PAGE_MOVE_MS + 50);
+    const timer = setTimeout(() => setLeaving(null), moveMs + 50);
     return () => clearTimeout(timer);
-  }, [leaving, shown]);
+  }, [leaving, shown, moveMs]);
 
   const onPointerDown = (e: PointerEvent) => {
     const target = e.target as Element;
@@ -68,7 +71,7 @@ export function ProvincePager({
         className={styles.track}
         style={{
           transform: `translateX(${-shown * 100}%)`,
-          transition: `transform ${PAGE_MOVE_MS}ms ${EASE_OUT_CUBIC}`,
+          transition: `transform ${moveMs}ms ${EASE_OUT_CUBIC}`,
         }}
       >
         {pages.map((build, i) => (

@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { BAND } from '../theme';
+import { isWebAddress } from '../utils/web_address';
 import { Icon } from './icon';
 import styles from './zoomable_web_image.module.css';
 
@@ -10,7 +11,10 @@ import styles from './zoomable_web_image.module.css';
  * A network picture that can be pinched, zoomed and panned, fitted whole into
  * the view and aligned to the top centre. Animated pictures play, since the
  * browser's own image element draws them. When the picture cannot be loaded
- * the view shows a broken-picture icon and tells `onError` once.
+ * the view shows a broken-picture icon and tells `onError` once. An address
+ * that is not http or https (an empty one included) is never loaded: the view
+ * shows the broken-picture icon at once, without telling `onError`, since
+ * nothing failed to arrive.
  */
 export function ZoomableWebImage({
   address,
@@ -22,7 +26,8 @@ export function ZoomableWebImage({
   onError?: () => void;
 }) {
   const isTh = useGlobalVariable((g) => g.isShowTh);
-  const [failed, setFailed] = useState(false);
+  const [loadFailed, setFailed] = useState(false);
+  const failed = loadFailed || !isWebAddress(address);
   const frame = useRef<HTMLDivElement>(null);
   const [frameSize, setFrameSize] = useState<{ width: number; height: number } | null>(null);
   const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);

@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest';
+import { Settings } from '../settings';
+import { JSON_KINDS, kindTable, objectText, optionalStringValue } from '../test_support/json_kinds';
+import { JsonTypeError } from '../utils/json_reader';
+import { mediaBooksFromString, tagoAddress } from './media_book_model';
+
+const BOOK = {
+  bookID: '"101"',
+  bookName: '"ภูมิอากาศของประเทศไทย"',
+  bookDescription: '"ฤดูกาล ลมมรสุม"',
+  bookContentType: '"application/pdf"',
+  bookPath: '"books/101/book_101.pdf"',
+  bookZip: 'null',
+  bookCoverPath: '"books/covers/cover_101.png"',
+  bookSmallCoverPath: '"books/covers/cover_101_s.png"',
+  bookDateCreated: '"2024-03-12 10:00:00"',
+  categoryID: '1',
+  bookPathSize: '20480',
+};
+
+const KEPT = ['bookName', 'bookDescription', 'bookPath', 'bookSmallCoverPath'];
+const UNKEPT = ['bookID', 'bookContentType', 'bookZip', 'bookCoverPath', 'bookDateCreated'];
+const feed = (book: string) => `{"books": [${book}]}`;
+
+describe('mediaBooksFromString', () => {
+  it('reads the books in display order, keeping four of their fields', () => {
+    const minimal = '{"categoryID": 2, "bookPathSize": 0}';
+    expect(
+      mediaBooksFromString(`{"books": [${objectText({ ...BOOK, bookZip: 'null' })}, ${minimal}]}`),
+    ).toEqual([
+      {
+        bookName: 'ภูมิอากาศของประเทศไทย',
+        bookDescription: 'ฤดูกาล ลมมรสุม',
+        bookPath: 'books/101/book_101.pdf',
+        bookSmallCoverPath: 'books/covers/cover_101_s.png',
+      },
+      { bookName: null, bookDescription: null, bookPath: null, bookSmallCoverPath: null },
+    ]);
+  });
+
+  describe.each(KEPT)('"%s"', (key) => {
+    it.each(kindTable(optionalStringValue))('as %s gives %j', (kind, expected) => {
+      const body = feed(objectText({ ...BOOK, [key]: JSON_KINDS[kind] }));
+      if (expected === 'fails') expect(() => mediaBooksFromString(body)).toThrow(JsonTypeError);
+      else expect(mediaBooksFromString(body)[0]).toHaveProperty(key, expected);
+    });
+  });
+
+  describe.each(UNKEPT)('"%s", not kept', (key) => {
+    it.each(kindTable(optionalStringValue))('as %s: %j', (kind, expected) => {
+      const body = feed(objectText({ ...BOOK, [key]: JSON_KINDS[kind] }));
+      if (expected === 'fails') expect(() => mediaBooksFromString(body)).toThrow(JsonTypeError);
+      else expect(mediaBooksFromString(body)).toHaveLength(1);
+    });
+  });
+
+  // The two required integers: only a JSON integer decodes; a digit string, a
+  // whole number written with a fraction, null and a missing key all fail.
+  describe.each(['categoryID', 'bookPathSize'])('"%s"', (key) => {
+    const integers: [string, string | undefined, 'reads' | 'fails'][] = [
+      ['an integer', '7', 'reads'],
+      ['a large integer', '9007199254740993', 'reads'],
+      ['a whole number with a fraction', '7.0', 'fails'],
+      ['a digit string', '"7"', 'fails'],
+      ...kindTable(() => 'fails' as const).map(([kind]): [string, string | undefined, 'fails'] => [
+        kind,
+        JSON_KINDS[kind],
+        'fails',
+      ]),
+    ];
+    it.each(integers)('as %s %s', (_, raw, expected) => {
+      const body = feed(objectText({ ...BOOK, [key]: raw }));
+      if (expected === 'fails') expect(() => mediaBooksFromString(body)).toThrow(JsonTypeError);
+      else expect(mediaBooksFromString(body)).toHaveLength(1);
+    });
+  });
+
+  it('fails as a whole when one book lacks "categoryID"', () => {
+    const without = objectText({ ...BOOK, categoryID: undefined });
+    expect(() => mediaBooksFromString(`{"books": [${objectText(BOOK)}, ${without}]}`)).toThrow(
+      /"categoryID" is missing/,
+    );
+  });
+
+  it.each(['{}', '{"books": null}', '{"books": []}'])('gives no book for %s', (body) => {
+    expect(mediaBooksFromString(body)).toEqual([]);
+  });
+});
+
+describe('tagoAddress', () => {
+  it('puts the path right after "/Mobile/tago/" on the feed base', () => {
+    expect(tagoAddress('books/101/book_101.pdf')).toBe(
+      `${Settings.feedBase}/Mobile/tago/books/101/book_101.pdf`,
+    );
+  });
+});

@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { JSON_KINDS, kindTable, objectText, optionalStringValue } from '../test_support/json_kinds';
+import { JsonFormatError, JsonTypeError } from '../utils/json_reader';
+import { mediaYoutubeFromString } from './media_youtube_model';
+
+const VIDEO = {
+  title: '"พยากรณ์อากาศ"',
+  detail: '"สรุปสภาพอากาศ"',
+  link: '"https://youtu.be/dQw4w9WgXcQ"',
+  icon: '"https://feeds.example/icon.png"',
+};
+
+describe('mediaYoutubeFromString', () => {
+  it('reads the videos in feed order', () => {
+    const body = `{"Youtubes": [${objectText({ ...VIDEO, detail: 'null' })}, {}], "other": 1}`;
+    expect(mediaYoutubeFromString(body)).toEqual([
+      {
+        title: 'พยากรณ์อากาศ',
+        detail: null,
+        link: 'https://youtu.be/dQw4w9WgXcQ',
+        icon: 'https://feeds.example/icon.png',
+      },
+      { title: null, detail: null, link: null, icon: null },
+    ]);
+  });
+
+  describe.each(Object.keys(VIDEO))('"%s"', (key) => {
+    it.each(kindTable(optionalStringValue))('as %s gives %j', (kind, expected) => {
+      const body = `{"Youtubes": [${objectText({ ...VIDEO, [key]: JSON_KINDS[kind] })}]}`;
+      if (expected === 'fails') expect(() => mediaYoutubeFromString(body)).toThrow(JsonTypeError);
+      else expect(mediaYoutubeFromString(body)[0]).toHaveProperty(key, expected);
+    });
+  });
+
+  it.each([
+    ['absent', '{}'],
+    ['null', '{"Youtubes": null}'],
+    ['empty', '{"Youtubes": []}'],
+  ])('gives no video when the list is %s', (_, body) => {
+    expect(mediaYoutubeFromString(body)).toEqual([]);
+  });
+
+  it.each([
+    ['a list that is not an array', '{"Youtubes": {}}', JsonTypeError],
+    ['an element that is not an object', '{"Youtubes": ["x"]}', JsonTypeError],
+    ['a root that is not an object', '[]', JsonTypeError],
+    ['a body that is not JSON', '<html>', JsonFormatError],
+  ])('fails for %s', (_, body, error) => {
+    expect(() => mediaYoutubeFromString(body)).toThrow(error);
+  });
+});

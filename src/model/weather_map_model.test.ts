@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { JSON_KINDS, kindTable, objectText, optionalStringValue } from '../test_support/json_kinds';
+import { JsonTypeError } from '../utils/json_reader';
+import { WeatherMapModel, weatherMapsFromString } from './weather_map_model';
+
+const CHART = {
+  titleTh: '"แผนที่อากาศผิวพื้น"',
+  titleEn: '"Surface Weather Map"',
+  link: '" https://feeds.example/surface.png "',
+  date: '"2024-05-01 07:00:00"',
+};
+
+describe('weatherMapsFromString', () => {
+  it('reads the charts in menu order, the link as received', () => {
+    const body = `{"PressureMaps": [${objectText({ ...CHART, titleEn: undefined })}, {}]}`;
+    expect(weatherMapsFromString(body)).toEqual([
+      { titleTh: 'แผนที่อากาศผิวพื้น', titleEn: null, link: ' https://feeds.example/surface.png ' },
+      { titleTh: null, titleEn: null, link: null },
+    ]);
+  });
+
+  describe.each(Object.keys(CHART))('"%s"', (key) => {
+    it.each(kindTable(optionalStringValue))('as %s gives %j', (kind, expected) => {
+      const body = `{"PressureMaps": [${objectText({ ...CHART, [key]: JSON_KINDS[kind] })}]}`;
+      if (expected === 'fails') expect(() => weatherMapsFromString(body)).toThrow(JsonTypeError);
+      else if (key === 'date') expect(weatherMapsFromString(body)).toHaveLength(1);
+      else expect(weatherMapsFromString(body)[0]).toHaveProperty(key, expected);
+    });
+  });
+
+  it.each(['{}', '{"PressureMaps": null}'])('gives no chart for %s', (body) => {
+    expect(weatherMapsFromString(body)).toEqual([]);
+  });
+
+  it('fails for a list that is not an array', () => {
+    expect(() => weatherMapsFromString('{"PressureMaps": "x"}')).toThrow(JsonTypeError);
+  });
+});
+
+describe('WeatherMapModel.title', () => {
+  it.each([
+    [true, 'แผนที่', 'แผนที่'],
+    [false, 'แผนที่', 'Map'],
+  ])('Thai %s gives %s', (isTh, _, title) => {
+    expect(new WeatherMapModel('แผนที่', 'Map', null).title(isTh)).toBe(title);
+  });
+
+  it('is empty for a chart without titles', () => {
+    expect(new WeatherMapModel(null, null, null).title(true)).toBe('');
+    expect(new WeatherMapModel(null, null, null).title(false)).toBe('');
+  });
+});

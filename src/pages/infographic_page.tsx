@@ -1,0 +1,39 @@
+import { InfoGraphicModel } from '../model/infographic_model';
+import { ServiceController } from '../services/service_controller';
+import { ListShimmer } from '../shimmer/list_shimmer';
+import { useGlobalVariable } from '../storage/use_global_variable';
+import { DateTimeText } from '../utils/date_time_text';
+import { BuilderContainer } from '../widgets/builder_container';
+import { CaptionedPicture } from '../widgets/captioned_picture';
+import { CustomScaffold } from '../widgets/custom_scaffold';
+import { useFeedRequest } from '../widgets/use_feed_list';
+
+/**
+ * The current weather infographic: its date over the picture, which can be
+ * pinched and panned. A failed request (already reported) closes the page.
+ */
+export function InfographicPage({ title }: { title: string }) {
+  const isTh = useGlobalVariable((g) => g.isShowTh);
+  const infographic = useFeedRequest(async () => {
+    const model = await ServiceController.tryGetMediaInfographic(InfoGraphicModel.fromString);
+    return model === null ? { emptyText: null } : { value: model };
+  });
+  return (
+    <CustomScaffold
+      title={title}
+      body={
+        <BuilderContainer
+          isLoading={infographic === null}
+          placeholder={() => <ListShimmer />}
+          builder={() => (
+            <CaptionedPicture
+              caption={DateTimeText.shortDateTime(infographic!.infographic, isTh)}
+              address={infographic!.imagePath}
+              alt={title}
+            />
+          )}
+        />
+      }
+    />
+  );
+}

@@ -1,0 +1,33 @@
+import { MenuRow } from '../model/main_menu_model';
+import { mediaBooksFromString } from '../model/media_book_model';
+import { ServiceController } from '../services/service_controller';
+import { FeedScaffold } from '../widgets/feed_scaffold';
+import { CardList } from '../widgets/list_card';
+import { MediaBookCard } from '../widgets/media_book_card';
+import { MEDIA_PLACEHOLDER } from '../widgets/media_list_card';
+import { useFeedList } from '../widgets/use_feed_list';
+import { useOpeningTitle } from '../widgets/use_opening_title';
+
+const NO_DOCUMENTS = {
+  th: 'ยังไม่มีสื่อเผยแพร่ให้อ่านในขณะนี้',
+  en: 'There are no documents to read yet.',
+};
+
+/** The published documents, in feed order; a card opens the reader. */
+export function MediaBookListPage() {
+  const title = useOpeningTitle(MenuRow.documents);
+  const books = useFeedList(ServiceController.tryGetMediaBooks, mediaBooksFromString, NO_DOCUMENTS);
+  return (
+    <FeedScaffold
+      title={title}
+      isLoading={books === null}
+      content={() => (
+        <CardList
+          cards={(books ?? []).map((b) => (
+            <MediaBookCard book={b} placeholder={MEDIA_PLACEHOLDER} />
+          ))}
+        />
+      )}
+    />
+  );
+}

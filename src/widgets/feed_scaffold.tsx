@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { ListShimmer } from '../shimmer/list_shimmer';
+import { BuilderContainer } from './builder_container';
+import { CustomScaffold } from './custom_scaffold';
+import styles from './feed_scaffold.module.css';
+
+/**
+ * The frame of a screen that fetches its feed when it opens: the title with a
+ * back arrow, and below the bar the list placeholder until the records are
+ * there, then the content.
+ */
+export function FeedScaffold({
+  title,
+  isLoading,
+  content,
+  actions,
+}: {
+  title: string;
+  isLoading: boolean;
+  content: () => ReactNode;
+  actions?: ReactNode[];
+}) {
+  return (
+    <CustomScaffold
+      title={title}
+      showBack
+      actions={actions}
+      body={
+        <div className={styles.body}>
+          <BuilderContainer
+            isLoading={isLoading}
+            builder={content}
+            placeholder={() => <ListShimmer />}
+          />
+        </div>
+      }
+    />
+  );
+}
