@@ -187,7 +187,10 @@ export default defineConfig(({ mode }) => {
           theme_color: '#508FE2',
           icons: [
             {
-              src: 'assets/images/logo_tablet.png',
+              // The address the page itself loads the logo from, so that it is fetched once.
+              src:
+                packaged.addresses.get('assets/images/logo_tablet.png') ??
+                'assets/images/logo_tablet.png',
               sizes: '384x384',
               type: 'image/png',
               purpose: 'any',

@@ -15,10 +15,19 @@ import { SnackBarHost } from './widgets/snack_bar';
 
 /** The app object: the navigator over the whole window, first route "/", and its short messages. */
 export function MyApp() {
-  // Files read in the background (the directory) wait for the first screen's frame.
+  // Files read in the background (the directory) wait until the first screen
+  // is painted with its pictures, which the page's load event waits for.
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setTimeout(firstScreenPainted, 0));
-    return () => cancelAnimationFrame(frame);
+    let frame = 0;
+    const shown = () => {
+      frame = requestAnimationFrame(() => setTimeout(firstScreenPainted, 0));
+    };
+    if (document.readyState === 'complete') shown();
+    else window.addEventListener('load', shown, { once: true });
+    return () => {
+      window.removeEventListener('load', shown);
+      cancelAnimationFrame(frame);
+    };
   }, []);
   return (
     <div className={styles.app}>

@@ -40,9 +40,9 @@ export function firstScreenPainted(): void {
 }
 
 /**
- * Resolves once the first screen has been painted, or after `limitMs` (a page
- * opened in the background paints nothing until it is shown).
+ * Resolves once the first screen has been painted, or after `limitMs` at the
+ * most (a page opened in the background paints nothing until it is shown).
  */
-export function afterFirstScreen(limitMs = 1000): Promise<void> {
+export function afterFirstScreen(limitMs = 2000): Promise<void> {
   return Promise.race([firstScreen, new Promise<void>((r) => setTimeout(r, limitMs))]);
 }
