@@ -208,9 +208,12 @@ export default defineConfig(({ mode }) => {
             'static/*.json',
             'assets/images/*.png',
             'assets/main_menu/*.png',
-            'assets/weather_icons/**/*.png',
+            // The weather pictures of the default style; the other style's once used.
+            'assets/weather_icons/formal/*.png',
           ],
-          globIgnores: ['assets/privacy.html'],
+          // Read only with the network, which they need for their documents: the
+          // PDF engine (kept once used, below) and the privacy page.
+          globIgnores: ['assets/privacy.html', 'static/pdf_engine-*.js'],
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
           // The page asks for each packaged file at its address of the build; the
           // kept copy must be that answer, which the browser has then already.
@@ -225,6 +228,12 @@ export default defineConfig(({ mode }) => {
           ],
           runtimeCaching: [
             {
+              urlPattern: ({ url, sameOrigin }) =>
+                sameOrigin && /\/static\/pdf_engine-[\w-]+\.js$/.test(url.pathname),
+              handler: 'CacheFirst',
+              options: { cacheName: 'pdf-engine', expiration: { maxEntries: 4 } },
+            },
+            {
               urlPattern: ({ url, sameOrigin }) => sameOrigin && /\/assets\//.test(url.pathname),
               handler: 'CacheFirst',
               options: { cacheName: 'packaged-files', expiration: { maxEntries: 200 } },
@@ -238,6 +247,15 @@ export default defineConfig(({ mode }) => {
       assetsDir: 'static',
       // Read by scripts/bundle_size.mjs for the scripts of the first screen.
       manifest: true,
+      rollupOptions: {
+        output: {
+          // The PDF engine under a name of its own, which the service worker leaves out.
+          chunkFileNames: (chunk) =>
+            chunk.moduleIds.some((id) => id.includes('/pdfjs-dist/'))
+              ? 'static/pdf_engine-[hash].js'
+              : 'static/[name]-[hash].js',
+        },
+      },
       target: 'es2022',
       chunkSizeWarningLimit: 1500,
     },
