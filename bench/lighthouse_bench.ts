@@ -6,37 +6,16 @@
 // that counts the bytes, what the page moves alone and what it moves with the
 // service worker that keeps the app for offline starts.
 // Needs `npm run build` first; BENCH_URL points it at a server already running.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { connect, createServer, type AddressInfo } from 'node:net';
-import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { startServer } from './feed_server';
 
 const PORT = 4395;
 const RUNS = 3;
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const BUDGET = { score: 95, lcp: 2500, tbt: 150, bytes: 1024 * 1024 };
-
-async function startServer(): Promise<{ url: string; server: ChildProcess | null }> {
-  if (process.env.BENCH_URL) return { url: process.env.BENCH_URL, server: null };
-  const server = spawn(
-    process.execPath,
-    ['--import', 'tsx', join(import.meta.dirname, '../server/main.ts')],
-    { env: { ...process.env, PORT: String(PORT) }, stdio: 'ignore' },
-  );
-  const url = `http://localhost:${PORT}/`;
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return { url, server };
-    } catch {
-      // Not up yet.
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  server.kill();
-  throw new Error('the feed server did not start');
-}
 
 interface Run {
   score: number;
@@ -142,7 +121,7 @@ function median(values: number[]): number {
 }
 
 export async function run(): Promise<void> {
-  const { url, server } = await startServer();
+  const { url, server } = await startServer(PORT);
   try {
     const runs: Run[] = [];
     for (let i = 0; i < RUNS; i++) runs.push(await lighthouseRun(url));

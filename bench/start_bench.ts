@@ -2,9 +2,8 @@
 // (the landing screen's one second and the menu's 200 ms), in the machine's
 // Chromium at 360×740 against the local feed server serving the built app.
 // Needs `npm run build` first; BENCH_URL points it at a server already running.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { join } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
+import { startServer } from './feed_server';
 
 const BUDGET_MS = 400;
 const OWN_TIMERS_MS = 1000 + 200;
@@ -25,27 +24,6 @@ const WATCH_FOR_GRID = `
   });
   observer.observe(document, { childList: true, subtree: true });
 `;
-
-async function startServer(): Promise<{ url: string; server: ChildProcess | null }> {
-  if (process.env.BENCH_URL) return { url: process.env.BENCH_URL, server: null };
-  const root = join(import.meta.dirname, '..');
-  const server = spawn('npx', ['tsx', 'server/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(PORT) },
-    stdio: 'ignore',
-  });
-  const url = `http://localhost:${PORT}/`;
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return { url, server };
-    } catch {
-      // Not up yet.
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  server.kill();
-  throw new Error('the feed server did not start');
-}
 
 /** One start in a new browser context; with `reuse`, a second start over the first one's device copy. */
 async function timeStart(browser: Browser, url: string, reuse: boolean): Promise<number> {
@@ -80,7 +58,7 @@ function summary(values: number[]): { median: number; worst: number } {
 }
 
 export async function run(): Promise<void> {
-  const { url, server } = await startServer();
+  const { url, server } = await startServer(PORT);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],

@@ -1,5 +1,5 @@
 import type { Browser } from '@playwright/test';
-import { expect, installNoAnimation, test } from './fixtures';
+import { expect, firstVisitContext, test } from './fixtures';
 import { ProvincesPageModel } from './pages/provinces_page';
 import { reachMainMenu } from './pages/setting_page';
 
@@ -74,14 +74,7 @@ async function measureRound(
   baseURL: string,
   expected: number,
 ): Promise<{ open: number; script: number[]; frame: number[] }> {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 360, height: 740 },
-    locale: 'en-US',
-    timezoneId: 'Asia/Bangkok',
-    serviceWorkers: 'block',
-  });
-  await installNoAnimation(context);
+  const context = await firstVisitContext(browser, baseURL);
   const page = await context.newPage();
   const menu = await reachMainMenu(page);
   const cdp = await page.context().newCDPSession(page);

@@ -1,15 +1,17 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser } from '@playwright/test';
-import { expect, installNoAnimation, test, BANGKOK } from './fixtures';
+import { BANGKOK, expect, firstVisitContext, test } from './fixtures';
 
 // The start as a new user meets it: what the first screen loads, and, with the
 // CPU slowed 4× as on a mid-range phone, the longest task until the menu
-// shows. The check of the figure allows several times its budget, so that
-// only a gross slowdown fails a run on a busy machine; the printed medians are
-// what to compare.
+// shows. The longest is the evaluation of the entry script (React's own code
+// most of it), some 120 ms at 4× on a quiet machine; the check allows eight
+// times the budget, so that only a gross slowdown (such as the directory read
+// in one piece again) fails a run beside the other browser tests; the printed
+// medians are what to compare.
 const LONG_TASK_BUDGET_MS = 50;
-const SLACK = 4;
+const SLACK = 8;
 const CPU_SLOWDOWN = 4;
 const ROUNDS = 5;
 
@@ -47,16 +49,10 @@ const WATCH_START = `
 `;
 
 async function start(browser: Browser, baseURL: string, slowdown: number) {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 360, height: 740 },
-    locale: 'en-US',
-    timezoneId: 'Asia/Bangkok',
-    serviceWorkers: 'block',
+  const context = await firstVisitContext(browser, baseURL, {
     permissions: ['geolocation'],
     geolocation: { ...BANGKOK, accuracy: 10 },
   });
-  await installNoAnimation(context);
   await context.addInitScript(WATCH_START);
   const page = await context.newPage();
   if (slowdown > 1) {
