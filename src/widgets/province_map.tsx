@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject
 import type { ForecastProvinceModel, WeatherProvinceModel } from '../model/weather_model';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { ConvertUnit } from '../utils/convert_unit';
+import { DateTimeText } from '../utils/date_time_text';
 import { SYMBOL_COLORS, forecastWord, provinceCoverageText } from '../utils/forecast_symbol';
 import {
   ALL_GESTURES,
@@ -200,6 +201,8 @@ export function ProvinceMap({
     [provinces, dateIndex, popup],
   );
   const isTh = useGlobalVariable((g) => g.isShowTh);
+  const iconType = useGlobalVariable((g) => g.weatherIconType);
+  const night = DateTimeText.isNight();
   const popupSize = tablet ? TABLET_POPUP_SIZE : POPUP_SIZE;
   return (
     <BaseMap
@@ -248,6 +251,9 @@ export function ProvinceMap({
                 rainPercent={m.forecast.rainArea}
                 label={isTh ? m.province.nameTh : m.province.nameEn}
                 onTap={tapPin}
+                isTh={isTh}
+                iconType={iconType}
+                night={night}
               />
             </ReactMarker>
           ),
