@@ -79,6 +79,11 @@ function flush(): void {
   flushQueued = false;
   const fittings = [...pending];
   pending.clear();
+  fitAll(fittings);
+}
+
+/** Fits the lines given at once: all the widths read first, all the transforms written after. */
+function fitAll(fittings: readonly Fitting[]): void {
   const transforms = fittings.map(fitTransform);
   fittings.forEach(({ line }, i) => {
     const { transform, origin } = transforms[i]!;
@@ -87,12 +92,26 @@ function flush(): void {
   });
 }
 
-/** Fits one line at once: from a resize observer, when the layout is fresh. */
-function fitNow(fitting: Fitting): void {
-  pending.delete(fitting);
-  const { transform, origin } = fitTransform(fitting);
-  if (fitting.line.style.transform !== transform) fitting.line.style.transform = transform;
-  if (fitting.line.style.transformOrigin !== origin) fitting.line.style.transformOrigin = origin;
+/** The line each observed box or line element belongs to. */
+const fittingOf = new WeakMap<Element, Fitting>();
+let observer: ResizeObserver | null = null;
+
+/**
+ * One resize observer for every line: it reports the boxes and lines once laid
+ * out (before the frame is painted) and again whenever one changes size, a new
+ * text included, all in one call, so that a screen of lines is measured
+ * without laying the page out again.
+ */
+function sharedObserver(): ResizeObserver {
+  observer ??= new ResizeObserver((entries) => {
+    const fittings = new Set<Fitting>();
+    for (const entry of entries) {
+      const fitting = fittingOf.get(entry.target);
+      if (fitting && shown.has(fitting)) fittings.add(fitting);
+    }
+    fitAll([...fittings]);
+  });
+  return observer;
 }
 
 function queueFit(fitting: Fitting): void {
@@ -160,18 +179,20 @@ export function FitText({
     fitting.current = current;
     followFonts();
     shown.add(current);
-    // The observer reports the box and the line once laid out (before the
-    // frame is painted), and again whenever either changes size, a new text
-    // included: the widths are read then without laying the page out again.
-    let observer: ResizeObserver | null = null;
-    if (typeof ResizeObserver === 'undefined') queueFit(current);
+    // Fitted by the shared observer once laid out and on every change of size.
+    const watching = typeof ResizeObserver !== 'undefined';
+    if (!watching) queueFit(current);
     else {
-      observer = new ResizeObserver(() => fitNow(current));
-      observer.observe(outer);
-      observer.observe(inner);
+      fittingOf.set(outer, current);
+      fittingOf.set(inner, current);
+      sharedObserver().observe(outer);
+      sharedObserver().observe(inner);
     }
     return () => {
-      observer?.disconnect();
+      if (watching) {
+        sharedObserver().unobserve(outer);
+        sharedObserver().unobserve(inner);
+      }
       shown.delete(current);
       pending.delete(current);
       fitting.current = null;
