@@ -1,0 +1,598 @@
+import type { Locator, Response } from '@playwright/test';
+import { feedFailureAnnotation } from './feed_failure_report';
+import { expect, PREFERENCE_PREFIX, test, type Page } from './fixtures';
+import { LandingScreen } from './pages/landing_screen';
+import { MainMenuScreen } from './pages/main_menu_screen';
+import { ProvincesPageModel } from './pages/provinces_page';
+import { TambonsPageModel } from './pages/tambons_page';
+
+// Every feed, failing in every way the local feed server can make it fail
+// (server/README.md), one row each. A row seeds the device store, makes one
+// feed fail, goes where that feed is asked for, and checks that the app ends
+// as it should: the dialog that says what went wrong and the screen closed,
+// the screen's empty text, or the start going on silently with the device
+// copy. In every row no script error is thrown, nothing is left loading, and
+// the stored settings, favourites, recent sub-districts and device copy are
+// as they were (or, where the start stores a new document, hold exactly what
+// the server sent). The table of rows is printed at the end of the run
+// (feed_failure_report.ts).
+
+test.use({ position: null });
+
+const FAILURES = [
+  '400',
+  '401',
+  '403',
+  '404',
+  '500',
+  'empty',
+  'notjson',
+  'wrongtype',
+  'noroot',
+  'nocharset',
+  'reset',
+  'slow',
+] as const;
+type Failure = (typeof FAILURES)[number];
+
+/**
+ * What a failure amounts to in the app. Every status but 200 reaches a
+ * request as an empty body, like an empty 200; a body without a charset is
+ * read as UTF-8 and a slow one is merely late, so both give the whole
+ * document.
+ */
+type Reading = 'emptyBody' | 'notJson' | 'wrongType' | 'noRoot' | 'whole' | 'noConnection';
+
+const READING: Record<Failure, Reading> = {
+  '400': 'emptyBody',
+  '401': 'emptyBody',
+  '403': 'emptyBody',
+  '404': 'emptyBody',
+  '500': 'emptyBody',
+  empty: 'emptyBody',
+  notjson: 'notJson',
+  wrongtype: 'wrongType',
+  noroot: 'noRoot',
+  nocharset: 'whole',
+  reset: 'noConnection',
+  slow: 'whole',
+};
+
+const DIALOG_TITLES = {
+  serverError: 'เซิฟเวอร์มีปัญหา',
+  otherError: 'เกิดข้อผิดพลาด',
+  noInternet: 'ไม่พบสัญญาณอินเตอร์เน็ต',
+  dataParseError: 'ข้อมูลมีปัญหา',
+} as const;
+type DialogKind = keyof typeof DIALOG_TITLES;
+const DIALOG_NAMES: Record<DialogKind, string> = {
+  serverError: 'server',
+  otherError: 'other',
+  noInternet: 'offline',
+  dataParseError: 'parse',
+};
+
+/** The dialog the start shows when the position is refused, before every row's menu. */
+const REFUSED_DIALOG = 'ระบบพิกัดปิดอยู่';
+
+/** How a row ends. */
+type Ending =
+  /** The dialog (with a text that says why, for the other-error dialog), then the screen closes. */
+  | { kind: 'dialog'; dialog: DialogKind; says?: RegExp }
+  /** The screen stays, with the text it shows when the feed has nothing. */
+  | { kind: 'emptyText'; text: string }
+  /** The screen closes with a short message and no dialog. */
+  | { kind: 'word'; text: string }
+  /** The screen closes without a word. */
+  | { kind: 'closes' }
+  /** The screen shows the feed's records. */
+  | { kind: 'content' }
+  /** The start reaches the menu silently using the device copy, which stays as it was. */
+  | { kind: 'kept' }
+  /** The start reaches the menu silently with the new document, stored with its version. */
+  | { kind: 'renewed' };
+
+/** The ending's name in the printed table. */
+function endingName(ending: Ending): string {
+  switch (ending.kind) {
+    case 'dialog':
+      return DIALOG_NAMES[ending.dialog];
+    case 'emptyText':
+      return 'empty';
+    case 'content':
+      return 'shown';
+    default:
+      return ending.kind;
+  }
+}
+
+const dialog = (kind: DialogKind, says?: RegExp): Ending => ({
+  kind: 'dialog',
+  dialog: kind,
+  says,
+});
+const SERVER_ERROR = dialog('serverError');
+const NOT_JSON = dialog('otherError', /^Data format error: /);
+const WRONG_TYPE = dialog('otherError', /^Data type error: /);
+const NO_INTERNET = dialog('noInternet');
+const CONTENT: Ending = { kind: 'content' };
+const KEPT: Ending = { kind: 'kept' };
+const RENEWED: Ending = { kind: 'renewed' };
+
+/** A screen that asks for a feed when it opens. */
+interface FeedScreen {
+  route: string;
+  /** Opens the screen from the place the user reaches first (`opener`). */
+  open: (page: Page) => Promise<void>;
+  /** Where the user is before the screen opens and after it closes. */
+  opener: (page: Page) => Locator;
+  /** Shown once the feed's records are. */
+  content: (screen: Locator) => Locator;
+}
+
+interface Feed {
+  /** As the table prints it. */
+  name: string;
+  /** The local feed server's scenario target. */
+  target: string;
+  /** The feed's path; the browser's own line about its failed load is expected. */
+  path: string;
+  /** The screen that asks for it; none for the two feeds of the start. */
+  screen: FeedScreen | null;
+  endings: Record<Reading, Ending>;
+}
+
+const menuOf = (page: Page) => new MainMenuScreen(page).grid;
+
+/** A screen opened from its tile on the main menu. */
+function tileScreen(route: string, tile: string, content: FeedScreen['content']): FeedScreen {
+  return {
+    route,
+    open: (page) => menuOf(page).getByRole('button', { name: tile, exact: true }).click(),
+    opener: menuOf,
+    content,
+  };
+}
+
+const SEARCH_WORD = 'หาดใหญ่';
+/** The first result for the search word, which the seeded recent list starts with. */
+const SEARCHED_TAMBON = '901101';
+
+const TAMBON_SCREEN: FeedScreen = {
+  route: '/weather/tambon/detail',
+  open: async (page) => {
+    const search = new TambonsPageModel(page);
+    if (!(await search.screen.isVisible())) {
+      await new MainMenuScreen(page).searchButton.click();
+      await search.field.fill(SEARCH_WORD);
+    }
+    await search.rows(search.results).first().click();
+  },
+  opener: (page) => new TambonsPageModel(page).field,
+  content: (screen) =>
+    screen.getByRole('list', { name: 'พยากรณ์รายชั่วโมง' }).getByRole('article').first(),
+};
+
+const panel = (screen: Locator) => screen.getByRole('region', { name: 'รายละเอียด' });
+const firstCard = (screen: Locator) => screen.getByRole('listitem').getByRole('button').first();
+const caption = (screen: Locator) => screen.getByRole('heading', { level: 2 });
+
+const FEEDS: Feed[] = [
+  {
+    name: 'version',
+    target: 'version',
+    path: '/Mobile/forapp/getWeatherVersion.php',
+    screen: null,
+    // A version that cannot be read is "" (or the page the server sent), which
+    // differs from the stored one: the document is asked for and stored under it.
+    endings: {
+      emptyBody: RENEWED,
+      notJson: RENEWED,
+      wrongType: RENEWED,
+      noRoot: RENEWED,
+      whole: RENEWED,
+      noConnection: KEPT,
+    },
+  },
+  {
+    name: 'provinces',
+    target: 'provinces',
+    path: '/Mobile/forapp/getJSONStationInfoData.php',
+    screen: null,
+    endings: {
+      emptyBody: KEPT,
+      notJson: KEPT,
+      wrongType: KEPT,
+      noRoot: KEPT,
+      whole: RENEWED,
+      noConnection: KEPT,
+    },
+  },
+  {
+    name: 'alerts',
+    target: 'alerts',
+    path: '/Mobile/forapp/getJSONAlertMapNew.php',
+    screen: tileScreen('/alertmap', 'แผนที่เตือนภัย', (s) =>
+      panel(s)
+        .getByText(/^ข้อมูลเวลา /)
+        .first(),
+    ),
+    endings: {
+      emptyBody: { kind: 'emptyText', text: 'ขณะนี้ไม่มีแจ้งเตือนภัย' },
+      notJson: NOT_JSON,
+      wrongType: WRONG_TYPE,
+      noRoot: { kind: 'emptyText', text: 'ขณะนี้ไม่มีแจ้งเตือนภัย' },
+      whole: CONTENT,
+      noConnection: NO_INTERNET,
+    },
+  },
+  {
+    name: 'announcements',
+    target: 'announces',
+    path: '/Mobile/forapp/getJSONWarningNew.php',
+    screen: tileScreen('/announces', 'ประกาศ', firstCard),
+    endings: {
+      emptyBody: SERVER_ERROR,
+      notJson: NOT_JSON,
+      wrongType: WRONG_TYPE,
+      noRoot: { kind: 'emptyText', text: 'ขณะนี้ไม่มีประกาศเตือนภัย' },
+      whole: CONTENT,
+      noConnection: NO_INTERNET,
+    },
+  },
+  {
+    name: 'videos',
+    target: 'youtube',
+    path: '/Mobile/forapp/getJSONYoutube.php',
+    screen: tileScreen('/youtubes', 'สื่อวิดีทัศน์', firstCard),
+    endings: {
+      emptyBody: SERVER_ERROR,
+      notJson: NOT_JSON,
+      wrongType: WRONG_TYPE,
+      noRoot: { kind: 'word', text: 'ยังไม่มีวิดีโอให้รับชมในขณะนี้' },
+      whole: CONTENT,
+      noConnection: NO_INTERNET,
+    },
+  },
+  {
+    name: 'earthquakes',
+    target: 'earthquakes',
+    path: '/Mobile/forapp/getJSONEarthQuakeWW.php',
+    screen: tileScreen('/eq', 'แผ่นดินไหว', firstCard),
+    endings: {
+      emptyBody: SERVER_ERROR,
+      notJson: NOT_JSON,
+      wrongType: WRONG_TYPE,
+      noRoot: { kind: 'emptyText', text: 'ไม่มีรายงานแผ่นดินไหว' },
+      whole: CONTENT,
+      noConnection: NO_INTERNET,
+    },
+  },
+  {
+    name: 'infographic',
+    target: 'infographic',
+    path: '/Mobile/forapp/getJSONInfographic.php',
+    screen: tileScreen('/infographic', 'ภาพพยากรณ์', caption),
+    endings: {
+      emptyBody: SERVER_ERROR,
+      notJson: NOT_JSON,
+      wrongType: WRONG_TYPE,
+      // The document is its two members, so without them it is of the wrong shape.
+      noRoot: dialog('otherError', /"Infographic" is missing/),
+      whole: CONTENT,
+      noConnection: NO_INTERNET,
+    },
+  },
+  {
+    name: 'books',
+    target: 'books',
+    path: '/Mobile/forapp/getJSONBooks.php',
+    screen: tileScreen('/documents', 'สื่อเผยแพร่', firstCard),
+    endings: {
+      emptyBody: SERVER_ERROR,
+      notJson: NOT_JSON,
+      wrongType: WRONG_TYPE,
+      noRoot: { kind: 'word', text: 'ยังไม่มีสื่อเผยแพร่ให้อ่านในขณะนี้' },
+      whole: CONTENT,
+      noConnection: NO_INTERNET,
+    },
+  },
+  {
+    name: 'weather maps',
+    target: 'maps',
+    path: '/Mobile/forapp/getJSONPressureMap.php',
+    screen: tileScreen('/pressuremap', 'แผนที่อากาศ', caption),
+    endings: {
+      emptyBody: SERVER_ERROR,
+      notJson: NOT_JSON,
+      wrongType: WRONG_TYPE,
+      noRoot: { kind: 'word', text: 'ยังไม่มีแผนที่อากาศให้ดูในขณะนี้' },
+      whole: CONTENT,
+      noConnection: NO_INTERNET,
+    },
+  },
+  {
+    name: 'radar stations',
+    target: 'radar',
+    path: '/Mobile/forapp/getJSONRadarStation.php',
+    screen: tileScreen('/radar', 'เรดาร์', (s) => s.getByRole('main').getByRole('heading')),
+    endings: {
+      emptyBody: SERVER_ERROR,
+      notJson: NOT_JSON,
+      wrongType: WRONG_TYPE,
+      noRoot: { kind: 'closes' },
+      whole: CONTENT,
+      noConnection: NO_INTERNET,
+    },
+  },
+  {
+    name: 'storms',
+    target: 'storms',
+    path: '/Mobile/forapp/getJSONStorm.php',
+    screen: tileScreen('/stormway', 'ทางเดินพายุ', (s) => panel(s).getByText(/^ชื่อ : /)),
+    endings: {
+      emptyBody: SERVER_ERROR,
+      notJson: NOT_JSON,
+      wrongType: WRONG_TYPE,
+      noRoot: { kind: 'emptyText', text: 'ขณะนี้ไม่มีพายุ' },
+      whole: CONTENT,
+      noConnection: NO_INTERNET,
+    },
+  },
+  {
+    name: 'sub-district',
+    target: 'tambon',
+    path: '/Mobile/forapp/getTambonDataNew.php',
+    screen: TAMBON_SCREEN,
+    endings: {
+      emptyBody: SERVER_ERROR,
+      notJson: NOT_JSON,
+      wrongType: WRONG_TYPE,
+      // A forecast without its hours and days cannot be shown.
+      noRoot: dialog('dataParseError'),
+      whole: CONTENT,
+      noConnection: NO_INTERNET,
+    },
+  },
+];
+
+/** The warnings and storms of a month that has some, so that their screens have records to show. */
+const SEASON = 'month=9';
+
+const VERSION_PATH = '/Mobile/forapp/getWeatherVersion.php';
+const PROVINCES_PATH = '/Mobile/forapp/getJSONStationInfoData.php';
+
+/** A device copy from an earlier issue: Bangkok alone. */
+const OLD_COPY = JSON.stringify({
+  StationDatas: [
+    {
+      update_time: '2025-12-14 07:00:00',
+      station_id: '455201',
+      nameTh: 'กรุงเทพมหานคร',
+      nameEn: 'Bangkok',
+      zone: '3',
+      province_id: '37',
+      lat: '13.75',
+      long: '100.5',
+      forecasts: [],
+    },
+  ],
+});
+
+/** Every key of the device store, set to something other than its default. */
+const SEED: Record<string, string> = {
+  Langueage: 'TH',
+  TemperatureUnit: '1',
+  SpeedUnit: '2',
+  PressureUnit: '1',
+  WeatherIconType: '1',
+  RadarStationCode: 'cmi',
+  WeatherProvinces: OLD_COPY,
+  WeatherVersion: 'an-old-issue',
+  // Bangkok and Chiang Mai; the old copy has only Bangkok.
+  FavoriteProvinceIds: '37,2',
+  LastUserLocation: '18.79,98.98',
+  LastTambonLocation: `${SEARCHED_TAMBON};500101,18.7883,98.9853`,
+};
+
+/** The app's keys in the device store. */
+function storedKeys(page: Page): Promise<Record<string, string>> {
+  return page.evaluate((prefix) => {
+    const keys = Object.keys(localStorage).filter((k) => k.startsWith(prefix));
+    return Object.fromEntries(keys.map((k) => [k.slice(prefix.length), localStorage.getItem(k)!]));
+  }, PREFERENCE_PREFIX);
+}
+
+/** Keeps the title of every dialog that opens, in order. */
+function recordDialogs(): void {
+  const seen = new WeakSet<Element>();
+  const titles: string[] = [];
+  (window as unknown as { dialogsShown: string[] }).dialogsShown = titles;
+  new MutationObserver(() => {
+    for (const d of document.querySelectorAll('[role="alertdialog"]')) {
+      if (seen.has(d)) continue;
+      seen.add(d);
+      titles.push(d.getAttribute('aria-label') ?? '');
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+function dialogsShown(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { dialogsShown: string[] }).dialogsShown);
+}
+
+/**
+ * Script errors and console errors of the page, but for the browser's own line
+ * about a failed load of the feed that is made to fail.
+ */
+function collectErrors(page: Page, failingPath: string): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`uncaught: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() !== 'error') return;
+    const ownFailedLoad =
+      m.text().startsWith('Failed to load resource') && m.location().url.includes(failingPath);
+    if (!ownFailedLoad) errors.push(`console: ${m.text()} (${m.location().url})`);
+  });
+  return errors;
+}
+
+/** The answer to one request of the start, as the app reads it; null when none came. */
+interface StartAnswer {
+  status: number;
+  body: string;
+}
+
+/** Follows the two requests of the start, version and province document. */
+function watchStart(page: Page): {
+  version: Promise<StartAnswer> | null;
+  provinces: Promise<StartAnswer> | null;
+} {
+  const answers: { version: Promise<StartAnswer> | null; provinces: Promise<StartAnswer> | null } =
+    { version: null, provinces: null };
+  const read = async (r: Response) => ({ status: r.status(), body: await r.text() });
+  page.on('requestfinished', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path === VERSION_PATH) answers.version = request.response().then((r) => read(r!));
+    if (path === PROVINCES_PATH) answers.provinces = request.response().then((r) => read(r!));
+  });
+  return answers;
+}
+
+/** What the device store must hold after the row. */
+async function expectedStore(
+  ending: Ending,
+  start: ReturnType<typeof watchStart>,
+): Promise<Record<string, string>> {
+  if (ending.kind === 'kept') return SEED;
+  expect(start.version, 'the version was asked for').not.toBeNull();
+  expect(start.provinces, 'the new document was asked for').not.toBeNull();
+  const version = await start.version!;
+  const provinces = await start.provinces!;
+  // Only the body of a 200 is a version; any other answer reads as "".
+  const versionText = version.status === 200 ? version.body.trim() : '';
+  return { ...SEED, WeatherProvinces: provinces.body, WeatherVersion: versionText };
+}
+
+/** A start that ends at the menu: the refused position is answered with the last location. */
+async function start(page: Page, slow: boolean): Promise<void> {
+  const landing = new LandingScreen(page);
+  await landing.open();
+  if (slow) await expect(page.getByRole('progressbar')).toBeVisible();
+  await expect(landing.refusedDialog).toBeVisible({ timeout: 20_000 });
+  await landing.useLastLocation();
+  await expect(menuOf(page)).toBeVisible();
+}
+
+/** Which province data the run uses: the favourites group shows the favourites it holds. */
+async function expectProvinceData(page: Page, ending: Ending): Promise<void> {
+  const provinces = new ProvincesPageModel(page);
+  await menuOf(page).getByRole('button', { name: 'พยากรณ์รายจังหวัด', exact: true }).click();
+  await expect(provinces.dateLabel).toBeVisible();
+  await expect(provinces.rows('รายการโปรด')).toHaveCount(ending.kind === 'kept' ? 1 : 2);
+  await page.goBack();
+  await expect(provinces.screen).toHaveCount(0);
+}
+
+/** Waits for the records of the screen, with no sign of a misread charset. */
+async function expectContent(screen: FeedScreen, locator: Locator): Promise<void> {
+  await expect(screen.content(locator)).toBeVisible({ timeout: 10_000 });
+  await expect(locator.getByRole('progressbar')).toHaveCount(0);
+  await expect(locator).not.toContainText(/à[¸¹]/);
+}
+
+/** Goes back from an open screen, which leaves it and shows its opener again. */
+async function leave(page: Page, screen: FeedScreen, locator: Locator): Promise<void> {
+  await page.goBack();
+  await expect(locator).toHaveCount(0);
+  await expect(screen.opener(page)).toBeVisible();
+}
+
+async function endsAsExpected(
+  page: Page,
+  feed: Feed,
+  screen: FeedScreen,
+  ending: Ending,
+  failure: Failure,
+  setFeedFailure: (rule: string) => Promise<void>,
+): Promise<void> {
+  const locator = page.locator(`[data-route="${screen.route}"]`);
+  const answered = page.waitForResponse((r) => r.url().includes(feed.path)).catch(() => null);
+  await screen.open(page);
+  switch (ending.kind) {
+    case 'content':
+      if (failure === 'slow') await expect(locator.getByRole('progressbar')).toBeVisible();
+      await expectContent(screen, locator);
+      await leave(page, screen, locator);
+      return;
+    case 'emptyText':
+      await expect(locator.getByText(ending.text, { exact: true })).toBeVisible();
+      await expect(locator.getByRole('progressbar')).toHaveCount(0);
+      await leave(page, screen, locator);
+      return;
+    case 'dialog': {
+      const shown = page.getByRole('alertdialog', { name: DIALOG_TITLES[ending.dialog] });
+      await expect(shown).toBeVisible();
+      if (ending.says) await expect(shown.getByRole('paragraph')).toHaveText(ending.says);
+      await shown.getByRole('button', { name: 'OK' }).click();
+      break;
+    }
+    case 'word':
+      await expect(page.getByRole('status')).toHaveText(ending.text);
+      break;
+    case 'closes':
+      await answered;
+      break;
+    default:
+      throw new Error(`a screen does not end ${ending.kind}`);
+  }
+  await expect(locator).toHaveCount(0);
+  await expect(screen.opener(page)).toBeVisible();
+  // Once the feed answers again the screen opens as before, and the back
+  // action leaves it: the failure left the screen stack and the history in step.
+  await setFeedFailure(SEASON);
+  await screen.open(page);
+  await expectContent(screen, locator);
+  await leave(page, screen, locator);
+}
+
+test.describe('every feed, failing every way', () => {
+  for (const [line, feed] of FEEDS.entries()) {
+    for (const [column, failure] of FAILURES.entries()) {
+      const ending = feed.endings[READING[failure]];
+      test(`${feed.name} × ${failure}: ${endingName(ending)}`, async ({
+        page,
+        context,
+        presetPreferences,
+        setFeedFailure,
+      }) => {
+        test.info().annotations.push(
+          feedFailureAnnotation({
+            feed: feed.name,
+            failure,
+            line,
+            column,
+            ending: endingName(ending),
+          }),
+        );
+        await presetPreferences(SEED);
+        await context.addInitScript(recordDialogs);
+        await setFeedFailure(`${SEASON},${feed.target}=${failure}`);
+        const errors = collectErrors(page, feed.path);
+        const startAnswers = watchStart(page);
+
+        await start(page, feed.screen === null && failure === 'slow');
+        if (feed.screen === null) await expectProvinceData(page, ending);
+        else await endsAsExpected(page, feed, feed.screen, ending, failure, setFeedFailure);
+
+        await expect(page.getByRole('progressbar')).toHaveCount(0);
+        await expect(page.getByRole('alertdialog')).toHaveCount(0);
+        const dialogs = ending.kind === 'dialog' ? [DIALOG_TITLES[ending.dialog]] : [];
+        expect(await dialogsShown(page)).toEqual([REFUSED_DIALOG, ...dialogs]);
+        const store = await expectedStore(ending, startAnswers);
+        await expect.poll(() => storedKeys(page)).toEqual(store);
+        expect(errors).toEqual([]);
+      });
+    }
+  }
+});
