@@ -33,6 +33,8 @@ interface Outcome extends FeedFailureRow {
 }
 
 const PASS = '✓';
+/** The escape sequences that colour a failure's message on a terminal. */
+const COLOURS = new RegExp(`${String.fromCharCode(0x1b)}\\[[0-9;]*m`, 'g');
 const FAIL = '✗';
 
 function pad(text: string, width: number): string {
@@ -46,7 +48,9 @@ export default class FeedFailureReport implements Reporter {
     const note = result.annotations.find((a) => a.type === ROW);
     if (note?.description === undefined) return;
     const row = JSON.parse(note.description) as FeedFailureRow;
-    const firstLine = (result.error?.message ?? '').split('\n').find((l) => l.trim() !== '');
+    // The first line of the failure, without the colours of the terminal.
+    const message = (result.error?.message ?? '').replace(COLOURS, '');
+    const firstLine = message.split('\n').find((l) => l.trim() !== '');
     // A retried row has several results; the last one stands.
     this.outcomes.set(test.id, { ...row, status: result.status, error: firstLine ?? '' });
   }

@@ -1,4 +1,5 @@
 import type { Locator, Response } from '@playwright/test';
+import { EARLIER_COPY, EARLIER_VERSION } from './earlier_copy';
 import { feedFailureAnnotation } from './feed_failure_report';
 import { expect, PREFERENCE_PREFIX, test, type Page } from './fixtures';
 import { LandingScreen } from './pages/landing_screen';
@@ -119,13 +120,26 @@ const CONTENT: Ending = { kind: 'content' };
 const KEPT: Ending = { kind: 'kept' };
 const RENEWED: Ending = { kind: 'renewed' };
 
+/**
+ * The endings of a screen whose request reports its failures in their dialogs
+ * (as most do), but for a document without its root, which is the feed's own
+ * way of having nothing.
+ */
+const REPORTED: Omit<Record<Reading, Ending>, 'noRoot'> = {
+  emptyBody: SERVER_ERROR,
+  notJson: NOT_JSON,
+  wrongType: WRONG_TYPE,
+  whole: CONTENT,
+  noConnection: NO_INTERNET,
+};
+
 /** A screen that asks for a feed when it opens. */
 interface FeedScreen {
   route: string;
-  /** Opens the screen from the place the user reaches first (`opener`). */
+  /** Opens the screen from the main menu, or from where the user came back to (`isBack`). */
   open: (page: Page) => Promise<void>;
-  /** Where the user is before the screen opens and after it closes. */
-  opener: (page: Page) => Locator;
+  /** Checks that the user is back where the screen was opened from, as it was. */
+  isBack: (page: Page) => Promise<void>;
   /** Shown once the feed's records are. */
   content: (screen: Locator) => Locator;
 }
@@ -149,7 +163,7 @@ function tileScreen(route: string, tile: string, content: FeedScreen['content'])
   return {
     route,
     open: (page) => menuOf(page).getByRole('button', { name: tile, exact: true }).click(),
-    opener: menuOf,
+    isBack: (page) => expect(menuOf(page)).toBeVisible(),
     content,
   };
 }
@@ -162,13 +176,17 @@ const TAMBON_SCREEN: FeedScreen = {
   route: '/weather/tambon/detail',
   open: async (page) => {
     const search = new TambonsPageModel(page);
-    if (!(await search.screen.isVisible())) {
-      await new MainMenuScreen(page).searchButton.click();
-      await search.field.fill(SEARCH_WORD);
-    }
+    if (!(await search.screen.isVisible())) await new MainMenuScreen(page).searchButton.click();
+    await search.field.fill(SEARCH_WORD);
     await search.rows(search.results).first().click();
   },
-  opener: (page) => new TambonsPageModel(page).field,
+  // The search page keeps its word, and its recent list is the one seeded.
+  isBack: async (page) => {
+    const search = new TambonsPageModel(page);
+    await expect(search.field).toHaveValue(SEARCH_WORD);
+    await search.clearButton().click();
+    await expect(search.rows(search.recent)).toHaveText([/^ต\.หาดใหญ่ /, /^ต\.ศรีภูมิ /]);
+  },
   content: (screen) =>
     screen.getByRole('list', { name: 'พยากรณ์รายชั่วโมง' }).getByRole('article').first(),
 };
@@ -177,36 +195,44 @@ const panel = (screen: Locator) => screen.getByRole('region', { name: 'ราย
 const firstCard = (screen: Locator) => screen.getByRole('listitem').getByRole('button').first();
 const caption = (screen: Locator) => screen.getByRole('heading', { level: 2 });
 
+const VERSION_PATH = '/Mobile/forapp/getWeatherVersion.php';
+const PROVINCES_PATH = '/Mobile/forapp/getJSONStationInfoData.php';
+
+/** The endings of a feed of the start: the new document stored, but where `kept` says. */
+function startEndings(kept: readonly Reading[]): Record<Reading, Ending> {
+  const readings: Reading[] = [
+    'emptyBody',
+    'notJson',
+    'wrongType',
+    'noRoot',
+    'whole',
+    'noConnection',
+  ];
+  return Object.fromEntries(readings.map((r) => [r, kept.includes(r) ? KEPT : RENEWED])) as Record<
+    Reading,
+    Ending
+  >;
+}
+
+const emptyText = (text: string): Ending => ({ kind: 'emptyText', text });
+const word = (text: string): Ending => ({ kind: 'word', text });
+
 const FEEDS: Feed[] = [
   {
     name: 'version',
     target: 'version',
-    path: '/Mobile/forapp/getWeatherVersion.php',
+    path: VERSION_PATH,
     screen: null,
     // A version that cannot be read is "" (or the page the server sent), which
     // differs from the stored one: the document is asked for and stored under it.
-    endings: {
-      emptyBody: RENEWED,
-      notJson: RENEWED,
-      wrongType: RENEWED,
-      noRoot: RENEWED,
-      whole: RENEWED,
-      noConnection: KEPT,
-    },
+    endings: startEndings(['noConnection']),
   },
   {
     name: 'provinces',
     target: 'provinces',
-    path: '/Mobile/forapp/getJSONStationInfoData.php',
+    path: PROVINCES_PATH,
     screen: null,
-    endings: {
-      emptyBody: KEPT,
-      notJson: KEPT,
-      wrongType: KEPT,
-      noRoot: KEPT,
-      whole: RENEWED,
-      noConnection: KEPT,
-    },
+    endings: startEndings(['emptyBody', 'notJson', 'wrongType', 'noRoot', 'noConnection']),
   },
   {
     name: 'alerts',
@@ -217,13 +243,11 @@ const FEEDS: Feed[] = [
         .getByText(/^ข้อมูลเวลา /)
         .first(),
     ),
+    // No warnings is news too: an empty answer is shown as none in force, without a dialog.
     endings: {
-      emptyBody: { kind: 'emptyText', text: 'ขณะนี้ไม่มีแจ้งเตือนภัย' },
-      notJson: NOT_JSON,
-      wrongType: WRONG_TYPE,
-      noRoot: { kind: 'emptyText', text: 'ขณะนี้ไม่มีแจ้งเตือนภัย' },
-      whole: CONTENT,
-      noConnection: NO_INTERNET,
+      ...REPORTED,
+      emptyBody: emptyText('ขณะนี้ไม่มีแจ้งเตือนภัย'),
+      noRoot: emptyText('ขณะนี้ไม่มีแจ้งเตือนภัย'),
     },
   },
   {
@@ -231,153 +255,70 @@ const FEEDS: Feed[] = [
     target: 'announces',
     path: '/Mobile/forapp/getJSONWarningNew.php',
     screen: tileScreen('/announces', 'ประกาศ', firstCard),
-    endings: {
-      emptyBody: SERVER_ERROR,
-      notJson: NOT_JSON,
-      wrongType: WRONG_TYPE,
-      noRoot: { kind: 'emptyText', text: 'ขณะนี้ไม่มีประกาศเตือนภัย' },
-      whole: CONTENT,
-      noConnection: NO_INTERNET,
-    },
+    endings: { ...REPORTED, noRoot: emptyText('ขณะนี้ไม่มีประกาศเตือนภัย') },
   },
   {
     name: 'videos',
     target: 'youtube',
     path: '/Mobile/forapp/getJSONYoutube.php',
     screen: tileScreen('/youtubes', 'สื่อวิดีทัศน์', firstCard),
-    endings: {
-      emptyBody: SERVER_ERROR,
-      notJson: NOT_JSON,
-      wrongType: WRONG_TYPE,
-      noRoot: { kind: 'word', text: 'ยังไม่มีวิดีโอให้รับชมในขณะนี้' },
-      whole: CONTENT,
-      noConnection: NO_INTERNET,
-    },
+    endings: { ...REPORTED, noRoot: word('ยังไม่มีวิดีโอให้รับชมในขณะนี้') },
   },
   {
     name: 'earthquakes',
     target: 'earthquakes',
     path: '/Mobile/forapp/getJSONEarthQuakeWW.php',
     screen: tileScreen('/eq', 'แผ่นดินไหว', firstCard),
-    endings: {
-      emptyBody: SERVER_ERROR,
-      notJson: NOT_JSON,
-      wrongType: WRONG_TYPE,
-      noRoot: { kind: 'emptyText', text: 'ไม่มีรายงานแผ่นดินไหว' },
-      whole: CONTENT,
-      noConnection: NO_INTERNET,
-    },
+    endings: { ...REPORTED, noRoot: emptyText('ไม่มีรายงานแผ่นดินไหว') },
   },
   {
     name: 'infographic',
     target: 'infographic',
     path: '/Mobile/forapp/getJSONInfographic.php',
     screen: tileScreen('/infographic', 'ภาพพยากรณ์', caption),
-    endings: {
-      emptyBody: SERVER_ERROR,
-      notJson: NOT_JSON,
-      wrongType: WRONG_TYPE,
-      // The document is its two members, so without them it is of the wrong shape.
-      noRoot: dialog('otherError', /"Infographic" is missing/),
-      whole: CONTENT,
-      noConnection: NO_INTERNET,
-    },
+    // The document is its two members, so without them it is of the wrong shape.
+    endings: { ...REPORTED, noRoot: dialog('otherError', /"Infographic" is missing/) },
   },
   {
     name: 'books',
     target: 'books',
     path: '/Mobile/forapp/getJSONBooks.php',
     screen: tileScreen('/documents', 'สื่อเผยแพร่', firstCard),
-    endings: {
-      emptyBody: SERVER_ERROR,
-      notJson: NOT_JSON,
-      wrongType: WRONG_TYPE,
-      noRoot: { kind: 'word', text: 'ยังไม่มีสื่อเผยแพร่ให้อ่านในขณะนี้' },
-      whole: CONTENT,
-      noConnection: NO_INTERNET,
-    },
+    endings: { ...REPORTED, noRoot: word('ยังไม่มีสื่อเผยแพร่ให้อ่านในขณะนี้') },
   },
   {
     name: 'weather maps',
     target: 'maps',
     path: '/Mobile/forapp/getJSONPressureMap.php',
     screen: tileScreen('/pressuremap', 'แผนที่อากาศ', caption),
-    endings: {
-      emptyBody: SERVER_ERROR,
-      notJson: NOT_JSON,
-      wrongType: WRONG_TYPE,
-      noRoot: { kind: 'word', text: 'ยังไม่มีแผนที่อากาศให้ดูในขณะนี้' },
-      whole: CONTENT,
-      noConnection: NO_INTERNET,
-    },
+    endings: { ...REPORTED, noRoot: word('ยังไม่มีแผนที่อากาศให้ดูในขณะนี้') },
   },
   {
     name: 'radar stations',
     target: 'radar',
     path: '/Mobile/forapp/getJSONRadarStation.php',
     screen: tileScreen('/radar', 'เรดาร์', (s) => s.getByRole('main').getByRole('heading')),
-    endings: {
-      emptyBody: SERVER_ERROR,
-      notJson: NOT_JSON,
-      wrongType: WRONG_TYPE,
-      noRoot: { kind: 'closes' },
-      whole: CONTENT,
-      noConnection: NO_INTERNET,
-    },
+    endings: { ...REPORTED, noRoot: { kind: 'closes' } },
   },
   {
     name: 'storms',
     target: 'storms',
     path: '/Mobile/forapp/getJSONStorm.php',
     screen: tileScreen('/stormway', 'ทางเดินพายุ', (s) => panel(s).getByText(/^ชื่อ : /)),
-    endings: {
-      emptyBody: SERVER_ERROR,
-      notJson: NOT_JSON,
-      wrongType: WRONG_TYPE,
-      noRoot: { kind: 'emptyText', text: 'ขณะนี้ไม่มีพายุ' },
-      whole: CONTENT,
-      noConnection: NO_INTERNET,
-    },
+    endings: { ...REPORTED, noRoot: emptyText('ขณะนี้ไม่มีพายุ') },
   },
   {
     name: 'sub-district',
     target: 'tambon',
     path: '/Mobile/forapp/getTambonDataNew.php',
     screen: TAMBON_SCREEN,
-    endings: {
-      emptyBody: SERVER_ERROR,
-      notJson: NOT_JSON,
-      wrongType: WRONG_TYPE,
-      // A forecast without its hours and days cannot be shown.
-      noRoot: dialog('dataParseError'),
-      whole: CONTENT,
-      noConnection: NO_INTERNET,
-    },
+    // A forecast without its hours and days cannot be shown.
+    endings: { ...REPORTED, noRoot: dialog('dataParseError') },
   },
 ];
 
 /** The warnings and storms of a month that has some, so that their screens have records to show. */
 const SEASON = 'month=9';
-
-const VERSION_PATH = '/Mobile/forapp/getWeatherVersion.php';
-const PROVINCES_PATH = '/Mobile/forapp/getJSONStationInfoData.php';
-
-/** A device copy from an earlier issue: Bangkok alone. */
-const OLD_COPY = JSON.stringify({
-  StationDatas: [
-    {
-      update_time: '2025-12-14 07:00:00',
-      station_id: '455201',
-      nameTh: 'กรุงเทพมหานคร',
-      nameEn: 'Bangkok',
-      zone: '3',
-      province_id: '37',
-      lat: '13.75',
-      long: '100.5',
-      forecasts: [],
-    },
-  ],
-});
 
 /** Every key of the device store, set to something other than its default. */
 const SEED: Record<string, string> = {
@@ -387,8 +328,8 @@ const SEED: Record<string, string> = {
   PressureUnit: '1',
   WeatherIconType: '1',
   RadarStationCode: 'cmi',
-  WeatherProvinces: OLD_COPY,
-  WeatherVersion: 'an-old-issue',
+  WeatherProvinces: EARLIER_COPY,
+  WeatherVersion: EARLIER_VERSION,
   // Bangkok and Chiang Mai; the old copy has only Bangkok.
   FavoriteProvinceIds: '37,2',
   LastUserLocation: '18.79,98.98',
@@ -437,13 +378,13 @@ function collectErrors(page: Page, failingPath: string): string[] {
   return errors;
 }
 
-/** The answer to one request of the start, as the app reads it; null when none came. */
+/** The answer to one request of the start: its status and its body, read as UTF-8. */
 interface StartAnswer {
   status: number;
   body: string;
 }
 
-/** Follows the two requests of the start, version and province document. */
+/** Follows the two requests of the start, version and province document; null until one is answered. */
 function watchStart(page: Page): {
   version: Promise<StartAnswer> | null;
   provinces: Promise<StartAnswer> | null;
@@ -501,11 +442,11 @@ async function expectContent(screen: FeedScreen, locator: Locator): Promise<void
   await expect(locator).not.toContainText(/à[¸¹]/);
 }
 
-/** Goes back from an open screen, which leaves it and shows its opener again. */
+/** Goes back from an open screen, which leaves it for where it was opened from. */
 async function leave(page: Page, screen: FeedScreen, locator: Locator): Promise<void> {
   await page.goBack();
   await expect(locator).toHaveCount(0);
-  await expect(screen.opener(page)).toBeVisible();
+  await screen.isBack(page);
 }
 
 async function endsAsExpected(
@@ -517,7 +458,9 @@ async function endsAsExpected(
   setFeedFailure: (rule: string) => Promise<void>,
 ): Promise<void> {
   const locator = page.locator(`[data-route="${screen.route}"]`);
-  const answered = page.waitForResponse((r) => r.url().includes(feed.path)).catch(() => null);
+  // A screen that closes without a word is seen to close only once its feed has answered.
+  const answered =
+    ending.kind === 'closes' ? page.waitForResponse((r) => r.url().includes(feed.path)) : null;
   await screen.open(page);
   switch (ending.kind) {
     case 'content':
@@ -535,6 +478,8 @@ async function endsAsExpected(
       await expect(shown).toBeVisible();
       if (ending.says) await expect(shown.getByRole('paragraph')).toHaveText(ending.says);
       await shown.getByRole('button', { name: 'OK' }).click();
+      // The dialog said it all: no word is left besides.
+      await expect(page.getByRole('status')).toHaveText('');
       break;
     }
     case 'word':
@@ -547,7 +492,7 @@ async function endsAsExpected(
       throw new Error(`a screen does not end ${ending.kind}`);
   }
   await expect(locator).toHaveCount(0);
-  await expect(screen.opener(page)).toBeVisible();
+  await screen.isBack(page);
   // Once the feed answers again the screen opens as before, and the back
   // action leaves it: the failure left the screen stack and the history in step.
   await setFeedFailure(SEASON);

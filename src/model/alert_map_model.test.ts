@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { NOT_STRINGS, withMember } from '../test_support/json_kinds';
-import { expectOnlyDeclaredFailures, mutatedJsonDocuments } from '../test_support/parser_property';
+import { expectOnlyReaderFailures } from '../test_support/parser_property';
 import { JsonFormatError, JsonTypeError } from '../utils/json_reader';
 import alertFeed from './__fixtures__/alert_feed.json?raw';
 import { alertsFromString } from './alert_map_model';
@@ -132,13 +132,6 @@ describe('alertsFromString, any document', () => {
   const documents = fc.record({ alerts: fc.array(alert, { maxLength: 6 }) });
 
   it("gives warnings or one of the reader's failures, quickly", () => {
-    const tally = expectOnlyDeclaredFailures(
-      alertsFromString,
-      [JsonFormatError, JsonTypeError],
-      mutatedJsonDocuments(documents),
-    );
-    expect(tally.results).toBeGreaterThan(1000);
-    expect(tally.failures.get('JsonFormatError')).toBeGreaterThan(100);
-    expect(tally.failures.get('JsonTypeError')).toBeGreaterThan(100);
+    expectOnlyReaderFailures(alertsFromString, documents);
   });
 });

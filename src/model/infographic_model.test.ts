@@ -7,7 +7,7 @@ import {
   optionalStringValue,
   type JsonKind,
 } from '../test_support/json_kinds';
-import { expectOnlyDeclaredFailures, mutatedJsonDocuments } from '../test_support/parser_property';
+import { expectOnlyReaderFailures } from '../test_support/parser_property';
 import { JsonFormatError, JsonTypeError } from '../utils/json_reader';
 import { InfoGraphicModel } from './infographic_model';
 
@@ -61,13 +61,6 @@ describe('InfoGraphicModel.fromString, any document', () => {
   });
 
   it("gives the infographic or one of the reader's failures, quickly", () => {
-    const tally = expectOnlyDeclaredFailures(
-      (body) => InfoGraphicModel.fromString(body),
-      [JsonFormatError, JsonTypeError],
-      mutatedJsonDocuments(documents),
-    );
-    expect(tally.results).toBeGreaterThan(1000);
-    expect(tally.failures.get('JsonFormatError')).toBeGreaterThan(100);
-    expect(tally.failures.get('JsonTypeError')).toBeGreaterThan(100);
+    expectOnlyReaderFailures((body) => InfoGraphicModel.fromString(body), documents);
   });
 });

@@ -2,12 +2,8 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Settings } from '../settings';
 import { JSON_KINDS, kindTable, objectText, optionalStringValue } from '../test_support/json_kinds';
-import {
-  expectOnlyDeclaredFailures,
-  mutatedJsonDocuments,
-  type JsonLike,
-} from '../test_support/parser_property';
-import { JsonFormatError, JsonTypeError } from '../utils/json_reader';
+import { expectOnlyReaderFailures } from '../test_support/parser_property';
+import { JsonTypeError } from '../utils/json_reader';
 import { mediaBooksFromString, tagoAddress } from './media_book_model';
 
 const BOOK = {
@@ -122,13 +118,6 @@ describe('mediaBooksFromString, any document', () => {
   const documents = fc.record({ books: fc.array(book, { maxLength: 12 }) });
 
   it("gives books or one of the reader's failures, quickly", () => {
-    const tally = expectOnlyDeclaredFailures(
-      mediaBooksFromString,
-      [JsonFormatError, JsonTypeError],
-      mutatedJsonDocuments(documents as fc.Arbitrary<JsonLike>),
-    );
-    expect(tally.results).toBeGreaterThan(1000);
-    expect(tally.failures.get('JsonFormatError')).toBeGreaterThan(100);
-    expect(tally.failures.get('JsonTypeError')).toBeGreaterThan(100);
+    expectOnlyReaderFailures(mediaBooksFromString, documents);
   });
 });

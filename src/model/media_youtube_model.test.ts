@@ -1,11 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { JSON_KINDS, kindTable, objectText, optionalStringValue } from '../test_support/json_kinds';
-import {
-  expectOnlyDeclaredFailures,
-  mutatedJsonDocuments,
-  type JsonLike,
-} from '../test_support/parser_property';
+import { expectOnlyReaderFailures } from '../test_support/parser_property';
 import { JsonFormatError, JsonTypeError } from '../utils/json_reader';
 import { mediaYoutubeFromString } from './media_youtube_model';
 
@@ -70,13 +66,6 @@ describe('mediaYoutubeFromString, any document', () => {
   const documents = fc.record({ Youtubes: fc.array(video, { maxLength: 12 }) });
 
   it("gives videos or one of the reader's failures, quickly", () => {
-    const tally = expectOnlyDeclaredFailures(
-      mediaYoutubeFromString,
-      [JsonFormatError, JsonTypeError],
-      mutatedJsonDocuments(documents as fc.Arbitrary<JsonLike>),
-    );
-    expect(tally.results).toBeGreaterThan(1000);
-    expect(tally.failures.get('JsonFormatError')).toBeGreaterThan(100);
-    expect(tally.failures.get('JsonTypeError')).toBeGreaterThan(100);
+    expectOnlyReaderFailures(mediaYoutubeFromString, documents);
   });
 });

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { NOT_STRINGS, withMember } from '../test_support/json_kinds';
-import { expectOnlyDeclaredFailures, mutatedJsonDocuments } from '../test_support/parser_property';
+import { expectOnlyReaderFailures } from '../test_support/parser_property';
 import { JsonFormatError, JsonTypeError } from '../utils/json_reader';
 import stormFeed from './__fixtures__/storm_feed.json?raw';
 import { stormwayFromString } from './storm_model';
@@ -113,13 +113,6 @@ describe('stormwayFromString, any document', () => {
   const documents = fc.record({ storms: fc.array(storm, { maxLength: 3 }) });
 
   it("gives storms or one of the reader's failures, quickly", () => {
-    const tally = expectOnlyDeclaredFailures(
-      stormwayFromString,
-      [JsonFormatError, JsonTypeError],
-      mutatedJsonDocuments(documents),
-    );
-    expect(tally.results).toBeGreaterThan(1000);
-    expect(tally.failures.get('JsonFormatError')).toBeGreaterThan(100);
-    expect(tally.failures.get('JsonTypeError')).toBeGreaterThan(100);
+    expectOnlyReaderFailures(stormwayFromString, documents);
   });
 });

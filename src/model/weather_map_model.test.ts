@@ -1,12 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { JSON_KINDS, kindTable, objectText, optionalStringValue } from '../test_support/json_kinds';
-import {
-  expectOnlyDeclaredFailures,
-  mutatedJsonDocuments,
-  type JsonLike,
-} from '../test_support/parser_property';
-import { JsonFormatError, JsonTypeError } from '../utils/json_reader';
+import { expectOnlyReaderFailures } from '../test_support/parser_property';
+import { JsonTypeError } from '../utils/json_reader';
 import { WeatherMapModel, weatherMapsFromString } from './weather_map_model';
 
 const CHART = {
@@ -71,13 +67,6 @@ describe('weatherMapsFromString, any document', () => {
   const documents = fc.record({ PressureMaps: fc.array(chart, { maxLength: 8 }) });
 
   it("gives charts or one of the reader's failures, quickly", () => {
-    const tally = expectOnlyDeclaredFailures(
-      weatherMapsFromString,
-      [JsonFormatError, JsonTypeError],
-      mutatedJsonDocuments(documents as fc.Arbitrary<JsonLike>),
-    );
-    expect(tally.results).toBeGreaterThan(1000);
-    expect(tally.failures.get('JsonFormatError')).toBeGreaterThan(100);
-    expect(tally.failures.get('JsonTypeError')).toBeGreaterThan(100);
+    expectOnlyReaderFailures(weatherMapsFromString, documents);
   });
 });
