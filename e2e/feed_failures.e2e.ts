@@ -138,10 +138,15 @@ interface FeedScreen {
   route: string;
   /** Opens the screen from the main menu, or from where the user came back to (`isBack`). */
   open: (page: Page) => Promise<void>;
-  /** Checks that the user is back where the screen was opened from, as it was. */
-  isBack: (page: Page) => Promise<void>;
+  /**
+   * Checks that the user is back where the screen was opened from, as it
+   * was, or as the screen leaves it once it has shown its records (`visited`).
+   */
+  isBack: (page: Page, visited: boolean) => Promise<void>;
   /** Shown once the feed's records are. */
   content: (screen: Locator) => Locator;
+  /** The device store after the screen has shown its records, from the store before. */
+  visited: (store: Record<string, string>) => Record<string, string>;
 }
 
 interface Feed {
@@ -165,12 +170,16 @@ function tileScreen(route: string, tile: string, content: FeedScreen['content'])
     open: (page) => menuOf(page).getByRole('button', { name: tile, exact: true }).click(),
     isBack: (page) => expect(menuOf(page)).toBeVisible(),
     content,
+    visited: (store) => store,
   };
 }
 
 const SEARCH_WORD = 'หาดใหญ่';
-/** The first result for the search word, which the seeded recent list starts with. */
+/** The first result for the search word: Hat Yai, without a position. */
 const SEARCHED_TAMBON = '901101';
+/** The recent sub-districts: Si Phum with a position, then Hat Yai; and after a visit to Hat Yai. */
+const RECENT = `500101,18.7883,98.9853;${SEARCHED_TAMBON}`;
+const HAT_YAI_FIRST = `${SEARCHED_TAMBON};500101,18.7883,98.9853`;
 
 const TAMBON_SCREEN: FeedScreen = {
   route: '/weather/tambon/detail',
@@ -180,13 +189,18 @@ const TAMBON_SCREEN: FeedScreen = {
     await search.field.fill(SEARCH_WORD);
     await search.rows(search.results).first().click();
   },
-  // The search page keeps its word, and its recent list is the one seeded.
-  isBack: async (page) => {
+  // The search page keeps its word; its recent list is the one seeded, with
+  // Hat Yai moved first once its forecast has been shown.
+  isBack: async (page, visited) => {
     const search = new TambonsPageModel(page);
     await expect(search.field).toHaveValue(SEARCH_WORD);
     await search.clearButton().click();
-    await expect(search.rows(search.recent)).toHaveText([/^ต\.หาดใหญ่ /, /^ต\.ศรีภูมิ /]);
+    const [hatYai, siPhum] = [/^ต\.หาดใหญ่ /, /^ต\.ศรีภูมิ /];
+    await expect(search.rows(search.recent)).toHaveText(
+      visited ? [hatYai, siPhum] : [siPhum, hatYai],
+    );
   },
+  visited: (store) => ({ ...store, LastTambonLocation: HAT_YAI_FIRST }),
   content: (screen) =>
     screen.getByRole('list', { name: 'พยากรณ์รายชั่วโมง' }).getByRole('article').first(),
 };
@@ -333,7 +347,7 @@ const SEED: Record<string, string> = {
   // Bangkok and Chiang Mai; the old copy has only Bangkok.
   FavoriteProvinceIds: '37,2',
   LastUserLocation: '18.79,98.98',
-  LastTambonLocation: `${SEARCHED_TAMBON};500101,18.7883,98.9853`,
+  LastTambonLocation: RECENT,
 };
 
 /** The app's keys in the device store. */
@@ -443,10 +457,17 @@ async function expectContent(screen: FeedScreen, locator: Locator): Promise<void
 }
 
 /** Goes back from an open screen, which leaves it for where it was opened from. */
-async function leave(page: Page, screen: FeedScreen, locator: Locator): Promise<void> {
+async function leave(page: Page, screen: FeedScreen, locator: Locator, visited: boolean) {
   await page.goBack();
   await expect(locator).toHaveCount(0);
-  await screen.isBack(page);
+  await screen.isBack(page, visited);
+}
+
+/** What a row needs besides its page, to make the feed answer again and to check the store. */
+interface RowTools {
+  setFeedFailure: (rule: string) => Promise<void>;
+  /** Checks the device store: as after the start, or as the screen leaves it once it showed records. */
+  expectStore: (visited: boolean) => Promise<void>;
 }
 
 async function endsAsExpected(
@@ -455,7 +476,7 @@ async function endsAsExpected(
   screen: FeedScreen,
   ending: Ending,
   failure: Failure,
-  setFeedFailure: (rule: string) => Promise<void>,
+  { setFeedFailure, expectStore }: RowTools,
 ): Promise<void> {
   const locator = page.locator(`[data-route="${screen.route}"]`);
   // A screen that closes without a word is seen to close only once its feed has answered.
@@ -466,12 +487,14 @@ async function endsAsExpected(
     case 'content':
       if (failure === 'slow') await expect(locator.getByRole('progressbar')).toBeVisible();
       await expectContent(screen, locator);
-      await leave(page, screen, locator);
+      await leave(page, screen, locator, true);
+      await expectStore(true);
       return;
     case 'emptyText':
       await expect(locator.getByText(ending.text, { exact: true })).toBeVisible();
       await expect(locator.getByRole('progressbar')).toHaveCount(0);
-      await leave(page, screen, locator);
+      await leave(page, screen, locator, false);
+      await expectStore(false);
       return;
     case 'dialog': {
       const shown = page.getByRole('alertdialog', { name: DIALOG_TITLES[ending.dialog] });
@@ -492,13 +515,15 @@ async function endsAsExpected(
       throw new Error(`a screen does not end ${ending.kind}`);
   }
   await expect(locator).toHaveCount(0);
-  await screen.isBack(page);
+  await screen.isBack(page, false);
+  await expectStore(false);
   // Once the feed answers again the screen opens as before, and the back
   // action leaves it: the failure left the screen stack and the history in step.
   await setFeedFailure(SEASON);
   await screen.open(page);
   await expectContent(screen, locator);
-  await leave(page, screen, locator);
+  await leave(page, screen, locator, true);
+  await expectStore(true);
 }
 
 test.describe('every feed, failing every way', () => {
@@ -527,16 +552,32 @@ test.describe('every feed, failing every way', () => {
         const startAnswers = watchStart(page);
 
         await start(page, feed.screen === null && failure === 'slow');
+        // Every feed but the start's own leaves the start to store the new document.
+        const afterStart = await expectedStore(
+          feed.screen === null ? ending : RENEWED,
+          startAnswers,
+        );
+        const expectStore = async (visited: boolean) => {
+          const store =
+            visited && feed.screen !== null ? feed.screen.visited(afterStart) : afterStart;
+          await expect.poll(() => storedKeys(page), { message: 'the device store' }).toEqual(store);
+        };
         if (feed.screen === null) await expectProvinceData(page, ending);
-        else await endsAsExpected(page, feed, feed.screen, ending, failure, setFeedFailure);
+        else
+          await endsAsExpected(page, feed, feed.screen, ending, failure, {
+            setFeedFailure,
+            expectStore,
+          });
+        await expectStore(feed.screen !== null && ending.kind !== 'emptyText');
 
         await expect(page.getByRole('progressbar')).toHaveCount(0);
         await expect(page.getByRole('alertdialog')).toHaveCount(0);
         const dialogs = ending.kind === 'dialog' ? [DIALOG_TITLES[ending.dialog]] : [];
-        expect(await dialogsShown(page)).toEqual([REFUSED_DIALOG, ...dialogs]);
-        const store = await expectedStore(ending, startAnswers);
-        await expect.poll(() => storedKeys(page)).toEqual(store);
-        expect(errors).toEqual([]);
+        expect(await dialogsShown(page), 'every dialog shown').toEqual([
+          REFUSED_DIALOG,
+          ...dialogs,
+        ]);
+        expect(errors, 'script errors and console errors').toEqual([]);
       });
     }
   }
