@@ -12,7 +12,6 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { startServer } from './feed_server';
 
-const PORT = 4395;
 const RUNS = 3;
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const BUDGET = { score: 95, lcp: 2500, tbt: 150, bytes: 1024 * 1024 };
@@ -121,7 +120,7 @@ function median(values: number[]): number {
 }
 
 export async function run(): Promise<void> {
-  const { url, server } = await startServer(PORT);
+  const { url, server } = await startServer();
   try {
     const runs: Run[] = [];
     for (let i = 0; i < RUNS; i++) runs.push(await lighthouseRun(url));

@@ -3,11 +3,14 @@
 // a feed waits while the server draws a burst of cold tiles (the server in a
 // process of its own, as `npm start` runs it).
 import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
 import { buildServer } from '../server/app';
 import { provinceDocument } from '../server/feeds/province_feed';
 import { prepareTiles, renderTile } from '../server/render/tiles';
+import { freePort } from './feed_server';
 
 function line(name: string, value: string, budget: string): void {
   console.log(`${name.padEnd(44)}${value.padStart(14)}   budget ${budget}`);
@@ -79,7 +82,6 @@ export async function run(): Promise<void> {
   }
 }
 
-const PORT = 4396;
 const BURST = 15;
 const ROUNDS = 12;
 
@@ -132,15 +134,21 @@ function lineOf(child: ChildProcess, text: string): Promise<void> {
 
 /**
  * The province document asked for alone, and 5 ms into a burst of 15 cold
- * tiles, from the server as a user starts it (a process of its own).
+ * tiles, from the server as a user starts it (a process of its own), with an
+ * empty tile folder of its own so that no tile of the bursts is on disk yet.
  */
 async function feedDuringColdTiles(): Promise<void> {
+  const port = await freePort();
+  const cacheDir = mkdtempSync(join(tmpdir(), 'norvane-bench-'));
   const server = spawn(
     process.execPath,
     ['--import', 'tsx', join(import.meta.dirname, '../server/main.ts')],
-    { env: { ...process.env, PORT: String(PORT) }, stdio: ['ignore', 'pipe', 'inherit'] },
+    {
+      env: { ...process.env, PORT: String(port), CACHE_DIR: cacheDir },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
   );
-  const base = `http://127.0.0.1:${PORT}`;
+  const base = `http://127.0.0.1:${port}`;
   const sender = spawn(process.execPath, ['--input-type=module', '-e', BURST_SENDER, base], {
     stdio: ['pipe', 'pipe', 'inherit'],
   });
@@ -180,6 +188,9 @@ async function feedDuringColdTiles(): Promise<void> {
     line(`  the burst of ${BURST} cold tiles (median)`, `${median(bursts).toFixed(0)} ms`, '-');
   } finally {
     sender.kill();
+    const exited = new Promise((resolve) => server.once('exit', resolve));
     server.kill();
+    if (server.exitCode === null && server.signalCode === null) await exited;
+    rmSync(cacheDir, { recursive: true, force: true });
   }
 }

@@ -8,7 +8,6 @@ import { startServer } from './feed_server';
 const BUDGET_MS = 400;
 const OWN_TIMERS_MS = 1000 + 200;
 const ROUNDS = 7;
-const PORT = 4397;
 
 /**
  * Records, in the page, the moment the menu grid is first put on screen. A
@@ -58,7 +57,7 @@ function summary(values: number[]): { median: number; worst: number } {
 }
 
 export async function run(): Promise<void> {
-  const { url, server } = await startServer(PORT);
+  const { url, server } = await startServer();
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
