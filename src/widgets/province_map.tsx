@@ -25,10 +25,8 @@ interface MarkerSpec {
   forecast: ForecastProvinceModel;
 }
 
-/** A pin renders again only when its own values change: a day change redraws the pins that differ. */
-const Pin = memo(ForecastWeatherPin);
-
 const PIN_SIZE = [70, 56] as const;
+const PIN_ANCHOR = [PIN_SIZE[0] / 2, PIN_SIZE[1] / 2] as const;
 const POPUP_SIZE = [200, 90] as const;
 const TABLET_POPUP_SIZE = [250, 110] as const;
 
@@ -50,6 +48,45 @@ export function provinceMarkers(
   if (popup && forecast) markers.push({ key: POPUP_KEY, province: popup, forecast });
   return markers;
 }
+
+/**
+ * A province's pin on the map. It renders again only when its own values
+ * change, so that a day change redraws only the pins whose forecast differs.
+ */
+const ProvincePin = memo(function ProvincePin({
+  province,
+  symbol,
+  rainPercent,
+  label,
+  onTap,
+  isTh,
+  iconType,
+  night,
+}: {
+  province: WeatherProvinceModel;
+  symbol: number;
+  rainPercent: number;
+  label: string;
+  onTap: (provinceId: number) => void;
+  isTh: boolean;
+  iconType: number;
+  night: boolean;
+}) {
+  return (
+    <ReactMarker lat={province.lat} lng={province.long} size={PIN_SIZE} anchor={PIN_ANCHOR}>
+      <ForecastWeatherPin
+        provinceId={province.province_id}
+        symbol={symbol}
+        rainPercent={rainPercent}
+        label={label}
+        onTap={onTap}
+        isTh={isTh}
+        iconType={iconType}
+        night={night}
+      />
+    </ReactMarker>
+  );
+});
 
 function PopupBox({
   province,
@@ -144,8 +181,12 @@ function ProvinceMapMoves({
     try {
       // A pan moves the map pane only; a reset of the view would lay out every
       // marker and tile again for the same zoom.
-      const offset = map.latLngToContainerPoint([lat, long]).subtract(map.getSize().divideBy(2));
-      map.panBy(offset, { animate: false });
+      const offset = map
+        .latLngToContainerPoint([lat, long])
+        .subtract(map.getSize().divideBy(2))
+        .round();
+      // A day change with the province still in the middle leaves the map where it is.
+      if (offset.x !== 0 || offset.y !== 0) map.panBy(offset, { animate: false });
     } finally {
       programmaticMove.current = false;
     }
@@ -238,24 +279,17 @@ export function ProvinceMap({
               />
             </ReactMarker>
           ) : (
-            <ReactMarker
+            <ProvincePin
               key={m.key}
-              lat={m.province.lat}
-              lng={m.province.long}
-              size={PIN_SIZE}
-              anchor={[PIN_SIZE[0] / 2, PIN_SIZE[1] / 2]}
-            >
-              <Pin
-                provinceId={m.province.province_id}
-                symbol={m.forecast.weather_symbol}
-                rainPercent={m.forecast.rainArea}
-                label={isTh ? m.province.nameTh : m.province.nameEn}
-                onTap={tapPin}
-                isTh={isTh}
-                iconType={iconType}
-                night={night}
-              />
-            </ReactMarker>
+              province={m.province}
+              symbol={m.forecast.weather_symbol}
+              rainPercent={m.forecast.rainArea}
+              label={isTh ? m.province.nameTh : m.province.nameEn}
+              onTap={tapPin}
+              isTh={isTh}
+              iconType={iconType}
+              night={night}
+            />
           ),
         )}
       </MarkerLayer>
