@@ -162,11 +162,25 @@ function securityHeaders(settings: PolicySettings): Plugin {
   };
 }
 
+/**
+ * Leaflet's own ES module build, which its package does not name: the default
+ * build wraps the whole library in one function that the browser compiles in
+ * full before the first map, where the module's functions compile as they are
+ * first called.
+ */
+export const LEAFLET_MODULE = [
+  {
+    find: /^leaflet$/,
+    replacement: resolve(import.meta.dirname, 'node_modules/leaflet/dist/leaflet-src.esm.js'),
+  },
+];
+
 export default defineConfig(({ mode }) => {
   const packaged = packagedFileAddresses();
   return {
     base: './',
     publicDir: false,
+    resolve: { alias: LEAFLET_MODULE },
     plugins: [
       react(),
       packagedAssets(),
