@@ -6,10 +6,10 @@ import { BANGKOK, expect, firstVisitContext, test } from './fixtures';
 // The start as a new user meets it: what the first screen loads, and, with the
 // CPU slowed 4× as on a mid-range phone, the longest task until the menu
 // shows. The longest is the evaluation of the entry script (React's own code
-// most of it), some 120 ms at 4× on a quiet machine; the check allows eight
-// times the budget, so that only a gross slowdown (such as the directory read
-// in one piece again) fails a run beside the other browser tests; the printed
-// medians are what to compare.
+// most of it), some 120 ms at 4× on a quiet machine; the check takes the
+// quickest of the starts and allows eight times the budget, so that only a
+// slowdown every start has fails a run beside the other browser tests on a
+// busy machine; the printed medians are what to compare.
 const LONG_TASK_BUDGET_MS = 50;
 const SLACK = 8;
 const CPU_SLOWDOWN = 4;
@@ -119,6 +119,6 @@ test.describe('the start', () => {
         `${'tasks over 50 ms in all starts'.padEnd(44)} ${String(over).padStart(7)}`,
       ].join('\n'),
     );
-    expect(median(longest)).toBeLessThan(LONG_TASK_BUDGET_MS * SLACK);
+    expect(Math.min(...longest)).toBeLessThan(LONG_TASK_BUDGET_MS * SLACK);
   });
 });
