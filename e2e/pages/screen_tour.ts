@@ -52,7 +52,9 @@ export const MENU = {
 /** Opens a main-menu entry from a fresh start, as a user does. */
 export async function openEntry(page: Page, say: Say, entry: keyof typeof MENU): Promise<void> {
   const menu = await reachMainMenu(page);
-  await menu.getByRole('button', { name: say(MENU[entry][0], MENU[entry][1]), exact: true }).click();
+  await menu
+    .getByRole('button', { name: say(MENU[entry][0], MENU[entry][1]), exact: true })
+    .click();
 }
 
 /** Makes the local feed server answer this browser context as the scenario says (server/README.md). */

@@ -34,8 +34,9 @@ export function TambonCardStrip({
   });
   // Every card takes the new width at once when the screen turns.
   useLayoutEffect(() => virtualizer.measure(), [cardWidth, virtualizer]);
+  // The strip takes the focus, so that the keyboard scrolls it (and brings the next cards in).
   return (
-    <div ref={scroller} className={styles.strip}>
+    <div ref={scroller} tabIndex={0} role="region" aria-label={label} className={styles.strip}>
       <div
         role="list"
         aria-label={label}
