@@ -52,8 +52,7 @@ const DESIGN_CONTRAST: readonly {
 /** The listed design colour a contrast finding is, if any. */
 function designContrast(node: NodeResult): (typeof DESIGN_CONTRAST)[number] | undefined {
   const data = node.any[0]?.data as
-    | { fgColor?: string; bgColor?: string; contrastRatio?: number }
-    | undefined;
+    { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
   const where = `${node.target.join(' ')} ${node.html}`;
   return DESIGN_CONTRAST.find(
     (d) =>
