@@ -76,7 +76,9 @@ export function useBaseMap(): BaseMapContext {
 
 /**
  * The app's slippy map: the tiles of the setting with their credit, no zoom
- * buttons, and the gestures given. A screen may leave the credit out
+ * buttons, and the gestures given. A map that can be dragged can also be
+ * moved from the keyboard (Leaflet's own keyboard handler): it takes the
+ * focus by Tab, the arrow keys pan it and + and − zoom it; its caller names it. A screen may leave the credit out
  * (`attribution` false) only over the embedded tiles: tiles of another
  * service always carry the credit their licence asks for. It is made once, at
  * `initialView` (a centre and zoom, or points to fit), and from then on moved
@@ -116,7 +118,7 @@ export function BaseMap({
       doubleClickZoom: gestures.doubleTapZoom,
       scrollWheelZoom: gestures.wheelZoom,
       boxZoom: false,
-      keyboard: false,
+      keyboard: gestures.drag,
     });
     if ('fit' in initialView) {
       // The view is set before the tiles are added, so that only its own tiles are asked for.

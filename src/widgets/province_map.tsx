@@ -196,6 +196,8 @@ export function ProvinceMap({
       className={styles.map}
       data-testid="province-map"
       data-date-index={dateIndex}
+      role="region"
+      aria-label={isTh ? 'แผนที่พยากรณ์อากาศรายจังหวัด' : 'Province forecast map'}
     >
       <ProvinceMapMoves
         centre={markers.at(-1)?.key === POPUP_KEY ? popup : null}
