@@ -1,7 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
+import type { Locator } from '@playwright/test';
 import type { NodeResult } from 'axe-core';
-import { expect, test } from './fixtures';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, test, type Page } from './fixtures';
+import { ProvinceDetailPageModel } from './pages/province_detail_page';
+import { ProvincesPageModel } from './pages/provinces_page';
+import { RadarScreen } from './pages/radar_screen';
 import { LANGUAGES, SCREEN_TOUR, SIZES } from './pages/screen_tour';
+import { openFromMainMenu, SettingPageModel } from './pages/setting_page';
 
 test.use({ position: null });
 
@@ -123,4 +130,270 @@ test.describe('axe check', () => {
       });
     }
   }
+});
+
+/** A node of the browser's accessibility tree, as the DevTools protocol gives it. */
+interface AXNode {
+  ignored: boolean;
+  role?: { value: string };
+  name?: { value: string };
+  properties?: { name: string; value: { value: unknown } }[];
+}
+
+/** Roles a user acts on or that carry content a screen reader must name. */
+const NAMED_ROLES = new Set([
+  'button',
+  'link',
+  'checkbox',
+  'radio',
+  'switch',
+  'tab',
+  'textbox',
+  'searchbox',
+  'combobox',
+  'slider',
+  'spinbutton',
+  'menuitem',
+  'option',
+  'image',
+  'article',
+  'Iframe',
+  'dialog',
+  'alertdialog',
+]);
+
+/** The named and focusable nodes of the page as a screen reader meets them: role and name. */
+async function namedNodes(page: Page): Promise<{ role: string; name: string }[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AXNode[] };
+  await cdp.detach();
+  return nodes
+    .filter((n) => !n.ignored)
+    .filter((n) => {
+      const role = n.role?.value ?? '';
+      const focusable = n.properties?.some((p) => p.name === 'focusable' && p.value.value === true);
+      return NAMED_ROLES.has(role) || (focusable === true && role !== 'RootWebArea');
+    })
+    .map((n) => ({ role: n.role?.value ?? '', name: (n.name?.value ?? '').trim() }));
+}
+
+const THAI_LETTER = /[\u0E01-\u0E4E]/;
+
+test.describe('names in the language shown', () => {
+  for (const language of LANGUAGES) {
+    for (const size of SIZES) {
+      test(`every control and picture is named in ${language.code} at ${size.width}×${size.height}`, async ({
+        page,
+        presetPreferences,
+      }) => {
+        test.setTimeout(SCREEN_TOUR.length * 20_000);
+        await page.setViewportSize(size);
+        await presetPreferences({ Langueage: language.preference });
+        const wrong: string[] = [];
+        let checked = 0;
+        for (const stop of SCREEN_TOUR) {
+          await stop.open(page, language.say);
+          for (const { role, name } of await namedNodes(page)) {
+            checked++;
+            const thai = THAI_LETTER.test(name);
+            const fits = name !== '' && (language.code === 'th' ? thai : !thai);
+            if (!fits) wrong.push(`${stop.name}: ${role} "${name}"`);
+          }
+        }
+        console.log(`names, ${language.code} at ${size.width}×${size.height}: ${checked} checked`);
+        for (const w of wrong) console.log(`  ${w}`);
+        expect(wrong).toEqual([]);
+      });
+    }
+  }
+});
+
+// Pictures of the focus rings and of the still states, for a person to look over
+// (written to the system's temporary folder, under norvane-screenshots/accessibility/).
+const SHOTS = join(tmpdir(), 'norvane-screenshots', 'accessibility');
+
+/** Presses Tab (Shift-Tab with `back`) until `target` has the focus; fails after `limit` presses. */
+async function tabTo(
+  page: Page,
+  target: Locator,
+  { back = false, limit = 60 } = {},
+): Promise<void> {
+  for (let i = 0; i < limit; i++) {
+    if (await target.evaluate((el) => el === document.activeElement)) return;
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+  }
+  await expect(target).toBeFocused();
+}
+
+/** The element that has the focus shows a ring: an outline of some width. */
+async function expectFocusRing(target: Locator): Promise<void> {
+  await expect(target).toBeFocused();
+  const ring = await target.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return { style: style.outlineStyle, width: parseFloat(style.outlineWidth) };
+  });
+  expect(ring.style).not.toBe('none');
+  expect(ring.width).toBeGreaterThanOrEqual(2);
+}
+
+test.describe('keyboard', () => {
+  for (const size of SIZES) {
+    test(`reaches a province's forecast and the settings from the start, and comes back, at ${size.width}×${size.height}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      const shot = (name: string) =>
+        page.screenshot({ path: join(SHOTS, `${size.width}x${size.height}_${name}.png`) });
+      await page.goto('/');
+      // The start asks what to do without a position; its first button has the focus and
+      // Tab keeps to the dialog.
+      const dialog = page.getByRole('alertdialog', { name: 'ระบบพิกัดปิดอยู่' });
+      const useLast = dialog.getByRole('button', { name: 'ใช้พิกัดล่าสุด' });
+      await expect(useLast).toBeFocused();
+      for (let i = 0; i < 4; i++) {
+        await page.keyboard.press('Tab');
+        expect(await dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+      }
+      await page.keyboard.press('Shift+Tab');
+      await tabTo(page, useLast);
+      await expectFocusRing(useLast);
+      await shot('start_dialog');
+      await page.keyboard.press('Enter');
+
+      const menu = page.locator('[data-route="/mainmenu"]');
+      await expect(menu.getByRole('heading', { level: 1 })).toBeFocused();
+      const tile = menu.getByRole('button', { name: 'พยากรณ์รายจังหวัด', exact: true });
+      await tabTo(page, tile);
+      await expectFocusRing(tile);
+      await shot('menu_tile');
+      await page.keyboard.press('Enter');
+
+      const provinces = new ProvincesPageModel(page);
+      await expect(provinces.title).toBeFocused();
+      const central = provinces.group('ภาคกลาง');
+      await tabTo(page, central);
+      if ((await central.getAttribute('aria-expanded')) !== 'true') await page.keyboard.press(' ');
+      await expect(central).toHaveAttribute('aria-expanded', 'true');
+      const bangkok = provinces.row('ภาคกลาง', 'กรุงเทพมหานคร');
+      await tabTo(page, bangkok);
+      await expectFocusRing(bangkok);
+      await shot('province_row');
+      await page.keyboard.press(' ');
+
+      const detail = new ProvinceDetailPageModel(page);
+      await expect(detail.title).toBeFocused();
+      // The strip of days scrolls from the keyboard once it has the focus.
+      const strip = detail.screen.getByRole('list', { name: 'พยากรณ์รายวัน' });
+      await tabTo(page, strip);
+      await expectFocusRing(strip);
+      const scrolled = () => strip.evaluate((el) => el.scrollLeft);
+      const before = await scrolled();
+      await page.keyboard.press('ArrowRight');
+      if ((await strip.evaluate((el) => el.scrollWidth > el.clientWidth)) === true) {
+        await expect.poll(scrolled).toBeGreaterThan(before);
+      }
+      // The tabs are one stop of Tab; the arrows choose.
+      const forecastTab = detail.tab('พยากรณ์');
+      await tabTo(page, forecastTab, { back: true });
+      await page.keyboard.press('ArrowRight');
+      await expect(detail.tab('ตรวจวัด')).toBeFocused();
+      await expect(detail.tab('ตรวจวัด')).toHaveAttribute('aria-selected', 'true');
+      await expect(detail.temperature).toBeVisible();
+      await shot('province_tab');
+      const settingsButton = detail.settingsButton();
+      await tabTo(page, settingsButton, { back: true });
+      await expectFocusRing(settingsButton);
+      await page.keyboard.press('Enter');
+
+      const settings = new SettingPageModel(page);
+      await expect(settings.title).toBeFocused();
+      const language = settings.choice('ภาษา / Language', 'ภาษาไทย');
+      await tabTo(page, language);
+      await expectFocusRing(language);
+      await page.keyboard.press('ArrowRight');
+      await expect(settings.choice('ภาษา / Language', 'English')).toHaveAttribute(
+        'aria-checked',
+        'true',
+      );
+      await shot('settings_toggle');
+      // Escape is the back action: each screen closes, and the control that opened it has
+      // the focus again, named in the language chosen meanwhile.
+      await page.keyboard.press('Escape');
+      await expect(detail.settingsButton(false)).toBeFocused();
+      await expect(detail.tab('Current')).toHaveAttribute('aria-selected', 'true');
+      await page.keyboard.press('Escape');
+      await expect(provinces.row('Central', 'Bangkok')).toBeFocused();
+      await page.keyboard.press('Escape');
+      await expect(
+        menu.getByRole('button', { name: 'Province Forecast', exact: true }),
+      ).toBeFocused();
+      // On the menu, the first screen, Escape leaves nothing.
+      await page.keyboard.press('Escape');
+      await expect(menu.getByRole('navigation', { name: 'Main menu' })).toBeVisible();
+      await expect(
+        menu.getByRole('button', { name: 'Province Forecast', exact: true }),
+      ).toBeFocused();
+    });
+  }
+
+  test('pans and zooms the province map from the keyboard', async ({ page }) => {
+    const shot = (name: string) => page.screenshot({ path: join(SHOTS, `360x740_${name}.png`) });
+    const provinces = new ProvincesPageModel(page);
+    await provinces.open();
+    await provinces.view('แผนที่').click();
+    const map = page.getByRole('region', { name: 'แผนที่พยากรณ์อากาศรายจังหวัด' });
+    await expect(provinces.pins.first()).toBeVisible();
+    // The zoom the map shows once it has settled: that of the tiles in its top level (Leaflet
+    // stacks the current level above the ones it is leaving, and takes no new zoom while a
+    // zoom is under way).
+    const zoom = () =>
+      map.evaluate((el) => {
+        if (el.querySelector('.leaflet-zoom-anim') !== null) return null;
+        const levels = [...el.querySelectorAll<HTMLElement>('.leaflet-tile-container')];
+        const top = levels.sort((a, b) => Number(b.style.zIndex) - Number(a.style.zIndex))[0];
+        const tile = top?.querySelector<HTMLImageElement>('img.leaflet-tile');
+        return tile ? Number(new URL(tile.src).pathname.split('/')[2]) : null;
+      });
+    const pane = map.locator('.leaflet-map-pane');
+    const offset = () => pane.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
+    await tabTo(page, map);
+    await expectFocusRing(map);
+    const x = await offset();
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(offset).toBeLessThan(x);
+    const before = await zoom();
+    // Leaflet's keys: "=" (the "+" key without Shift) zooms in a step, "-" out.
+    await page.keyboard.press('=');
+    await expect.poll(zoom).toBe(before! + 1);
+    await page.keyboard.press('-');
+    await expect.poll(zoom).toBe(before!);
+    await page.keyboard.press('-');
+    await expect.poll(zoom).toBe(before! - 1);
+    await shot('province_map');
+  });
+
+  test('a side menu takes the focus and gives it back; Escape closes it before the screen', async ({
+    page,
+  }) => {
+    await openFromMainMenu(page, 'เรดาร์');
+    const radar = new RadarScreen(page);
+    await expect(radar.menuButton).toBeVisible();
+    await radar.menuButton.focus();
+    await page.keyboard.press('Enter');
+    await expect(radar.menu).toBeVisible();
+    expect(await radar.menu.evaluate((m) => m.contains(document.activeElement))).toBe(true);
+    // The screen beneath is out of reach while the menu is open.
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press('Shift+Tab');
+      expect(
+        await radar.screen.getByRole('banner').evaluate((b) => b.contains(document.activeElement)),
+      ).toBe(false);
+    }
+    await page.keyboard.press('Escape');
+    await expect(radar.menuButton).toBeFocused();
+    await expect(radar.screen).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('navigation', { name: 'เมนูหลัก' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'เรดาร์', exact: true })).toBeFocused();
+  });
 });

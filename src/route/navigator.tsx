@@ -4,6 +4,7 @@ import {
   useContext,
   useLayoutEffect,
   useSyncExternalStore,
+  type KeyboardEvent as ReactKeyboardEvent,
   type ReactNode,
 } from 'react';
 import styles from './navigator.module.css';
@@ -394,20 +395,39 @@ function screenAnimation(leaving: boolean, first: boolean): string | undefined {
   return first ? undefined : `route-enter ${PAGE_TRANSITION_MS}ms ease-out`;
 }
 
+const TABBABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
 /**
  * A dialog takes the focus when it opens: its first button, or the dialog
- * itself when it has none. The screens beneath are inert, so the focus stays
- * inside until the dialog closes.
+ * itself when it has none. The screens beneath are inert, and Tab goes round
+ * the dialog's own controls, so the focus stays inside until it closes.
  */
 function focusInto(dialog: HTMLElement | null): void {
   if (dialog === null || dialog.contains(document.activeElement)) return;
-  const first = dialog.querySelector<HTMLElement>(
-    'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])',
-  );
+  const first = dialog.querySelector<HTMLElement>(TABBABLE);
   if (first) first.focus({ preventScroll: true });
   else {
     dialog.tabIndex = -1;
     dialog.focus({ preventScroll: true });
+  }
+}
+
+/** Tab from a dialog's last control goes to its first, Shift-Tab from the first to its last. */
+function keepFocusIn(event: ReactKeyboardEvent<HTMLElement>): void {
+  if (event.key !== 'Tab') return;
+  const controls = [...event.currentTarget.querySelectorAll<HTMLElement>(TABBABLE)];
+  const first = controls[0];
+  const last = controls.at(-1);
+  if (first === undefined || last === undefined) {
+    event.preventDefault();
+    return;
+  }
+  const active = document.activeElement;
+  if (
+    event.shiftKey ? active === first || !controls.includes(active as HTMLElement) : active === last
+  ) {
+    event.preventDefault();
+    (event.shiftKey ? last : first).focus();
   }
 }
 
@@ -458,6 +478,7 @@ export function NavigatorHost() {
             aria-label={d.label || undefined}
             className={styles.dialog}
             ref={focusInto}
+            onKeyDown={keepFocusIn}
           >
             {d.element}
           </div>
