@@ -8,7 +8,7 @@ import { ProvinceDetailPageModel } from './pages/province_detail_page';
 import { ProvincesPageModel } from './pages/provinces_page';
 import { RadarScreen } from './pages/radar_screen';
 import { LANGUAGES, SCREEN_TOUR, SIZES } from './pages/screen_tour';
-import { openFromMainMenu, SettingPageModel } from './pages/setting_page';
+import { openFromMainMenu, reachMainMenu, SettingPageModel } from './pages/setting_page';
 
 test.use({ position: null });
 
@@ -178,6 +178,112 @@ async function namedNodes(page: Page): Promise<{ role: string; name: string }[]>
 }
 
 const THAI_LETTER = /[\u0E01-\u0E4E]/;
+const ANY_LETTER = /\p{L}/u;
+
+/**
+ * Names that rightly are not in the language shown, each with its reason. A
+ * name without any letter (a telephone number, a figure) is the same in both
+ * languages and needs no entry.
+ */
+const NAME_EXCEPTIONS: readonly {
+  language: 'th' | 'en';
+  role: string;
+  name: RegExp;
+  /** The stops of the tour it may appear on. */
+  stops: RegExp;
+  reason: string;
+}[] = [
+  {
+    language: 'th',
+    role: 'button',
+    name: /^OK$/,
+    stops: /dialog$/,
+    reason: 'the alerts write their one button "OK" in both languages',
+  },
+  {
+    language: 'th',
+    role: 'heading',
+    name: /^Norvane$/,
+    stops: /^main menu/,
+    reason: "the menu's title is the app's own name",
+  },
+  {
+    language: 'th',
+    role: 'radio',
+    name: /^(°C|°F|km\/h|Knot|mile\/h|hPa|mbar|mmHg)$/,
+    stops: /^settings$/,
+    reason: 'unit signs, written the same in both languages',
+  },
+  {
+    language: 'th',
+    role: 'radio',
+    name: /^English$/,
+    stops: /^settings$/,
+    reason: 'each language choice names the language in itself',
+  },
+  {
+    language: 'en',
+    role: 'radio',
+    name: /^ภาษาไทย$/,
+    stops: /^settings$/,
+    reason: 'each language choice names the language in itself',
+  },
+  {
+    language: 'th',
+    role: 'link',
+    name: /^(Natural Earth|OpenGISData-Thailand|OpenStreetMap)$/,
+    stops: /map|storm|contact/,
+    reason: "the map tiles' credit names their sources",
+  },
+  {
+    language: 'th',
+    role: 'image',
+    name: /^Kavrel Office$/,
+    stops: /^contact$/,
+    reason: "the maker's office, named as its address card names it in both languages",
+  },
+  {
+    language: 'en',
+    role: 'textbox',
+    name: /^ค้นหาตำบล, Search sub-district$/,
+    stops: /^sub-district/,
+    reason:
+      "the search field's label is Thai in both languages; in English it is followed by its English",
+  },
+  {
+    language: 'en',
+    role: 'region',
+    name: /^ผลการค้นหา /,
+    stops: /^sub-district/,
+    reason: "the sub-district lists' headers are Thai in both languages",
+  },
+  {
+    language: 'en',
+    role: 'button',
+    name: /^Earthquake at /,
+    stops: /^earthquake/,
+    reason:
+      'an English earthquake title is the Thai title with "แผ่นดินไหว" worded "Earthquake at " (the English place follows it)',
+  },
+  {
+    language: 'en',
+    role: 'button|document',
+    name: /./,
+    stops: /^(videos|documents|document reader)$/,
+    reason: 'video and document titles come from their feeds in one language',
+  },
+];
+
+/** The listed reason a name may stand in the other language, if any. */
+function nameException(language: string, stop: string, role: string, name: string) {
+  return NAME_EXCEPTIONS.find(
+    (e) =>
+      e.language === language &&
+      new RegExp(`^(${e.role})$`).test(role) &&
+      e.name.test(name) &&
+      e.stops.test(stop),
+  );
+}
 
 test.describe('names in the language shown', () => {
   for (const language of LANGUAGES) {
@@ -190,18 +296,29 @@ test.describe('names in the language shown', () => {
         await page.setViewportSize(size);
         await presetPreferences({ Langueage: language.preference });
         const wrong: string[] = [];
+        const excepted = new Map<string, number>();
         let checked = 0;
         for (const stop of SCREEN_TOUR) {
           await stop.open(page, language.say);
           for (const { role, name } of await namedNodes(page)) {
             checked++;
             const thai = THAI_LETTER.test(name);
-            const fits = name !== '' && (language.code === 'th' ? thai : !thai);
-            if (!fits) wrong.push(`${stop.name}: ${role} "${name}"`);
+            const neutral = name !== '' && !ANY_LETTER.test(name);
+            if (name !== '' && (neutral || (language.code === 'th') === thai)) continue;
+            const exception =
+              name === '' ? undefined : nameException(language.code, stop.name, role, name);
+            if (exception)
+              excepted.set(exception.reason, (excepted.get(exception.reason) ?? 0) + 1);
+            else wrong.push(`${stop.name}: ${role} "${name}"`);
           }
         }
-        console.log(`names, ${language.code} at ${size.width}×${size.height}: ${checked} checked`);
-        for (const w of wrong) console.log(`  ${w}`);
+        console.log(
+          `names, ${language.code} at ${size.width}×${size.height}: ${SCREEN_TOUR.length} screens, ` +
+            `${checked} names checked, ${wrong.length} wrong`,
+        );
+        for (const [reason, count] of excepted)
+          console.log(`  ${count} in the other language: ${reason}`);
+        for (const w of wrong) console.log(`  wrong: ${w}`);
         expect(wrong).toEqual([]);
       });
     }
@@ -396,4 +513,84 @@ test.describe('keyboard', () => {
     await expect(page.getByRole('navigation', { name: 'เมนูหลัก' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'เรดาร์', exact: true })).toBeFocused();
   });
+});
+
+test.describe('less motion', () => {
+  // The system asks for less motion, and the app's own animations are left as they are.
+  test.use({ disableAnimations: false, contextOptions: { reducedMotion: 'reduce' } });
+
+  /** The animations and transitions still running on the page a moment after `act`. */
+  async function stillMoving(page: Page, act: () => Promise<void>): Promise<string[]> {
+    await act();
+    await page.waitForTimeout(100);
+    return page.evaluate(() =>
+      document
+        .getAnimations()
+        .filter((a) => a.playState === 'running')
+        .map((a) => {
+          const target = (a.effect as KeyframeEffect | null)?.target;
+          const name = a instanceof CSSAnimation ? a.animationName : 'transition';
+          return `${name} on ${target?.className.toString() ?? '?'}`;
+        }),
+    );
+  }
+
+  for (const size of SIZES) {
+    test(`nothing moves by itself: page transitions, toggles, shimmer, the satellite loop, at ${size.width}×${size.height}`, async ({
+      page,
+      setFeedFailure,
+    }) => {
+      await page.setViewportSize(size);
+      const shot = (name: string) =>
+        page.screenshot({ path: join(SHOTS, `${size.width}x${size.height}_${name}.png`) });
+      await reachMainMenu(page);
+      // A screen that slides in, and its shimmer while the feed takes its time.
+      await setFeedFailure('storms=slow:10000');
+      expect(
+        await stillMoving(page, () =>
+          page.getByRole('button', { name: 'ทางเดินพายุ', exact: true }).click(),
+        ),
+      ).toEqual([]);
+      const storms = page.locator('[data-route="/stormway"]');
+      await expect(storms.getByRole('progressbar')).toBeVisible();
+      await shot('still_shimmer');
+      expect(await stillMoving(page, () => page.keyboard.press('Escape'))).toEqual([]);
+      await setFeedFailure('none');
+
+      // A toggle's knob is at its new place at once.
+      const provinces = new ProvincesPageModel(page);
+      await page.getByRole('button', { name: 'พยากรณ์รายจังหวัด', exact: true }).click();
+      await expect(provinces.dateLabel).toBeVisible();
+      expect(await stillMoving(page, () => provinces.view('แผนที่').click())).toEqual([]);
+      await page.keyboard.press('Escape');
+
+      // The satellite loop stands still on its first frame until the user plays it.
+      await page.getByRole('button', { name: 'ภาพดาวเทียม', exact: true }).click();
+      const satellite = page.locator('[data-route="/satellite"]');
+      const still = satellite.getByRole('img', { name: 'ภาพดาวเทียม' });
+      const play = satellite.getByRole('button', { name: 'เล่นภาพเคลื่อนไหว' });
+      await expect(play).toBeVisible();
+      await expect(still).toHaveJSProperty('tagName', 'CANVAS');
+      // The first frame comes to be drawn: the canvas is not blank (it is until the bitmap lands).
+      const drawn = () =>
+        still.evaluate((c: HTMLCanvasElement) => {
+          const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+          return data.some((v, i) => i % 4 !== 3 && v !== data[0]);
+        });
+      await expect.poll(drawn).toBe(true);
+      await shot('still_satellite');
+      await play.click();
+      const pause = satellite.getByRole('button', { name: 'หยุดภาพเคลื่อนไหว' });
+      await expect(pause).toHaveAttribute('aria-pressed', 'true');
+      await expect(satellite.locator('img')).toBeVisible();
+      await expect(satellite.locator('canvas')).toHaveCount(0);
+      await pause.click();
+      await expect(satellite.locator('canvas')).toBeVisible();
+
+      // Without the setting the loop plays by itself, with no button.
+      await page.emulateMedia({ reducedMotion: 'no-preference' });
+      await expect(satellite.locator('img')).toBeVisible();
+      await expect(satellite.getByRole('button', { name: /ภาพเคลื่อนไหว$/ })).toHaveCount(0);
+    });
+  }
 });

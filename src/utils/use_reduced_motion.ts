@@ -13,11 +13,12 @@ function subscribe(listener: () => void): () => void {
   return () => list?.removeEventListener('change', listener);
 }
 
+/** Whether the user has asked the system for less motion, at this moment. */
+export function prefersReducedMotion(): boolean {
+  return media()?.matches ?? false;
+}
+
 /** Whether the user asked the system for less motion; follows a change of the setting. */
 export function useReducedMotion(): boolean {
-  return useSyncExternalStore(
-    subscribe,
-    () => media()?.matches ?? false,
-    () => false,
-  );
+  return useSyncExternalStore(subscribe, prefersReducedMotion, () => false);
 }

@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { Settings } from '../settings';
+import { prefersReducedMotion } from '../utils/use_reduced_motion';
 import styles from './base_map.module.css';
 
 /** Centre and zoom of a map. */
@@ -107,13 +108,18 @@ export function BaseMap({
   useEffect(() => {
     const element = container.current;
     if (!element) return;
+    // For less motion, tiles show at once and zooms and released drags take no glide.
+    const still = prefersReducedMotion();
     const map = L.map(element, {
       ...('fit' in initialView ? {} : { center: [initialView.lat, initialView.lng] }),
       ...('fit' in initialView ? {} : { zoom: initialView.zoom }),
       zoomControl: false,
       attributionControl: attribution || Settings.tilesFromElsewhere,
       dragging: gestures.drag,
-      inertia: gestures.fling,
+      inertia: gestures.fling && !still,
+      fadeAnimation: !still,
+      zoomAnimation: !still,
+      markerZoomAnimation: !still,
       touchZoom: gestures.pinch,
       doubleClickZoom: gestures.doubleTapZoom,
       scrollWheelZoom: gestures.wheelZoom,
