@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Locator } from '@playwright/test';
+import type { ElementHandle, Locator } from '@playwright/test';
 import type { NodeResult } from 'axe-core';
+import { decode } from 'fast-png';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from './fixtures';
@@ -342,16 +343,174 @@ async function tabTo(
   await expect(target).toBeFocused();
 }
 
-/** The element that has the focus shows a ring: an outline of some width. */
-async function expectFocusRing(target: Locator): Promise<void> {
-  await expect(target).toBeFocused();
-  const ring = await target.evaluate((el) => {
-    const style = getComputedStyle(el);
-    return { style: style.outlineStyle, width: parseFloat(style.outlineWidth) };
-  });
-  expect(ring.style).not.toBe('none');
-  expect(ring.width).toBeGreaterThanOrEqual(2);
+/** A ring as drawn on the page: its colour and a line along the middle of each side, in CSS pixels. */
+interface Ring {
+  color: [number, number, number];
+  sides: { side: string; x1: number; y1: number; x2: number; y2: number }[];
 }
+
+/**
+ * Where the focus ring of `el` is drawn: its outline, or the frame laid over a
+ * control whose content would cover an outline (a `::after` with a border, of
+ * its own or of the box that holds it). Null when it draws none, or one under
+ * 2 px wide. Runs in the page.
+ */
+function ringOf(el: Element): Ring | null {
+  const style = getComputedStyle(el);
+  const hasFrame = (e: Element | null) =>
+    e !== null && getComputedStyle(e, '::after').content !== 'none';
+  const framed = hasFrame(el) ? el : hasFrame(el.parentElement) ? el.parentElement! : el;
+  const frame = getComputedStyle(framed, '::after');
+  let color: string;
+  /** How far out of the box the middle of the ring runs (inside when negative). */
+  let middle: number;
+  let box: Element = el;
+  const outline = parseFloat(style.outlineWidth);
+  const border = parseFloat(frame.borderTopWidth);
+  if (style.outlineStyle !== 'none' && outline >= 2) {
+    color = style.outlineColor;
+    middle = parseFloat(style.outlineOffset) + outline / 2;
+  } else if (frame.content !== 'none' && frame.borderTopStyle === 'solid' && border >= 2) {
+    color = frame.borderTopColor;
+    middle = -border / 2;
+    box = framed;
+  } else {
+    return null;
+  }
+  const b = box.getBoundingClientRect();
+  const [l, t, r, bottom] = [b.left - middle, b.top - middle, b.right + middle, b.bottom + middle];
+  // The middle of each side: rounded corners leave its ends.
+  const [x1, x2] = [l + (r - l) * 0.2, r - (r - l) * 0.2];
+  const [y1, y2] = [t + (bottom - t) * 0.2, bottom - (bottom - t) * 0.2];
+  return {
+    color: (color.match(/\d+/g) ?? []).slice(0, 3).map(Number) as [number, number, number],
+    sides: [
+      { side: 'top', x1, y1: t, x2, y2: t },
+      { side: 'bottom', x1, y1: bottom, x2, y2: bottom },
+      { side: 'left', x1: l, y1, x2: l, y2 },
+      { side: 'right', x1: r, y1, x2: r, y2 },
+    ],
+  };
+}
+
+/**
+ * The sides of the focus ring of `target` that do not show on the screen
+ * (all four when it draws none): a picture of the window is taken and the
+ * ring's colour looked for along each side, so a ring cut off by a box it
+ * scrolls in, drawn off the window or covered by other content is found.
+ */
+async function hiddenRingSides(page: Page, target: ElementHandle): Promise<string[]> {
+  const ring = await target.evaluate(ringOf);
+  if (ring === null) return ['top', 'bottom', 'left', 'right'];
+  // A picture of the ring's part of the window only, one pixel to a CSS pixel: the ring is
+  // 3 CSS pixels wide, so the pixel under the middle of each side is wholly the ring's.
+  const window = page.viewportSize()!;
+  const xs = ring.sides.flatMap((s) => [s.x1, s.x2]);
+  const ys = ring.sides.flatMap((s) => [s.y1, s.y2]);
+  const left = Math.max(0, Math.floor(Math.min(...xs)));
+  const top = Math.max(0, Math.floor(Math.min(...ys)));
+  const right = Math.min(window.width, Math.ceil(Math.max(...xs)) + 1);
+  const bottom = Math.min(window.height, Math.ceil(Math.max(...ys)) + 1);
+  if (right <= left || bottom <= top) return ring.sides.map((s) => s.side);
+  const clip = { x: left, y: top, width: right - left, height: bottom - top };
+  const picture = decode(await page.screenshot({ clip, scale: 'css' }));
+  const samples = 24;
+  return ring.sides
+    .filter(({ x1, y1, x2, y2 }) => {
+      let shown = 0;
+      for (let i = 0; i < samples; i++) {
+        const x = Math.floor(x1 + ((x2 - x1) * i) / (samples - 1)) - left;
+        const y = Math.floor(y1 + ((y2 - y1) * i) / (samples - 1)) - top;
+        if (x < 0 || y < 0 || x >= picture.width || y >= picture.height) continue;
+        const at = (y * picture.width + x) * picture.channels;
+        if (ring.color.every((c, k) => Math.abs(picture.data[at + k]! - c) <= 48)) shown++;
+      }
+      return shown < samples / 2;
+    })
+    .map((s) => s.side);
+}
+
+/** The element that has the focus shows a ring, whole on the screen. */
+async function expectFocusRing(page: Page, target: Locator): Promise<void> {
+  await expect(target).toBeFocused();
+  expect(await hiddenRingSides(page, (await target.elementHandle())!)).toEqual([]);
+}
+
+/** What the Tab key reached next: the element as a person would know it, and whether again. */
+async function tabOnce(
+  page: Page,
+): Promise<{ element: ElementHandle; what: string; again: boolean } | null> {
+  await page.keyboard.press('Tab');
+  const element = (await page.evaluateHandle(() => document.activeElement)).asElement();
+  if (element === null) return null;
+  const found = await element.evaluate((el) => {
+    if (!(el instanceof HTMLElement) || el === document.body) return null;
+    const seen = ((window as { tabSeen?: WeakSet<Element> }).tabSeen ??= new WeakSet());
+    const again = seen.has(el);
+    seen.add(el);
+    const label = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40);
+    return { again, what: `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${label}"` };
+  });
+  return found === null ? null : { element, ...found };
+}
+
+/** Controls whose ring may not show whole, with the reason. */
+const RING_EXCEPTIONS: readonly {
+  stop?: RegExp;
+  element: RegExp;
+  /** The one side that may be hidden; without it, the ring is not looked for. */
+  side?: string;
+  reason: string;
+}[] = [
+  {
+    element: /^iframe\./,
+    reason: "a frame's own page shows the focus of its links; the frame itself scrolls by keys",
+  },
+  {
+    stop: /^(warning map|storm track)/,
+    element: /\bleaflet-container\b/,
+    side: 'bottom',
+    reason: 'the warning and storm maps run on beneath their panel; the ring shows above it',
+  },
+];
+
+test.describe('focus rings', () => {
+  for (const size of SIZES) {
+    test(`every control reached by Tab shows its ring whole, on every screen, at ${size.width}×${size.height}`, async ({
+      page,
+    }) => {
+      test.setTimeout(SCREEN_TOUR.length * 20_000);
+      await page.setViewportSize(size);
+      const faults: string[] = [];
+      let reached = 0;
+      for (const stop of SCREEN_TOUR) {
+        await stop.open(page, LANGUAGES[0].say);
+        await page.evaluate(() => delete (window as { tabSeen?: unknown }).tabSeen);
+        // Round the Tab order once; a long list is looked at in its first stops.
+        for (let i = 0; i < 40; i++) {
+          const next = await tabOnce(page);
+          if (next === null) continue;
+          if (next.again) break;
+          reached++;
+          const exception = RING_EXCEPTIONS.find(
+            (e) => e.element.test(next.what) && (e.stop?.test(stop.name) ?? true),
+          );
+          if (exception && exception.side === undefined) continue;
+          const hidden = (await hiddenRingSides(page, next.element)).filter(
+            (side) => side !== exception?.side,
+          );
+          if (hidden.length > 0)
+            faults.push(`${stop.name}: ${next.what}: ring not shown at the ${hidden.join(', ')}`);
+        }
+      }
+      console.log(
+        `focus rings at ${size.width}×${size.height}: ${SCREEN_TOUR.length} screens, ` +
+          `${reached} Tab stops, ${faults.length} rings not shown whole`,
+      );
+      expect(faults).toEqual([]);
+    });
+  }
+});
 
 test.describe('keyboard', () => {
   for (const size of SIZES) {
@@ -373,7 +532,7 @@ test.describe('keyboard', () => {
       }
       await page.keyboard.press('Shift+Tab');
       await tabTo(page, useLast);
-      await expectFocusRing(useLast);
+      await expectFocusRing(page, useLast);
       await shot('start_dialog');
       await page.keyboard.press('Enter');
 
@@ -381,7 +540,7 @@ test.describe('keyboard', () => {
       await expect(menu.getByRole('heading', { level: 1 })).toBeFocused();
       const tile = menu.getByRole('button', { name: 'พยากรณ์รายจังหวัด', exact: true });
       await tabTo(page, tile);
-      await expectFocusRing(tile);
+      await expectFocusRing(page, tile);
       await shot('menu_tile');
       await page.keyboard.press('Enter');
 
@@ -393,7 +552,7 @@ test.describe('keyboard', () => {
       await expect(central).toHaveAttribute('aria-expanded', 'true');
       const bangkok = provinces.row('ภาคกลาง', 'กรุงเทพมหานคร');
       await tabTo(page, bangkok);
-      await expectFocusRing(bangkok);
+      await expectFocusRing(page, bangkok);
       await shot('province_row');
       await page.keyboard.press(' ');
 
@@ -402,7 +561,7 @@ test.describe('keyboard', () => {
       // The strip of days scrolls from the keyboard once it has the focus.
       const strip = detail.screen.getByRole('list', { name: 'พยากรณ์รายวัน' });
       await tabTo(page, strip);
-      await expectFocusRing(strip);
+      await expectFocusRing(page, strip);
       const scrolled = () => strip.evaluate((el) => el.scrollLeft);
       const before = await scrolled();
       await page.keyboard.press('ArrowRight');
@@ -419,14 +578,14 @@ test.describe('keyboard', () => {
       await shot('province_tab');
       const settingsButton = detail.settingsButton();
       await tabTo(page, settingsButton, { back: true });
-      await expectFocusRing(settingsButton);
+      await expectFocusRing(page, settingsButton);
       await page.keyboard.press('Enter');
 
       const settings = new SettingPageModel(page);
       await expect(settings.title).toBeFocused();
       const language = settings.choice('ภาษา / Language', 'ภาษาไทย');
       await tabTo(page, language);
-      await expectFocusRing(language);
+      await expectFocusRing(page, language);
       await page.keyboard.press('ArrowRight');
       await expect(settings.choice('ภาษา / Language', 'English')).toHaveAttribute(
         'aria-checked',
@@ -474,7 +633,7 @@ test.describe('keyboard', () => {
     const pane = map.locator('.leaflet-map-pane');
     const offset = () => pane.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
     await tabTo(page, map);
-    await expectFocusRing(map);
+    await expectFocusRing(page, map);
     const x = await offset();
     await page.keyboard.press('ArrowRight');
     await expect.poll(offset).toBeLessThan(x);

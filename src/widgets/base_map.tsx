@@ -154,7 +154,7 @@ export function BaseMap({
   return (
     <div
       ref={container}
-      className={className === undefined ? styles.map : `${styles.map} ${className}`}
+      className={`focus-frame ${styles.map}${className === undefined ? '' : ` ${className}`}`}
       {...attributes}
     >
       {context && <MapContext.Provider value={context}>{children}</MapContext.Provider>}

@@ -35,7 +35,7 @@ export function ProvinceForecastRow({
       <button
         type="button"
         onClick={() => onTap(province.province_id)}
-        className={`bare-button ${styles.row}`}
+        className={`bare-button focus-inside ${styles.row}`}
       >
         <span className={styles.name} style={{ fontSize: FontUtil.fontSizes[sizes.nameStep] }}>
           {name}

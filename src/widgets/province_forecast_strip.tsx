@@ -20,7 +20,7 @@ export function ProvinceForecastStrip({
       role="list"
       aria-label={isTh ? 'พยากรณ์รายวัน' : 'Daily forecast'}
       tabIndex={0}
-      className={styles.strip}
+      className={`focus-inside ${styles.strip}`}
     >
       {record.forecasts.map((f, i) => (
         <div role="listitem" key={i} className={styles.item}>

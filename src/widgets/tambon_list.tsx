@@ -75,7 +75,7 @@ export function TambonList({
   const scrollable =
     onTap === undefined ? { tabIndex: 0, role: 'region', 'aria-label': label } : {};
   return (
-    <div ref={scroller} className={styles.scroller} {...scrollable}>
+    <div ref={scroller} className={`focus-inside ${styles.scroller}`} {...scrollable}>
       <div
         role="list"
         aria-label={label}
