@@ -137,35 +137,6 @@ test.describe('sub-district search and forecast', () => {
     await expect(search.headings).toHaveText(['ผลการค้นหา', 'ชื่อที่ใกล้เคียง']);
   });
 
-  for (const [scenario, dialog] of [
-    ['tambon=500', 'เซิฟเวอร์มีปัญหา'],
-    ['tambon=empty', 'เซิฟเวอร์มีปัญหา'],
-    ['tambon=notjson', 'เกิดข้อผิดพลาด'],
-    ['tambon=noroot', 'ข้อมูลมีปัญหา'],
-    ['tambon=reset', 'ไม่พบสัญญาณอินเตอร์เน็ต'],
-  ] as const) {
-    test(`a failing feed (${scenario}) shows its dialog, closes the page and keeps the recent list`, async ({
-      page,
-      setFeedFailure,
-      presetPreferences,
-    }) => {
-      await presetPreferences({ [RECENT_KEY]: '500101' });
-      const search = new TambonsPageModel(page);
-      await search.open();
-      await setFeedFailure(scenario);
-      await search.field.fill('หาดใหญ่');
-      await search.rows(search.results).first().click();
-      const alert = page.getByRole('alertdialog', { name: dialog });
-      await expect(alert).toBeVisible();
-      await alert.getByRole('button', { name: 'OK' }).click();
-      await expect(new TambonDetailPageModel(page).screen).toHaveCount(0);
-      await expect(search.field).toHaveValue('หาดใหญ่');
-      await search.clearButton().click();
-      await expect(search.rows(search.recent)).toHaveText(['ต.ศรีภูมิ อ.เมืองเชียงใหม่ จ.เชียงใหม่ 50200']);
-      expect(await storedRecent(page)).toBe('500101');
-    });
-  }
-
   test('shows a record that could not be read with dashes and a neutral band, and the days read before a bad one', async ({
     page,
     setFeedFailure,

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { expect } from 'vitest';
+import { JsonFormatError, JsonTypeError } from '../utils/json_reader';
 
 /**
  * Property tests of the feed parsers: every parser, given any text, gives a
@@ -203,8 +204,12 @@ export function expectOnlyDeclaredFailures(
     fc.property(bodies, (body) => {
       const first = timedParse(parse, body);
       const { failure } = first;
-      // A pause of the collector is not the parser's either: a body that is slow stays slow.
-      const ms = first.ms < PARSE_BUDGET_MS ? first.ms : timedParse(parse, body).ms;
+      // A pause of the collector, or a busy machine, is not the parser's either: a body
+      // that is slow by itself stays slow on every try, so the quickest of a few counts.
+      let ms = first.ms;
+      for (let tries = 0; ms >= PARSE_BUDGET_MS && tries < 4; tries++) {
+        ms = Math.min(ms, timedParse(parse, body).ms);
+      }
       slowestMs = Math.max(slowestMs, ms);
       if (failure === null) results++;
       else {
@@ -219,4 +224,27 @@ export function expectOnlyDeclaredFailures(
     { numRuns: PROPERTY_RUNS, seed: PROPERTY_SEED },
   );
   return { results, failures, slowestMs };
+}
+
+/**
+ * The property of a parser built on the JSON reader, whose only failures are
+ * the reader's: a body that is not JSON or nests too deep (`JsonFormatError`)
+ * and a value of the wrong type (`JsonTypeError`). `documents` generates the
+ * feed's well-formed documents, which are mutated; the bodies must reach
+ * records (at least `results` times) and both failures, so that the property
+ * tried every way out of the parser.
+ */
+export function expectOnlyReaderFailures(
+  parse: (body: string) => unknown,
+  documents: fc.Arbitrary<unknown>,
+  { results = 1000 }: { results?: number } = {},
+): void {
+  const tally = expectOnlyDeclaredFailures(
+    parse,
+    [JsonFormatError, JsonTypeError],
+    mutatedJsonDocuments(documents as fc.Arbitrary<JsonLike>),
+  );
+  expect(tally.results).toBeGreaterThan(results);
+  expect(tally.failures.get('JsonFormatError')).toBeGreaterThan(100);
+  expect(tally.failures.get('JsonTypeError')).toBeGreaterThan(100);
 }

@@ -86,8 +86,9 @@ function SymbolBlock({
 } & Shrinkable) {
   const sizing = shrink ? styles.shrinkable : styles.fixed;
   if (picture === undefined) return <div className={sizing} style={{ width, height }} />;
+  // The texts under the picture never reach past the card, even where the picture block is wider.
   return (
-    <div className={sizing} style={{ width }}>
+    <div className={sizing} style={{ width, maxWidth: '100%' }}>
       <div className={classes(styles.pictureBox, sizing)} style={{ width, height }}>
         {picture}
       </div>

@@ -18,11 +18,17 @@ beforeEach(() => {
   Object.defineProperty(window, 'innerHeight', { configurable: true, get: () => height });
 });
 afterEach(() => {
-  height = 740;
+  setHeight(740);
 });
 
 /** What the card draws, which screen readers pass over for the card's sentence. */
 const drawn = (card: HTMLElement) => card.querySelector<HTMLElement>(':scope > [aria-hidden]')!;
+/** A screen `h` high, as a turned or resized device tells the page. */
+function setHeight(h: number): void {
+  height = h;
+  window.dispatchEvent(new Event('resize'));
+}
+
 /** The band of the card: its first item, the header with the hour or day. */
 const band = (card: HTMLElement) => drawn(card).firstElementChild!.firstElementChild as HTMLElement;
 const block = (card: HTMLElement, caption: string) =>
@@ -87,7 +93,7 @@ describe('ForecastTambonHourlyCard', () => {
   ])(
     'on a screen %i high draws the picture %f of the card wide, coverage %s',
     (h, share, coverage) => {
-      height = h;
+      setHeight(h);
       render(
         <ForecastTambonHourlyCard hour={hour('2025-12-15 13:00:00')} cardWidth={CARD_WIDTH} />,
       );
@@ -119,7 +125,7 @@ describe('ForecastTambonDailyCard', () => {
     [640, true, false],
     [560, false, false],
   ])('on a screen %i high shows humidity %s and coverage %s', (h, humidity, coverage) => {
-    height = h;
+    setHeight(h);
     render(<ForecastTambonDailyCard day={DAY} cardWidth={CARD_WIDTH} />);
     const card = screen.getByRole('article');
     expect(
