@@ -1,16 +1,9 @@
 import type { AlertMapModel } from '../model/alert_map_model';
 import type { StormModel } from '../model/storm_model';
+import { severityColourName } from './alert_layers';
 import { DateTimeText } from './date_time_text';
 import type { LatLngPair } from './lat_lng';
 import type { StormPin } from './storm_layers';
-
-const SEVERITY_NAMES_TH = ['สีขาว', 'สีเหลือง', 'สีส้ม', 'สีแดง'];
-const SEVERITY_NAMES_EN = ['white', 'yellow', 'orange', 'red'];
-
-/** The name of a warning's severity colour; grey for a severity outside the table. */
-export function severityColourName(severity: number, isTh: boolean): string {
-  return isTh ? (SEVERITY_NAMES_TH[severity] ?? 'สีเทา') : (SEVERITY_NAMES_EN[severity] ?? 'grey');
-}
 
 /**
  * What the warning map draws, in words for a screen reader: each warning's

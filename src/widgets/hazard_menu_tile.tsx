@@ -1,9 +1,8 @@
 import { useId } from 'react';
 import type { MenuModel } from '../model/main_menu_model';
 import { useGlobalVariable } from '../storage/use_global_variable';
-import { severityRgb } from '../utils/alert_layers';
+import { severityColourName, severityRgb } from '../utils/alert_layers';
 import { argbColor, withAlpha } from '../utils/argb_color';
-import { severityColourName } from '../utils/hazard_map_summary';
 import styles from './hazard_menu_tile.module.css';
 import { MenuIconButton } from './menu_icon_button';
 import type { HazardsAtAGlance } from './use_hazards_at_a_glance';
