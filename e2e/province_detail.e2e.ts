@@ -40,7 +40,9 @@ test.describe('province page', () => {
     await expect(detail.temperature).toHaveText(`${fahrenheit.toFixed(1)}°F`);
     await expect(detail.observationTime).not.toContainText('น.');
     await expect(detail.tab('Forecast')).toBeVisible();
-    await expect(detail.cards.first()).toHaveAccessibleName(/^Today /);
+    await expect(detail.cards.first()).toHaveAccessibleName(
+      /^Today \d+ \S+: .*low -?\d+°F, high -?\d+°F/,
+    );
     await expect(detail.cards.first()).toContainText('°F');
 
     await detail.tab('Current').click();

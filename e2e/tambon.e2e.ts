@@ -34,15 +34,20 @@ test.describe('sub-district search and forecast', () => {
     await search.rows(search.results).nth(1).click();
     const detail = new TambonDetailPageModel(page);
     await expect(detail.name).toHaveText(titles[1]!.replace(/^แขวง/, '').replace(/ 10200$/, ''));
-    await expect(detail.cards(detail.hourly).first()).toHaveAccessibleName(/^\d\d:00 น\.$/);
+    await expect(detail.cards(detail.hourly).first()).toHaveAccessibleName(
+      // The hour, its weather and values as one sentence.
+      /^\d\d:00 น\. .*อุณหภูมิ -?\d+\.\d°C ความชื้นสัมพัทธ์ \d+\.\d%/,
+    );
     expect(await detail.cardCount(detail.hourly)).toBe(24);
     await expect(await detail.lastCard(detail.hourly)).toHaveAttribute('aria-posinset', '24');
     await expect(detail.temperature).toHaveText(/^-?\d+\.\d°C$/);
     await expect(detail.time).toHaveText(/^\d{1,2} \S+ \d{4} \d\d:00 น\.$/);
     await detail.tab('รายวัน').click();
-    await expect(detail.cards(detail.daily).first()).toHaveAccessibleName('วันนี้');
+    await expect(detail.cards(detail.daily).first()).toHaveAccessibleName(
+      /^วันนี้ .*อุณหภูมิต่ำสุด -?\d+\.\d°C สูงสุด -?\d+\.\d°C/,
+    );
     expect(await detail.cardCount(detail.daily)).toBe(7);
-    await expect(detail.cards(detail.daily).nth(1)).toHaveAccessibleName('พรุ่งนี้');
+    await expect(detail.cards(detail.daily).nth(1)).toHaveAccessibleName(/^พรุ่งนี้ /);
     const { width, height } = page.viewportSize()!;
     const card = (await detail.cards(detail.daily).first().boundingBox())!;
     expect(card.width).toBeCloseTo(
@@ -115,10 +120,14 @@ test.describe('sub-district search and forecast', () => {
     const fahrenheit = Math.trunc((celsius * 1.8 + 32) * 10) / 10;
     await expect(detail.temperature).toHaveText(`${fahrenheit.toFixed(1)}°F`);
     await expect(detail.time).not.toContainText('น.');
-    await expect(detail.cards(detail.hourly).first()).toHaveAccessibleName(/^\d\d:00$/);
+    await expect(detail.cards(detail.hourly).first()).toHaveAccessibleName(
+      /^\d\d:00: .*temperature -?\d+\.\d°F, humidity/,
+    );
     await expect(detail.cards(detail.hourly).first()).toContainText('°F');
     await detail.tab('Daily').click();
-    await expect(detail.cards(detail.daily).first()).toHaveAccessibleName('Today');
+    await expect(detail.cards(detail.daily).first()).toHaveAccessibleName(
+      /^Today: .*low -?\d+\.\d°F, high -?\d+\.\d°F/,
+    );
     await expect(detail.cards(detail.daily).first()).toContainText('°F');
 
     // The search page beneath follows too; its headers are Thai in both languages.
@@ -142,7 +151,7 @@ test.describe('sub-district search and forecast', () => {
     await expect(bad).toContainText('-1.0%');
     expect(await detail.cardCount(detail.hourly)).toBe(24);
     await expect(bad.getByText('-', { exact: true }).first()).toBeVisible();
-    const band = bad.locator(':scope > div').first().locator('div').first();
+    const band = bad.locator(':scope > [aria-hidden] > div').first().locator('div').first();
     await expect(band).toHaveText('');
     await expect(band).toHaveCSS('background-color', 'rgba(200, 200, 200, 0.69)');
     await detail.tab('รายวัน').click();

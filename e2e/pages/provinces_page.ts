@@ -1,6 +1,11 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { openFromMainMenu } from './setting_page';
 
+/** A name that begins with the words given: the whole name, or them and a blank. */
+export function startsWithWord(words: string): RegExp {
+  return new RegExp(`^${words.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( |$)`);
+}
+
 /** The provinces page: region tables, the forecast map and the date bar. */
 export class ProvincesPageModel {
   readonly screen: Locator;
@@ -40,10 +45,11 @@ export class ProvincesPageModel {
     return this.screen.getByRole('list', { name: groupName, exact: true }).getByRole('listitem');
   }
 
+  /** A province's row; its name is the province's, then that day's forecast. */
   row(groupName: string, province: string): Locator {
     return this.screen
       .getByRole('list', { name: groupName, exact: true })
-      .getByRole('button', { name: province, exact: true });
+      .getByRole('button', { name: startsWithWord(province) });
   }
 
   async expand(groupName: string): Promise<void> {

@@ -21,7 +21,7 @@ export class TambonsPageModel {
     this.positionButton = this.screen.getByRole('button', {
       name: /^(ใช้ตำแหน่งปัจจุบัน|Use my current position)$/,
     });
-    this.headings = this.screen.getByRole('main').getByRole('heading', { level: 3 });
+    this.headings = this.screen.getByRole('main').getByRole('heading', { level: 2 });
     this.results = this.screen.getByRole('list', { name: 'ผลการค้นหา' });
     this.recent = this.screen.getByRole('list', { name: 'ที่ดูล่าสุด' });
     this.near = this.screen.getByRole('list', { name: 'ชื่อที่ใกล้เคียง' });

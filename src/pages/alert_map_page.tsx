@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { alertsFromString, type AlertMapModel } from '../model/alert_map_model';
 import { ThailandMapService } from '../model/thailand_map_service';
 import { ServiceController } from '../services/service_controller';
@@ -6,6 +6,7 @@ import { useGlobalVariable } from '../storage/use_global_variable';
 import { alertAreas, severityRgb, type AlertArea } from '../utils/alert_layers';
 import { argbColor, withAlpha } from '../utils/argb_color';
 import { DateTimeText } from '../utils/date_time_text';
+import { alertMapSummary } from '../utils/hazard_map_summary';
 import { useWindowSize } from '../utils/use_window_size';
 import { MapPanelScaffold, PanelMap, thailandView } from '../widgets/map_panel_scaffold';
 import { MapPolygon } from '../widgets/map_shapes';
@@ -35,14 +36,23 @@ async function fetchDataFromServer(): Promise<AlertMapContent | null> {
   return { areas, alerts };
 }
 
-function AlertMap({ areas }: { areas: readonly AlertArea[] }) {
+/** The map of the warnings' areas, and beside it, for screen readers, what it draws in words. */
+function AlertMap({
+  areas,
+  alerts,
+}: {
+  areas: readonly AlertArea[];
+  alerts: readonly AlertMapModel[];
+}) {
   const { height } = useWindowSize();
   const isTh = useGlobalVariable((g) => g.isShowTh);
   const [view] = useState(() => thailandView(height));
+  const summary = useId();
   return (
     <PanelMap
       initialView={view}
       label={isTh ? 'แผนที่เตือนภัย' : 'Warning map'}
+      summary={{ id: summary, text: alertMapSummary(alerts, isTh) }}
       data-testid="alert-map"
       layers={areas.length}
     >
@@ -95,7 +105,7 @@ export function AlertMapPage({ title }: { title: string }) {
     <MapPanelScaffold
       title={title}
       loaded={content}
-      map={(c) => <AlertMap areas={c.areas} />}
+      map={(c) => <AlertMap areas={c.areas} alerts={c.alerts} />}
       panel={(c) =>
         c.alerts.length === 0
           ? [<AlertPanelWidget key="none" />]

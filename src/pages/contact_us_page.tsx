@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { MenuRow } from '../model/main_menu_model';
 import { assetUrl } from '../platform/assets';
 import { Settings } from '../settings';
+import { useGlobalVariable } from '../storage/use_global_variable';
 import { FontUtil } from '../utils/font_util';
 import { useWindowSize } from '../utils/use_window_size';
 import { BaseMap, useBaseMap, type MapGestures } from '../widgets/base_map';
@@ -60,6 +61,7 @@ function OfficeMarker() {
 }
 
 function OfficeMap() {
+  const isTh = useGlobalVariable((g) => g.isShowTh);
   const [view] = useState(() => {
     const office = Settings.contactPosition;
     return { lat: office.lat + CENTER_NORTH_OFFSET, lng: office.lng, zoom: CONTACT_MAP_ZOOM };
@@ -70,6 +72,8 @@ function OfficeMap() {
       gestures={OFFICE_MAP_GESTURES}
       className={styles.map}
       data-testid="contact-map"
+      role="region"
+      aria-label={isTh ? 'แผนที่ที่ตั้งสำนักงาน' : 'Map of the office'}
     >
       <OfficeMarker />
     </BaseMap>

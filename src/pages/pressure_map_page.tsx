@@ -38,18 +38,14 @@ export function PressureMapPage({ title }: { title: string }) {
   const charts = useFeedList(ServiceController.tryGetWeatherMaps, weatherMapsFromString, NO_CHARTS);
   const [chosen, setChosen] = useState<Shown | null>(null);
   const menu = useRef<MagicSideMenuHandle>(null);
-  const panel = useRef<HTMLUListElement>(null);
 
   const first = charts?.[0];
   // The first chart's link is used as the feed gave it; a chosen one is trimmed.
   const shown: Shown | null =
     chosen ?? (first ? { title: first.title(isTh), address: first.link ?? '' } : null);
 
-  const openMenu = () => {
-    menu.current?.openMenuDrawer();
-    // The panel leaves its inert state with the next render; then the first row takes the focus.
-    requestAnimationFrame(() => panel.current?.querySelector('button')?.focus());
-  };
+  // The side menu puts the focus on its first row.
+  const openMenu = () => menu.current?.openMenuDrawer();
 
   const scaffold = (
     <CustomScaffold
@@ -89,7 +85,7 @@ export function PressureMapPage({ title }: { title: string }) {
       width={MENU_WIDTH}
       scaffold={scaffold}
       sidePanel={
-        <ul ref={panel} className={styles.menu}>
+        <ul className={styles.menu}>
           {charts?.map((chart, i) => (
             <WeatherMapCard
               key={i}

@@ -1,10 +1,11 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useId, useMemo, useState } from 'react';
 import { stormwayFromString, type StormModel } from '../model/storm_model';
 import { assetUrl } from '../platform/assets';
 import { ServiceController } from '../services/service_controller';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { DateTimeText } from '../utils/date_time_text';
 import { FontUtil } from '../utils/font_util';
+import { stormMapSummary } from '../utils/hazard_map_summary';
 import { declutterLabels } from '../utils/label_declutter';
 import {
   pinPriority,
@@ -50,9 +51,10 @@ export function stormMapView(
   return { fit: positions.map(([lat, lng]) => [lat - (2 + s), lng]), padding: 60, maxZoom: 17 };
 }
 
+/** A track point's pin with its time; screen readers hear the track from the map's summary instead. */
 function StormPin({ time, showTime }: { time: string; showTime: boolean }) {
   return (
-    <div className={styles.pin}>
+    <div aria-hidden="true" className={styles.pin}>
       <img src={assetUrl(PIN_IMAGES[2])} alt="" className={styles.pinImage} />
       <div className={styles.pinText} style={showTime ? undefined : { visibility: 'hidden' }}>
         <span className={styles.pinTime}>{time}</span>
@@ -120,10 +122,12 @@ function StormMap({ layers }: { layers: StormLayers }) {
   const { height } = useWindowSize();
   const isTh = useGlobalVariable((g) => g.isShowTh);
   const [view] = useState(() => stormMapView(layers.positions, height));
+  const summary = useId();
   return (
     <PanelMap
       initialView={view}
       label={isTh ? 'แผนที่ทางเดินพายุ' : 'Storm track map'}
+      summary={{ id: summary, text: stormMapSummary(layers.storms, layers.markers, isTh) }}
       data-testid="storm-map"
       layers={layers.polygons.length + layers.circles.length + layers.polylines.length}
     >

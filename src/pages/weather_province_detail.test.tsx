@@ -49,7 +49,7 @@ describe('WeatherProvinceDetail', () => {
     const cards = screen.getAllByRole('article');
     expect(cards).toHaveLength(7);
     expect(cards[0]!.style.width).toBe('72px');
-    expect(cards[0]).toHaveAccessibleName('วันนี้ 1 พ.ค.');
+    expect(cards[0]).toHaveAccessibleName(/^วันนี้ 1 พ\.ค\. .*อุณหภูมิต่ำสุด \d+°C สูงสุด \d+°C/);
     expect(screen.getByRole('tab', { name: 'ตรวจวัด' })).toBeInTheDocument();
   });
 
@@ -97,7 +97,9 @@ describe('WeatherProvinceDetail', () => {
     expect(screen.getByTestId('province-name')).toHaveTextContent('Bangkok');
     expect(screen.getByTestId('current-temperature')).toHaveTextContent('88.7°F');
     expect(screen.getByRole('tab', { name: 'Current' })).toBeInTheDocument();
-    expect(screen.getAllByRole('article')[0]).toHaveAccessibleName('Today 1 May');
+    expect(screen.getAllByRole('article')[0]).toHaveAccessibleName(
+      /^Today 1 May: .*low \d+°F, high \d+°F/,
+    );
   });
 
   it('lists the regions on a sideways tablet and switches province from them', () => {

@@ -13,8 +13,9 @@ function tile(name: string) {
   return within(screen.getByRole('heading', { level: 2, name })).getByRole('button');
 }
 
+/** A province's row: its name, then the day's forecast. */
 function row(name: string) {
-  return screen.getByRole('button', { name });
+  return screen.getByRole('button', { name: new RegExp(`^${name}( |$)`) });
 }
 
 beforeEach(() => {
@@ -120,7 +121,9 @@ describe('WeatherProvincesPage table', () => {
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('พยากรณ์รายจังหวัด');
     expect(screen.getByTestId('date-label')).toHaveTextContent('Today');
     const northern = screen.getByRole('list', { name: 'Northern' });
-    expect(within(northern).getByRole('button', { name: 'Chiang Mai' })).toHaveTextContent('68°F');
+    expect(within(northern).getByRole('button', { name: /^Chiang Mai / })).toHaveTextContent(
+      '68°F',
+    );
     expect(screen.getByRole('tab', { name: 'Map' })).toBeInTheDocument();
   });
 

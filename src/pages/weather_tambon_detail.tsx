@@ -144,7 +144,7 @@ function SideList({
     : `${nearMatches ? 'ชื่อที่ใกล้เคียง' : 'ผลการค้นหา'} '${keyword}'`;
   return (
     <nav aria-label={heading} className={styles.side}>
-      <h3 className={styles.sideHeading}>{heading}</h3>
+      <h2 className={styles.sideHeading}>{heading}</h2>
       <TambonList rows={rows} label={heading} currentId={currentId} />
     </nav>
   );

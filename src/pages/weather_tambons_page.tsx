@@ -134,13 +134,13 @@ export function WeatherTambonsPage({ reload, langNotif }: { reload?: Notify; lan
                   reload();
                 }}
               />
-              <h3 className={styles.heading}>{searching ? 'ผลการค้นหา' : 'ที่ดูล่าสุด'}</h3>
+              <h2 className={styles.heading}>{searching ? 'ผลการค้นหา' : 'ที่ดูล่าสุด'}</h2>
               {note && (
                 <p role="status" className={styles.note}>
                   {note}
                 </p>
               )}
-              {nearOnly && search.near.length > 0 && <h3 className={styles.heading}>ชื่อที่ใกล้เคียง</h3>}
+              {nearOnly && search.near.length > 0 && <h2 className={styles.heading}>ชื่อที่ใกล้เคียง</h2>}
               <TambonList rows={shown.rows} label={shown.label} onTap={shown.tap} />
             </div>
           )}

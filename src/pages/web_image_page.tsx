@@ -8,7 +8,16 @@ import styles from './web_image_page.module.css';
  * page title. A picture that cannot be loaded leads to the no-internet dialog,
  * whose button also leaves the page.
  */
-export function WebImagePage({ title, address }: { title: string; address: string }) {
+export function WebImagePage({
+  title,
+  address,
+  loop = false,
+}: {
+  title: string;
+  address: string;
+  /** The picture is an animation that plays by itself (its first frame stays still for less motion). */
+  loop?: boolean;
+}) {
   const reportFailure = usePictureFailureReport({ popTwice: true });
   return (
     <CustomScaffold
@@ -16,7 +25,7 @@ export function WebImagePage({ title, address }: { title: string; address: strin
       showBack
       body={
         <div className={styles.view}>
-          <ZoomableWebImage address={address} alt={title} onError={reportFailure} />
+          <ZoomableWebImage address={address} alt={title} onError={reportFailure} loop={loop} />
         </div>
       }
     />

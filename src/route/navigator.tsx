@@ -1,4 +1,12 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useSyncExternalStore,
+  type KeyboardEvent as ReactKeyboardEvent,
+  type ReactNode,
+} from 'react';
 import styles from './navigator.module.css';
 import type { PageRoute, RouteSettings } from './page_route';
 
@@ -8,6 +16,12 @@ interface ScreenEntry {
   element: ReactNode;
   resolve: (result: unknown) => void;
   leaving: boolean;
+  /** What had the focus when the screen opened, to have it again when the screen closes. */
+  opener: Element | null;
+  /** The screen's title, once drawn: it takes the focus when the screen opens. */
+  title: HTMLElement | null;
+  /** The title is still to take the focus (it may be drawn after the screen's code arrives). */
+  focusTitle: boolean;
 }
 
 interface DialogEntry {
@@ -19,6 +33,8 @@ interface DialogEntry {
   close: (result?: unknown) => void;
   resolveResult: (result: unknown) => void;
   closed: boolean;
+  /** What had the focus when the dialog opened. */
+  opener: Element | null;
 }
 
 /** How a modal dialog may be dismissed without its own buttons. */
@@ -58,6 +74,8 @@ export class AppNavigator {
   private static pendingBacks = 0;
   private static flushScheduled = false;
   private static historyAttached = false;
+  /** Where the focus goes once the navigator's next change is drawn: back to what opened what closed. */
+  private static focusAfterClose: Element | null | undefined = undefined;
 
   /** Sets the route generator and opens the initial route. */
   static start(builder: RouteBuilder, initialRoute: string): void {
@@ -141,6 +159,7 @@ export class AppNavigator {
         close,
         resolveResult: (r: unknown) => resolve(r as T | undefined),
         closed: false,
+        opener: activeElement(),
       };
       entry.element = build(close as (result?: T) => void);
       AppNavigator.dialogs.push(entry);
@@ -170,7 +189,16 @@ export class AppNavigator {
   private static entry(settings: RouteSettings, resolve: (r: unknown) => void): ScreenEntry {
     if (AppNavigator.builder === null) throw new Error('navigator not started');
     const route = AppNavigator.builder(settings);
-    return { key: AppNavigator.nextKey++, route, element: route.build(), resolve, leaving: false };
+    return {
+      key: AppNavigator.nextKey++,
+      route,
+      element: route.build(),
+      resolve,
+      leaving: false,
+      opener: activeElement(),
+      title: null,
+      focusTitle: true,
+    };
   }
 
   private static liveScreens(): ScreenEntry[] {
@@ -181,6 +209,7 @@ export class AppNavigator {
     const top = AppNavigator.liveScreens().at(-1);
     if (!top) return;
     top.leaving = true;
+    AppNavigator.focusAfterClose = top.opener;
     AppNavigator.changed();
     setTimeout(() => {
       AppNavigator.screens = AppNavigator.screens.filter((s) => s !== top);
@@ -191,6 +220,7 @@ export class AppNavigator {
 
   private static removeDialog(entry: DialogEntry, result: unknown): void {
     entry.closed = true;
+    AppNavigator.focusAfterClose = entry.opener;
     AppNavigator.dialogs = AppNavigator.dialogs.filter((d) => d !== entry);
     AppNavigator.changed();
     entry.resolveResult(result);
@@ -210,6 +240,20 @@ export class AppNavigator {
     if (AppNavigator.canPop()) AppNavigator.popScreen(undefined);
   }
 
+  /**
+   * The keyboard's back action, Escape: it closes the top dialog (unless the
+   * back action leaves that one open) or pops the top screen, as the browser's
+   * back does; on the first screen it does nothing, rather than leave the app.
+   * A control that takes Escape for itself (a side menu) cancels the event first.
+   */
+  private static onEscape(event: KeyboardEvent): void {
+    if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+    const dialog = AppNavigator.dialogs.at(-1);
+    if (dialog ? dialog.ignoreBack : !AppNavigator.canPop()) return;
+    event.preventDefault();
+    AppNavigator.pop();
+  }
+
   private static attachHistory(): void {
     if (AppNavigator.historyAttached || typeof window === 'undefined') return;
     AppNavigator.historyAttached = true;
@@ -220,6 +264,38 @@ export class AppNavigator {
       }
       AppNavigator.onBack();
     });
+    window.addEventListener('keydown', (e) => AppNavigator.onEscape(e));
+  }
+
+  /**
+   * Moves the focus where the last change asks, once it is drawn: into a
+   * dialog that opened, to the title of a screen that opened, back to the
+   * control that opened a screen or dialog that closed (or, when that control
+   * is gone or hidden, to the title of the screen now on top).
+   */
+  static placeFocus(): void {
+    const top = AppNavigator.liveScreens().at(-1);
+    if (AppNavigator.dialogs.length > 0) return;
+    const back = AppNavigator.focusAfterClose;
+    if (back !== undefined) {
+      AppNavigator.focusAfterClose = undefined;
+      if (back instanceof HTMLElement && focusable(back) && top?.focusTitle !== true) {
+        back.focus({ preventScroll: true });
+        return;
+      }
+    }
+    if (top?.title && (top.focusTitle || !focusable(activeElement()))) {
+      top.focusTitle = false;
+      top.title.focus({ preventScroll: true });
+    }
+  }
+
+  /** Notes a screen's drawn title, which takes the focus if the screen has just opened. */
+  static titleDrawn(route: PageRoute, title: HTMLElement | null): void {
+    const entry = AppNavigator.screens.find((s) => s.route === route);
+    if (!entry) return;
+    entry.title = title;
+    if (title !== null && entry === AppNavigator.liveScreens().at(-1)) AppNavigator.placeFocus();
   }
 
   private static pushHistory(): void {
@@ -262,6 +338,23 @@ export class AppNavigator {
   }
 }
 
+/** The element that has the focus, if any beside the page itself. */
+function activeElement(): Element | null {
+  if (typeof document === 'undefined') return null;
+  const active = document.activeElement;
+  return active === document.body ? null : active;
+}
+
+/** Whether an element can take the focus now: in the page, not hidden, not inert. */
+function focusable(element: Element | null): boolean {
+  return (
+    element instanceof HTMLElement &&
+    element.isConnected &&
+    element.closest('[inert], [aria-hidden="true"]') === null &&
+    element.getClientRects().length > 0
+  );
+}
+
 const RouteContext = createContext<PageRoute | null>(null);
 
 /** The route of the screen being built: its name, argument and title. */
@@ -269,6 +362,20 @@ export function useRoute(): PageRoute {
   const route = useContext(RouteContext);
   if (route === null) throw new Error('useRoute outside a screen');
   return route;
+}
+
+/**
+ * The ref of a screen's title: the title takes the focus when its screen opens,
+ * so that a screen reader starts there and the keyboard goes on from there.
+ */
+export function useScreenTitle(): (title: HTMLElement | null) => void {
+  const route = useContext(RouteContext);
+  return useCallback(
+    (title: HTMLElement | null) => {
+      if (route !== null) AppNavigator.titleDrawn(route, title);
+    },
+    [route],
+  );
 }
 
 /** A screen's classes: covered screens are hidden, a leaving one takes no taps. */
@@ -288,6 +395,42 @@ function screenAnimation(leaving: boolean, first: boolean): string | undefined {
   return first ? undefined : `route-enter ${PAGE_TRANSITION_MS}ms ease-out`;
 }
 
+const TABBABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/**
+ * A dialog takes the focus when it opens: its first button, or the dialog
+ * itself when it has none. The screens beneath are inert, and Tab goes round
+ * the dialog's own controls, so the focus stays inside until it closes.
+ */
+function focusInto(dialog: HTMLElement | null): void {
+  if (dialog === null || dialog.contains(document.activeElement)) return;
+  const first = dialog.querySelector<HTMLElement>(TABBABLE);
+  if (first) first.focus({ preventScroll: true });
+  else {
+    dialog.tabIndex = -1;
+    dialog.focus({ preventScroll: true });
+  }
+}
+
+/** Tab from a dialog's last control goes to its first, Shift-Tab from the first to its last. */
+function keepFocusIn(event: ReactKeyboardEvent<HTMLElement>): void {
+  if (event.key !== 'Tab') return;
+  const controls = [...event.currentTarget.querySelectorAll<HTMLElement>(TABBABLE)];
+  const first = controls[0];
+  const last = controls.at(-1);
+  if (first === undefined || last === undefined) {
+    event.preventDefault();
+    return;
+  }
+  const active = document.activeElement;
+  if (
+    event.shiftKey ? active === first || !controls.includes(active as HTMLElement) : active === last
+  ) {
+    event.preventDefault();
+    (event.shiftKey ? last : first).focus();
+  }
+}
+
 /** Renders the navigator's screens and dialogs. */
 export function NavigatorHost() {
   const { screens, dialogs } = useSyncExternalStore(
@@ -297,6 +440,8 @@ export function NavigatorHost() {
   const live = screens.filter((s) => !s.leaving);
   const top = live.at(-1);
   const topIndex = top ? screens.indexOf(top) : -1;
+  // Once a change is drawn (and the screens beneath a dialog made inert), the focus follows it.
+  useLayoutEffect(() => AppNavigator.placeFocus(), [screens, dialogs]);
   return (
     <>
       {screens.map((s, i) => {
@@ -332,6 +477,8 @@ export function NavigatorHost() {
             aria-modal="true"
             aria-label={d.label || undefined}
             className={styles.dialog}
+            ref={focusInto}
+            onKeyDown={keepFocusIn}
           >
             {d.element}
           </div>

@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { Settings } from '../settings';
+import { prefersReducedMotion } from '../utils/use_reduced_motion';
 import { MAP_ZOOMS } from '../utils/map_zooms';
 import styles from './base_map.module.css';
 
@@ -149,7 +150,9 @@ export function useBaseMap(): BaseMapContext {
 
 /**
  * The app's slippy map: the tiles of the setting with their credit, no zoom
- * buttons, and the gestures given. A screen may leave the credit out
+ * buttons, and the gestures given. A map that can be dragged can also be
+ * moved from the keyboard (Leaflet's own keyboard handler): it takes the
+ * focus by Tab, the arrow keys pan it and + and − zoom it; its caller names it. A screen may leave the credit out
  * (`attribution` false) only over the embedded tiles: tiles of another
  * service always carry the credit their licence asks for. It is made once, at
  * `initialView` (a centre and zoom, or points to fit), and from then on moved
@@ -179,18 +182,23 @@ export function BaseMap({
   useLayoutEffect(() => {
     const element = container.current;
     if (!element) return;
+    // For less motion, tiles show at once and zooms and released drags take no glide.
+    const still = prefersReducedMotion();
     const map = L.map(element, {
       ...('fit' in initialView ? {} : { center: [initialView.lat, initialView.lng] }),
       ...('fit' in initialView ? {} : { zoom: initialView.zoom }),
       zoomControl: false,
       attributionControl: attribution || Settings.tilesFromElsewhere,
       dragging: gestures.drag,
-      inertia: gestures.fling,
+      inertia: gestures.fling && !still,
+      fadeAnimation: !still,
+      zoomAnimation: !still,
+      markerZoomAnimation: !still,
       touchZoom: gestures.pinch,
       doubleClickZoom: gestures.doubleTapZoom,
       scrollWheelZoom: gestures.wheelZoom,
       boxZoom: false,
-      keyboard: false,
+      keyboard: gestures.drag,
       minZoom: MAP_ZOOMS.min,
       maxZoom: MAP_ZOOMS.max,
     });
@@ -234,7 +242,7 @@ export function BaseMap({
   return (
     <div
       ref={container}
-      className={className === undefined ? styles.map : `${styles.map} ${className}`}
+      className={`focus-frame ${styles.map}${className === undefined ? '' : ` ${className}`}`}
       {...attributes}
     >
       {context && <MapContext.Provider value={context}>{children}</MapContext.Provider>}

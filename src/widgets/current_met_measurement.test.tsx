@@ -20,7 +20,9 @@ describe('CurrentMetMeasurement', () => {
     expect(card('พระอาทิตย์ขึ้นเช้าพรุ่งนี้')).toHaveTextContent('06:12 น.');
     expect(card('ความกดอากาศ')).toHaveTextContent('1010.0 hPa');
     expect(card('ทิศทางลม')).toHaveTextContent('3.5 m/s');
-    expect(within(card('ทิศทางลม')).getByRole('img', { name: 'southWest' })).toBeInTheDocument();
+    expect(
+      within(card('ทิศทางลม')).getByRole('img', { name: 'ลมพัดไปทางทิศตะวันตกเฉียงใต้' }),
+    ).toBeInTheDocument();
     expect(card('ความชื้นสัมพัทธ์')).toHaveTextContent('75%');
     expect(card('ทัศนวิสัย')).toHaveTextContent('10 กม.');
     expect(card('ฝน 3 ชม.').textContent).toBe('ฝน 3 ชม.-');

@@ -1,6 +1,6 @@
 import { mdiArrowLeft } from '@mdi/js';
 import type { ReactNode } from 'react';
-import { AppNavigator } from '../route/navigator';
+import { AppNavigator, useScreenTitle } from '../route/navigator';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import styles from './custom_app_bar.module.css';
 import { IconButton } from './icon_button';
@@ -21,10 +21,14 @@ export function CustomAppBar({
 }) {
   const back = showBack && AppNavigator.canPop();
   const start = leading ?? (back ? <BackButton /> : null);
+  // The title takes the focus when its screen opens (not by Tab: it is no control).
+  const titleRef = useScreenTitle();
   return (
     <header className={styles.bar} style={{ height: APP_BAR_HEIGHT }}>
       <div className={styles.start}>{start}</div>
-      <h1 className={styles.title}>{title}</h1>
+      <h1 ref={titleRef} tabIndex={-1} className={styles.title}>
+        {title}
+      </h1>
       <div className={styles.end}>{actions}</div>
     </header>
   );

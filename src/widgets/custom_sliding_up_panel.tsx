@@ -140,7 +140,7 @@ export function PanelWidget({
         onClick={togglePanel}
         aria-expanded={open}
         aria-label={isTh ? (open ? 'ย่อแผง' : 'ขยายแผง') : open ? 'Collapse panel' : 'Expand panel'}
-        className={`bare-button ${styles.handle}`}
+        className={`bare-button focus-inside ${styles.handle}`}
       >
         <span className={styles.grip} />
       </button>

@@ -38,6 +38,10 @@ export function EarthquakeCard({
         </span>
         <span>{event.deepText(isTh)}</span>
       </span>
+      {/* The English title keeps the Thai place; a screen reader in English also hears it in English. */}
+      {!isTh && event.originText() !== '' && (
+        <span className="visually-hidden">{`, ${event.originText()}`}</span>
+      )}
     </ListCard>
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { weekdayColorOf } from '../utils/weekday_color';
 import { FitText } from './fit_text';
 import styles from './forecast_card_frame.module.css';
@@ -6,21 +6,28 @@ import styles from './forecast_card_frame.module.css';
 /**
  * The frame every forecast card shares: a light rounded card of a fixed width
  * filling the strip's height, its items stacked with the free height spread
- * evenly between them.
+ * evenly between them. A screen reader reads the card as its one sentence
+ * (also the card's name) instead of the pictures and figures drawn in it.
  */
 export function ForecastCardFrame({
   width,
-  label,
+  sentence,
   children,
 }: {
   width: number;
-  /** Accessible name of the card (the day or hour it shows). */
-  label?: string;
+  /** The whole forecast of the card in words: day or hour, weather, temperatures with units. */
+  sentence: string;
   children: ReactNode;
 }) {
+  const id = useId();
   return (
-    <article aria-label={label} className={styles.card} style={{ width }}>
-      {children}
+    <article aria-labelledby={id} className={styles.card} style={{ width }}>
+      <p id={id} className="visually-hidden">
+        {sentence}
+      </p>
+      <div aria-hidden="true" className={styles.drawn}>
+        {children}
+      </div>
     </article>
   );
 }

@@ -1,6 +1,7 @@
 import type { ForecastProvinceModel } from '../model/weather_model';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { DateTimeText } from '../utils/date_time_text';
+import { forecastSentence, provinceForecastParts } from '../utils/forecast_sentence';
 import { windowSize } from '../utils/use_window_size';
 import { ForecastCardFrame, ForecastCardHeader } from './forecast_card_frame';
 import styles from './forecast_province_day_card.module.css';
@@ -20,7 +21,13 @@ export function ForecastProvinceDayCard({
   const day = DateTimeText.relativeTodayWeekDay(forecast.date, isTh);
   const date = DateTimeText.shortDateNoYear(forecast.date, isTh);
   return (
-    <ForecastCardFrame width={width} label={`${day} ${date}`}>
+    <ForecastCardFrame
+      width={width}
+      sentence={forecastSentence(
+        { when: `${day} ${date}`, ...provinceForecastParts(forecast, unit, isTh) },
+        isTh,
+      )}
+    >
       <div className={styles.top} style={{ width }}>
         <ForecastCardHeader width={width} dateText={forecast.date}>
           {day}

@@ -21,6 +21,8 @@ afterEach(() => {
   setHeight(740);
 });
 
+/** What the card draws, which screen readers pass over for the card's sentence. */
+const drawn = (card: HTMLElement) => card.querySelector<HTMLElement>(':scope > [aria-hidden]')!;
 /** A screen `h` high, as a turned or resized device tells the page. */
 function setHeight(h: number): void {
   height = h;
@@ -28,9 +30,9 @@ function setHeight(h: number): void {
 }
 
 /** The band of the card: its first item, the header with the hour or day. */
-const band = (card: HTMLElement) => card.firstElementChild!.firstElementChild as HTMLElement;
+const band = (card: HTMLElement) => drawn(card).firstElementChild!.firstElementChild as HTMLElement;
 const block = (card: HTMLElement, caption: string) =>
-  within(card).getByRole('group', { name: caption });
+  within(drawn(card)).getByRole('group', { name: caption, hidden: true });
 
 describe('ForecastTambonHourlyCard', () => {
   it.each([
@@ -40,9 +42,27 @@ describe('ForecastTambonHourlyCard', () => {
   ])('%s reads %s (Thai %s) on the band of its weekday', (time, isTh, text, weekday) => {
     GlobalVariable.isShowTh = isTh;
     render(<ForecastTambonHourlyCard hour={hour(time)} cardWidth={CARD_WIDTH} />);
-    const card = screen.getByRole('article', { name: text });
+    const card = screen.getByRole('article', { name: new RegExp(`^${text}`) });
     expect(band(card)).toHaveTextContent(text);
     expect(band(card).style.background).toBe(weekdayColors[weekday]);
+  });
+
+  it.each([
+    [
+      true,
+      '13:00 น. มีเมฆบางส่วน 40% ของพื้นที่ อุณหภูมิ 31.5°C ความชื้นสัมพัทธ์ 75.0% ' +
+        'ความกดอากาศ 1008.5 hPa ความเร็วลม 3.0 m/s ลมพัดไปทางทิศตะวันออกเฉียงเหนือ ปริมาณน้ำฝน 2.5 มม.',
+    ],
+    [
+      false,
+      '13:00: Partly cloudy, 40% precipitation coverage, temperature 31.5°C, humidity 75.0%, ' +
+        'pressure 1008.5 hPa, wind 3.0 m/s blowing to the north-east, rain 2.5 mm',
+    ],
+  ])('reads as one sentence (Thai %s)', (isTh, sentence) => {
+    GlobalVariable.isShowTh = isTh;
+    render(<ForecastTambonHourlyCard hour={hour('2025-12-15 13:00:00')} cardWidth={CARD_WIDTH} />);
+    expect(screen.getByRole('article')).toHaveAccessibleName(sentence);
+    expect(screen.getByText(sentence)).toBeInTheDocument();
   });
 
   it('shows the values written as reals with their units', () => {
@@ -63,7 +83,7 @@ describe('ForecastTambonHourlyCard', () => {
     expect(block(card, 'ความชื้นสัมพัทธ์')).toHaveTextContent('-1.0%');
     expect(block(card, 'ปริมาณน้ำฝน')).toHaveTextContent('-1.0 มม.');
     expect(block(card, 'ความเร็วลม')).toHaveTextContent('- m/s');
-    expect(within(card).getAllByText('-', { exact: true }).length).toBeGreaterThanOrEqual(1);
+    expect(within(drawn(card)).getAllByText('-', { exact: true }).length).toBeGreaterThanOrEqual(1);
   });
 
   it.each([
@@ -79,7 +99,7 @@ describe('ForecastTambonHourlyCard', () => {
       );
       const card = screen.getByRole('article');
       expect(card.querySelector('img')!.style.width).toBe(`${CARD_WIDTH * share}px`);
-      expect(card.textContent!.includes('40% ของพื้นที่')).toBe(coverage);
+      expect(drawn(card).textContent!.includes('40% ของพื้นที่')).toBe(coverage);
     },
   );
 });
@@ -108,8 +128,10 @@ describe('ForecastTambonDailyCard', () => {
     setHeight(h);
     render(<ForecastTambonDailyCard day={DAY} cardWidth={CARD_WIDTH} />);
     const card = screen.getByRole('article');
-    expect(within(card).queryByRole('group', { name: 'ความชื้นสัมพัทธ์' }) !== null).toBe(humidity);
-    expect(card.textContent!.includes('ของพื้นที่')).toBe(coverage);
+    expect(
+      within(drawn(card)).queryByRole('group', { name: 'ความชื้นสัมพัทธ์', hidden: true }) !== null,
+    ).toBe(humidity);
+    expect(drawn(card).textContent!.includes('ของพื้นที่')).toBe(coverage);
   });
 
   it('shows every temperature of a record that could not be read as a dash', () => {

@@ -1,6 +1,9 @@
 import type { WeatherTambonDaily } from '../model/weather_tambon_model';
 import { useGlobalVariable } from '../storage/use_global_variable';
+import { ConvertUnit } from '../utils/convert_unit';
 import { DateTimeText } from '../utils/date_time_text';
+import { forecastSentence, tambonSpokenValues } from '../utils/forecast_sentence';
+import { conditionWord, tambonCoverageText } from '../utils/forecast_symbol';
 import { windowSize } from '../utils/use_window_size';
 import { ForecastCardFrame, ForecastCardHeader } from './forecast_card_frame';
 import { ForecastTemperatureTambon, ForecastWeatherTambonIcon } from './forecast_symbol';
@@ -22,10 +25,23 @@ export function ForecastTambonDailyCard({
 }) {
   const isTh = useGlobalVariable((g) => g.isShowTh);
   const unit = useGlobalVariable((g) => g.tempUnitIndex);
+  const pressure = useGlobalVariable((g) => g.pressureUnitIndex);
+  const speed = useGlobalVariable((g) => g.speedUnitIndex);
   const h = windowSize().height;
   const dayText = DateTimeText.relativeTodayText(day.date, isTh, true) ?? '';
+  const sentence = forecastSentence(
+    {
+      when: dayText,
+      weather: conditionWord(day.cond, isTh),
+      coverage: tambonCoverageText(day.cond, Math.trunc(day.cloud), isTh),
+      low: ConvertUnit.stringTempCurrent(day.tempMin, unit),
+      high: ConvertUnit.stringTempCurrent(day.tempMax, unit),
+      values: tambonSpokenValues(day, { pressure, speed }, isTh),
+    },
+    isTh,
+  );
   return (
-    <ForecastCardFrame width={cardWidth} label={dayText.trim() || undefined}>
+    <ForecastCardFrame width={cardWidth} sentence={sentence}>
       <div className={styles.top}>
         <ForecastCardHeader width={cardWidth} dateText={day.date}>
           {dayText}

@@ -1,6 +1,8 @@
 import type { WeatherTambonHourly } from '../model/weather_tambon_model';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { ConvertUnit } from '../utils/convert_unit';
+import { forecastSentence, tambonSpokenValues } from '../utils/forecast_sentence';
+import { conditionWord, tambonCoverageText } from '../utils/forecast_symbol';
 import { tambonHourText } from '../utils/tambon_weather_text';
 import { windowSize } from '../utils/use_window_size';
 import { FitText } from './fit_text';
@@ -23,10 +25,23 @@ export function ForecastTambonHourlyCard({
 }) {
   const isTh = useGlobalVariable((g) => g.isShowTh);
   const unit = useGlobalVariable((g) => g.tempUnitIndex);
+  const pressure = useGlobalVariable((g) => g.pressureUnitIndex);
+  const speed = useGlobalVariable((g) => g.speedUnitIndex);
   const h = windowSize().height;
   const hourText = tambonHourText(hour.time, isTh);
+  const temperature = ConvertUnit.stringTempCurrent(hour.temp, unit);
+  const sentence = forecastSentence(
+    {
+      when: hourText,
+      weather: conditionWord(hour.cond, isTh),
+      coverage: tambonCoverageText(hour.cond, Math.trunc(hour.cloud), isTh),
+      temperature,
+      values: tambonSpokenValues(hour, { pressure, speed }, isTh),
+    },
+    isTh,
+  );
   return (
-    <ForecastCardFrame width={cardWidth} label={hourText || undefined}>
+    <ForecastCardFrame width={cardWidth} sentence={sentence}>
       <div className={styles.top}>
         <ForecastCardHeader width={cardWidth} dateText={hour.time}>
           {hourText}
@@ -40,9 +55,7 @@ export function ForecastTambonHourlyCard({
         showCoverage={h > 640}
         shrink
       />
-      <FitText className={styles.temperature}>
-        {ConvertUnit.stringTempCurrent(hour.temp, unit)}
-      </FitText>
+      <FitText className={styles.temperature}>{temperature}</FitText>
       <HumidityBlock rh={hour.rh} />
       <HourlyPressureBlock pressure={hour.pressure} cardWidth={cardWidth} />
       <WindBlock ws={hour.ws} wd={hour.wd} />

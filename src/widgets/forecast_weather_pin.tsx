@@ -46,7 +46,7 @@ export function ForecastWeatherPin({
       aria-label={name}
       data-province-id={provinceId}
       onClick={() => onTap(provinceId)}
-      className={`bare-button ${styles.pin}`}
+      className={`bare-button focus-inside ${styles.pin}`}
     >
       {path && <SymbolPicture path={path} alt="" className={styles.picture} />}
       {percent !== '' && (

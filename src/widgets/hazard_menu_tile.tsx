@@ -1,14 +1,11 @@
 import { useId } from 'react';
 import type { MenuModel } from '../model/main_menu_model';
 import { useGlobalVariable } from '../storage/use_global_variable';
-import { severityRgb } from '../utils/alert_layers';
+import { severityColourName, severityRgb } from '../utils/alert_layers';
 import { argbColor, withAlpha } from '../utils/argb_color';
 import styles from './hazard_menu_tile.module.css';
 import { MenuIconButton } from './menu_icon_button';
 import type { HazardsAtAGlance } from './use_hazards_at_a_glance';
-
-const COLOUR_NAMES_TH = ['สีขาว', 'สีเหลือง', 'สีส้ม', 'สีแดง'];
-const COLOUR_NAMES_EN = ['white', 'yellow', 'orange', 'red'];
 
 /** What a screen reader says of a tile's badge, in the current language; null for no badge. */
 export function hazardBadgeLabel(
@@ -21,9 +18,7 @@ export function hazardBadgeLabel(
     return isTh ? 'มีพายุที่กำลังติดตามอยู่' : 'A storm is being tracked';
   }
   if (route !== '/alertmap' || hazards.severity === null) return null;
-  const colour = isTh
-    ? (COLOUR_NAMES_TH[hazards.severity] ?? 'สีเทา')
-    : (COLOUR_NAMES_EN[hazards.severity] ?? 'grey');
+  const colour = severityColourName(hazards.severity, isTh);
   if (isTh) {
     return `มีแจ้งเตือนภัย${hazards.ownProvince ? 'ในจังหวัดของคุณ' : 'ในจังหวัดรายการโปรด'} ระดับ${colour}`;
   }

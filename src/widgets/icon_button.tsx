@@ -44,7 +44,7 @@ export function IconButton({
       onClick={() => {
         if (enabled) onClick();
       }}
-      className={`bare-button ${styles.button}${round ? ` ${styles.round}` : ''}`}
+      className={`bare-button focus-inside ${styles.button}${round ? ` ${styles.round}` : ''}`}
       style={{ width, height, cursor: enabled ? 'pointer' : 'default', ...style }}
     >
       <Icon path={path} size={iconSize} color={color} />

@@ -23,7 +23,7 @@ export function ListCard({
     <button
       type="button"
       aria-label={label}
-      className={`bare-button ${styles.card}`}
+      className={`bare-button focus-inside ${styles.card}`}
       onClick={onTap}
     >
       {leading !== undefined && <span className={styles.leading}>{leading}</span>}

@@ -48,33 +48,43 @@ export function thailandView(height: number): MapView {
 
 /**
  * The map under a sliding panel: drag, pinch and double-tap zoom, the tiles'
- * credit at the top right, named for screen readers. `layers` is the number
- * of shapes it draws, for the tests that wait for them.
+ * credit at the top right, named for screen readers and described by
+ * `summary`, a text beside it that says in words what it draws (a screen
+ * reader reads it with the map and in its place). `layers` is the number of
+ * shapes it draws, for the tests that wait for them.
  */
 export function PanelMap({
   initialView,
   label,
+  summary,
   layers,
   children,
   ...attributes
 }: {
   initialView: MapView | FittedView;
   label: string;
+  summary: { id: string; text: string };
   layers: number;
   children: ReactNode;
   'data-testid': string;
 }) {
   return (
-    <BaseMap
-      initialView={initialView}
-      gestures={PAN_AND_ZOOM_GESTURES}
-      attributionPosition="topright"
-      role="region"
-      aria-label={label}
-      data-layers={layers}
-      {...attributes}
-    >
-      {children}
-    </BaseMap>
+    <>
+      <BaseMap
+        initialView={initialView}
+        gestures={PAN_AND_ZOOM_GESTURES}
+        attributionPosition="topright"
+        role="region"
+        aria-label={label}
+        aria-describedby={summary.id}
+        data-layers={layers}
+        {...attributes}
+      >
+        {children}
+      </BaseMap>
+      <p id={summary.id} className="visually-hidden">
+        {summary.text}
+      </p>
+    </>
   );
 }

@@ -31,6 +31,9 @@ function useShape(
   const { map, layer } = useBaseMap();
   useLayoutEffect(() => {
     const shape = make(paneOf(map, pane)).addTo(layer);
+    // The drawing itself says nothing to a screen reader: the map's summary tells what it shows.
+    if (shape instanceof L.Path)
+      shape.getElement()?.closest('svg')?.setAttribute('aria-hidden', 'true');
     return () => {
       shape.remove();
     };

@@ -30,7 +30,7 @@ export function MenuIconButton({
       type="button"
       aria-describedby={describedBy}
       onClick={() => onTap(item.route)}
-      className={`bare-button ${styles.tile}`}
+      className={`bare-button focus-inside ${styles.tile}`}
     >
       <img
         src={assetUrl(item.icon)}

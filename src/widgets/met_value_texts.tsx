@@ -2,6 +2,7 @@ import { mdiArrowUp } from '@mdi/js';
 import type { ReactNode } from 'react';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { ConvertUnit, WIND_ARROW_DEGREES, type WindArrow } from '../utils/convert_unit';
+import { windArrowWords } from '../utils/forecast_sentence';
 import {
   calmWindText,
   pressureUnitText,
@@ -42,8 +43,9 @@ function CalmText({ className, text }: { className: string | undefined; text: st
   return <FitText className={`${styles.calm} ${className}`}>{text}</FitText>;
 }
 
-/** The wind arrow, turned to the way the wind blows; an empty space of its size for none. */
+/** The wind arrow, turned to the way the wind blows and named for it; an empty space of its size for none. */
 function WindArrowIcon({ arrow, size }: { arrow: WindArrow | null; size: number }) {
+  const isTh = useGlobalVariable((g) => g.isShowTh);
   if (arrow === null)
     return <span className={styles.noArrow} style={{ width: size, height: size }} />;
   return (
@@ -52,7 +54,7 @@ function WindArrowIcon({ arrow, size }: { arrow: WindArrow | null; size: number 
         path={mdiArrowUp}
         size={size}
         color={DARK_NAVY}
-        label={arrow}
+        label={windArrowWords(arrow, isTh)}
         style={{ transform: `rotate(${WIND_ARROW_DEGREES[arrow]}deg)` }}
       />
     </span>

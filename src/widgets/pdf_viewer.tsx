@@ -219,31 +219,34 @@ export function PdfViewer({ address, label }: { address: string; label: string }
 
   return (
     <div className={styles.viewer}>
-      <div
-        ref={setView}
-        role="document"
-        aria-label={label}
-        aria-roledescription={t.pages}
-        tabIndex={0}
-        className={styles.pages}
-        onKeyDown={onKeyDown}
-        onPointerDown={onPointerDown}
-        onPointerUp={onPointerUp}
-        onPointerCancel={() => (swipe.current = null)}
-      >
+      <div className={`focus-frame-around ${styles.pagesFrame}`}>
         <div
-          className={styles.page}
-          data-page={page}
-          data-painted={pageHeight !== null ? true : undefined}
-          style={{
-            width: cssWidth,
-            height: pageHeight ?? undefined,
-            // A page narrower than the view stands in its middle.
-            margin: cssWidth + 2 * PAGE_MARGIN < viewWidth ? `${PAGE_MARGIN}px auto` : PAGE_MARGIN,
-          }}
+          ref={setView}
+          role="document"
+          aria-label={label}
+          aria-roledescription={t.pages}
+          tabIndex={0}
+          className={styles.pages}
+          onKeyDown={onKeyDown}
+          onPointerDown={onPointerDown}
+          onPointerUp={onPointerUp}
+          onPointerCancel={() => (swipe.current = null)}
         >
-          <canvas ref={canvas} className={styles.canvas} aria-hidden />
-          <div ref={textLayer} className={styles.textLayer} />
+          <div
+            className={styles.page}
+            data-page={page}
+            data-painted={pageHeight !== null ? true : undefined}
+            style={{
+              width: cssWidth,
+              height: pageHeight ?? undefined,
+              // A page narrower than the view stands in its middle.
+              margin:
+                cssWidth + 2 * PAGE_MARGIN < viewWidth ? `${PAGE_MARGIN}px auto` : PAGE_MARGIN,
+            }}
+          >
+            <canvas ref={canvas} className={styles.canvas} aria-hidden />
+            <div ref={textLayer} className={styles.textLayer} />
+          </div>
         </div>
       </div>
       <nav aria-label={label} className={styles.bar}>

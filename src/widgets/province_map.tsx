@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject
 import type { ForecastProvinceModel, WeatherProvinceModel } from '../model/weather_model';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { ConvertUnit } from '../utils/convert_unit';
+import { forecastSentence, provinceForecastParts } from '../utils/forecast_sentence';
 import { DateTimeText } from '../utils/date_time_text';
 import { SYMBOL_COLORS, forecastWord, provinceCoverageText } from '../utils/forecast_symbol';
 import {
@@ -104,26 +105,32 @@ function PopupBox({
   const second = [forecastWord(forecast.weather_symbol, isTh), coverage]
     .filter((t) => t !== '')
     .join(' ');
+  // A screen reader hears the name, then the day's forecast as one sentence.
+  const sentence = forecastSentence(provinceForecastParts(forecast, unit, isTh), isTh);
   return (
     <button
       type="button"
-      aria-label={name}
       data-testid="province-popup"
       className={styles.popup}
       onClick={() => onOpen(province.province_id)}
     >
       <FitText className={styles.popupTitle}>
         {name}
-        <span className={styles.popupGap} />
-        <span style={{ color: SYMBOL_COLORS.minTemp }}>
-          {ConvertUnit.stringTempForecast(forecast.fminTemp, unit)}
-        </span>
-        {' | '}
-        <span style={{ color: SYMBOL_COLORS.maxTemp }}>
-          {ConvertUnit.stringTempForecast(forecast.fmaxTemp, unit)}
+        <span aria-hidden="true">
+          <span className={styles.popupGap} />
+          <span style={{ color: SYMBOL_COLORS.minTemp }}>
+            {ConvertUnit.stringTempForecast(forecast.fminTemp, unit)}
+          </span>
+          {' | '}
+          <span style={{ color: SYMBOL_COLORS.maxTemp }}>
+            {ConvertUnit.stringTempForecast(forecast.fmaxTemp, unit)}
+          </span>
         </span>
       </FitText>
-      <FitText className={styles.popupLine}>{second}</FitText>
+      {sentence !== '' && <span className="visually-hidden">{` ${sentence}`}</span>}
+      <span aria-hidden="true" className={styles.popupLineBox}>
+        <FitText className={styles.popupLine}>{second}</FitText>
+      </span>
     </button>
   );
 }
@@ -252,6 +259,8 @@ export function ProvinceMap({
       className={styles.map}
       data-testid="province-map"
       data-date-index={dateIndex}
+      role="region"
+      aria-label={isTh ? 'แผนที่พยากรณ์อากาศรายจังหวัด' : 'Province forecast map'}
     >
       <ProvinceMapMoves
         centre={markers.at(-1)?.key === POPUP_KEY ? popup : null}

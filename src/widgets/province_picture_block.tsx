@@ -4,7 +4,7 @@ import { assetUrl } from '../platform/assets';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { DateTimeText } from '../utils/date_time_text';
 import { FontUtil } from '../utils/font_util';
-import { provinceBackgroundPath } from '../utils/forecast_symbol';
+import { forecastWord, provinceBackgroundPath } from '../utils/forecast_symbol';
 import { provinceCurrentTempText } from '../utils/met_value_text';
 import type { ProvinceDetailLayout } from '../utils/province_layout';
 import { FitText } from './fit_text';
@@ -81,6 +81,10 @@ export function ProvincePictureBlock({
       >
         {provinceCurrentTempText(record.curTemp, unit)}
       </div>
+      {/* The picture behind shows the day's weather; a screen reader is told it in words. */}
+      <p className="visually-hidden">
+        {forecastWord(record.forecasts[0]?.weather_symbol ?? 0, isTh)}
+      </p>
     </section>
   );
 }

@@ -33,7 +33,7 @@ export function ProvinceRegionLists({
                   type="button"
                   aria-current={isCurrent ? 'true' : undefined}
                   onClick={() => onChoose(p.province_id)}
-                  className={`bare-button ${styles.row}`}
+                  className={`bare-button focus-inside ${styles.row}`}
                   style={{
                     fontWeight: isCurrent ? 700 : 400,
                     fontSize: width > 640 ? FontUtil.mSize : FontUtil.sSize,

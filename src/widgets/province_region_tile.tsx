@@ -30,7 +30,7 @@ export function ProvinceRegionTile({
           aria-expanded={expanded}
           aria-controls={panelId}
           onClick={toggle}
-          className={`bare-button ${styles.header}`}
+          className={`bare-button focus-inside ${styles.header}`}
         >
           <span className={styles.title}>{title}</span>
           <Icon path={expanded ? mdiChevronUp : mdiChevronDown} color="#757575" />

@@ -22,7 +22,7 @@ export function RadarStationCard({
       type="button"
       role="radio"
       aria-checked={selected}
-      className={`bare-button ${styles.row}`}
+      className={`bare-button focus-inside ${styles.row}`}
       onClick={onTap}
     >
       <span className={styles.mark}>

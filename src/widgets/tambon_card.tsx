@@ -55,7 +55,7 @@ export function TambonCard({
       {onTap ? (
         <button
           type="button"
-          className={`bare-button ${styles.button} ${styles.title}`}
+          className={`bare-button focus-inside ${styles.button} ${styles.title}`}
           onClick={() => onTap(tambon)}
         >
           {content}

@@ -34,26 +34,29 @@ export function TambonCardStrip({
   });
   // Every card takes the new width at once when the screen turns.
   useLayoutEffect(() => virtualizer.measure(), [cardWidth, virtualizer]);
+  // The strip takes the focus, so that the keyboard scrolls it (and brings the next cards in).
   return (
-    <div ref={scroller} className={styles.strip}>
-      <div
-        role="list"
-        aria-label={label}
-        className={styles.inner}
-        style={{ width: virtualizer.getTotalSize() }}
-      >
-        {virtualizer.getVirtualItems().map((item) => (
-          <div
-            key={item.key}
-            role="listitem"
-            aria-setsize={count}
-            aria-posinset={item.index + 1}
-            className={styles.item}
-            style={{ width: cardWidth, transform: `translateX(${item.start}px)` }}
-          >
-            {card(item.index)}
-          </div>
-        ))}
+    <div className={`focus-frame-around ${styles.frame}`}>
+      <div ref={scroller} tabIndex={0} role="region" aria-label={label} className={styles.strip}>
+        <div
+          role="list"
+          aria-label={label}
+          className={styles.inner}
+          style={{ width: virtualizer.getTotalSize() }}
+        >
+          {virtualizer.getVirtualItems().map((item) => (
+            <div
+              key={item.key}
+              role="listitem"
+              aria-setsize={count}
+              aria-posinset={item.index + 1}
+              className={styles.item}
+              style={{ width: cardWidth, transform: `translateX(${item.start}px)` }}
+            >
+              {card(item.index)}
+            </div>
+          ))}
+        </div>
       </div>
     </div>
   );

@@ -71,8 +71,11 @@ export function TambonList({
   useLayoutEffect(() => {
     if ((virtualizer.scrollOffset ?? 0) > 0) virtualizer.scrollToOffset(0);
   }, [rows, virtualizer]);
+  // A list without buttons takes the focus itself, so that the keyboard can scroll it.
+  const scrollable =
+    onTap === undefined ? { tabIndex: 0, role: 'region', 'aria-label': label } : {};
   return (
-    <div ref={scroller} className={styles.scroller}>
+    <div ref={scroller} className={`focus-inside ${styles.scroller}`} {...scrollable}>
       <div
         role="list"
         aria-label={label}

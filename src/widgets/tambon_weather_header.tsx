@@ -5,6 +5,7 @@ import { ConvertUnit } from '../utils/convert_unit';
 import { DateTimeText } from '../utils/date_time_text';
 import { FontUtil } from '../utils/font_util';
 import type { TambonDetailLayout } from '../utils/tambon_layout';
+import { conditionWord } from '../utils/forecast_symbol';
 import { tambonBackgroundPath } from '../utils/tambon_weather_text';
 import { FitText } from './fit_text';
 import styles from './tambon_weather_header.module.css';
@@ -59,6 +60,8 @@ export function TambonWeatherHeader({
       >
         {temperature}
       </div>
+      {/* The picture behind shows the hour's weather; a screen reader is told it in words. */}
+      <p className="visually-hidden">{conditionWord(first?.cond ?? 0, isTh)}</p>
     </section>
   );
 }

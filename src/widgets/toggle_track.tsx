@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type KeyboardEvent, type ReactNode } from 'react';
 import styles from './toggle_track.module.css';
 
 /** Slots of a toggle: exactly two entries make two, any other list three. */
@@ -37,6 +37,8 @@ export function useToggleState(
  * A rounded track with a knob behind the selected slot and one tappable box per
  * slot. The knob is one slot wide, inset 2 on every side, and slides in 150 ms.
  * `className` gives the track its colour and the knob's, as `--knob-color`.
+ * From the keyboard it is one stop of Tab (the selected slot), and the arrow
+ * keys choose the slot beside it, as tabs and radio buttons do.
  */
 export function ToggleTrack({
   width,
@@ -64,10 +66,19 @@ export function ToggleTrack({
   slotLabel?: (index: number) => string | undefined;
 }) {
   const slotWidth = width / slots;
+  const step = (e: KeyboardEvent<HTMLDivElement>) => {
+    const by = { ArrowLeft: -1, ArrowUp: -1, ArrowRight: 1, ArrowDown: 1 }[e.key];
+    if (by === undefined) return;
+    e.preventDefault();
+    const next = (selected + by + slots) % slots;
+    onTap(next);
+    e.currentTarget.querySelectorAll<HTMLElement>('button')[next]?.focus();
+  };
   return (
     <div
       role={role === 'tab' ? 'tablist' : 'radiogroup'}
       aria-label={label}
+      onKeyDown={step}
       className={className ? `${styles.track} ${className}` : styles.track}
       style={{ width, height }}
     >
@@ -92,6 +103,7 @@ export function ToggleTrack({
             aria-selected={role === 'tab' ? isSelected : undefined}
             aria-checked={role === 'radio' ? isSelected : undefined}
             aria-label={name}
+            tabIndex={isSelected ? 0 : -1}
             onClick={() => onTap(i)}
             className={`bare-button ${styles.slot}`}
             style={{ left: i * slotWidth, width: slotWidth, height }}

@@ -7,7 +7,7 @@ export function WeatherMapCard({ chart, onTap }: { chart: WeatherMapModel; onTap
   const isTh = useGlobalVariable((g) => g.isShowTh);
   return (
     <li className={styles.item}>
-      <button type="button" className={`bare-button ${styles.row}`} onClick={onTap}>
+      <button type="button" className={`bare-button focus-inside ${styles.row}`} onClick={onTap}>
         {chart.title(isTh)}
       </button>
     </li>

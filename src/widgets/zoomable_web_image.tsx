@@ -1,10 +1,19 @@
-import { mdiImageBrokenVariant } from '@mdi/js';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { mdiImageBrokenVariant, mdiPause, mdiPlay } from '@mdi/js';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type RefObject,
+} from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { BAND } from '../theme';
+import { useReducedMotion } from '../utils/use_reduced_motion';
 import { isWebAddress } from '../utils/web_address';
 import { Icon } from './icon';
+import { IconButton } from './icon_button';
 import styles from './zoomable_web_image.module.css';
 
 /**
@@ -14,21 +23,29 @@ import styles from './zoomable_web_image.module.css';
  * the view shows a broken-picture icon and tells `onError` once. An address
  * that is not http or https (an empty one included) is never loaded: the view
  * shows the broken-picture icon at once, without telling `onError`, since
- * nothing failed to arrive.
+ * nothing failed to arrive. A `loop` (an animation that would play by itself)
+ * shows its first frame still, with a button to play it, for a user who asked
+ * the system for less motion.
  */
 export function ZoomableWebImage({
   address,
   alt,
   onError,
+  loop = false,
 }: {
   address: string;
   alt: string;
   onError?: () => void;
+  loop?: boolean;
 }) {
   const isTh = useGlobalVariable((g) => g.isShowTh);
+  const reducedMotion = useReducedMotion();
+  const [playing, setPlaying] = useState(false);
+  const still = loop && reducedMotion && !playing;
   const [loadFailed, setFailed] = useState(false);
   const failed = loadFailed || !isWebAddress(address);
   const frame = useRef<HTMLDivElement>(null);
+  const picture = useRef<HTMLImageElement>(null);
   const [frameSize, setFrameSize] = useState<{ width: number; height: number } | null>(null);
   const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
   useLayoutEffect(() => {
@@ -59,6 +76,9 @@ export function ZoomableWebImage({
       </div>
     );
   }
+  const pictureClass =
+    fittedWidth === null ? `${styles.picture} ${styles.unfitted}` : styles.picture;
+  const pictureStyle = fittedWidth === null ? undefined : { width: fittedWidth };
   // The zoom library's two boxes are sized inline: its own style sheet, put in at run
   // time, sizes them to their content, and whether it lands before or after ours is its choice.
   return (
@@ -69,6 +89,7 @@ export function ZoomableWebImage({
           contentStyle={{ width: '100%', display: 'flex', justifyContent: 'center' }}
         >
           <img
+            ref={picture}
             src={address}
             alt={alt}
             draggable={false}
@@ -82,13 +103,83 @@ export function ZoomableWebImage({
               setFailed(true);
               onError?.();
             }}
-            className={
-              fittedWidth === null ? `${styles.picture} ${styles.unfitted}` : styles.picture
-            }
-            style={fittedWidth === null ? undefined : { width: fittedWidth }}
+            // Held back (still loading, still decoding) while its first frame stands in.
+            className={still ? `${pictureClass} ${styles.held}` : pictureClass}
+            style={pictureStyle}
           />
+          {still && (
+            <StillFrame
+              picture={picture}
+              loaded={natural}
+              alt={alt}
+              className={pictureClass}
+              style={pictureStyle}
+            />
+          )}
         </TransformComponent>
       </TransformWrapper>
+      {loop && reducedMotion && (
+        <div className={styles.playButton}>
+          <IconButton
+            label={
+              playing
+                ? isTh
+                  ? 'หยุดภาพเคลื่อนไหว'
+                  : 'Pause the loop'
+                : isTh
+                  ? 'เล่นภาพเคลื่อนไหว'
+                  : 'Play the loop'
+            }
+            path={playing ? mdiPause : mdiPlay}
+            pressed={playing}
+            iconSize={32}
+            width={56}
+            color="#ffffff"
+            round
+            onClick={() => setPlaying(!playing)}
+          />
+        </div>
+      )}
     </div>
   );
+}
+
+/**
+ * The first frame of an animated picture, drawn still in its place: the
+ * browser hands an animation's first frame to a bitmap taken from it.
+ */
+function StillFrame({
+  picture,
+  loaded,
+  alt,
+  className,
+  style,
+}: {
+  picture: RefObject<HTMLImageElement | null>;
+  /** Set once the picture has loaded. */
+  loaded: unknown;
+  alt: string;
+  className?: string;
+  style: CSSProperties | undefined;
+}) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  useEffect(() => {
+    const img = picture.current;
+    const target = canvas.current;
+    if (loaded === null || !img || !target) return;
+    let live = true;
+    createImageBitmap(img)
+      .then((bitmap) => {
+        if (!live) return;
+        target.width = bitmap.width;
+        target.height = bitmap.height;
+        target.getContext('2d')?.drawImage(bitmap, 0, 0);
+        bitmap.close();
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [picture, loaded]);
+  return <canvas ref={canvas} role="img" aria-label={alt} className={className} style={style} />;
 }
