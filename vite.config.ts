@@ -99,32 +99,61 @@ export default defineConfig(({ mode }) => ({
     packagedAssets(),
     securityHeaders(loadEnv(mode, import.meta.dirname, 'VITE_')),
     VitePWA({
-      registerType: 'autoUpdate',
+      // A worker of our own (src/service_worker/sw.ts) built with Workbox's
+      // modules: the app tells it which feed answers parsed, which a generated
+      // worker could not be told. The page registers it (src/platform/app_update).
+      strategies: 'injectManifest',
+      srcDir: 'src/service_worker',
+      filename: 'sw.ts',
       injectRegister: false,
+      registerType: 'prompt',
       manifest: {
+        id: './',
         name: 'Norvane',
         short_name: 'Norvane',
-        description: 'พยากรณ์อากาศทั่วประเทศไทย · Weather forecasts for all of Thailand',
+        description: 'พยากรณ์อากาศ เตือนภัย เรดาร์ และภาพดาวเทียมทั่วประเทศไทย',
+        // Read by the browsers that know localised members; the others take the Thai above.
+        ...{
+          name_localized: { th: 'Norvane', en: 'Norvane' },
+          short_name_localized: { th: 'Norvane', en: 'Norvane' },
+          description_localized: {
+            th: 'พยากรณ์อากาศ เตือนภัย เรดาร์ และภาพดาวเทียมทั่วประเทศไทย',
+            en: 'Forecasts, warnings, radar and satellite pictures for all of Thailand',
+          },
+        },
         lang: 'th',
+        dir: 'ltr',
         start_url: './',
+        scope: './',
         display: 'standalone',
         orientation: 'portrait',
         background_color: '#508FE2',
         theme_color: '#508FE2',
+        categories: ['weather', 'news'],
         icons: [
+          { src: 'assets/icons/icon_192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'assets/icons/icon_512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
           {
-            src: 'assets/images/logo_tablet.png',
-            sizes: '384x384',
+            src: 'assets/icons/icon_maskable_192.png',
+            sizes: '192x192',
             type: 'image/png',
-            purpose: 'any',
+            purpose: 'maskable',
+          },
+          {
+            src: 'assets/icons/icon_maskable_512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
           },
         ],
+        // Links of the app's own scheme open the landing screen, which prints them (README).
+        protocol_handlers: [{ protocol: 'web+norvane', url: './?link=%s' }],
       },
-      workbox: {
-        globDirectory: 'dist',
+      injectManifest: {
+        // The PDF engine's worker (.mjs, 1.2 MB) is not among them: the worker
+        // keeps it when the first document is opened, as it keeps the engine's fonts.
         globPatterns: ['**/*.{js,css,html,woff2,png,json}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-        navigateFallbackDenylist: [/^\/(api|tiles|Mobile|programs|satmet|__)/],
       },
     }),
   ],

@@ -2,6 +2,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './fonts.css';
 import './app.css';
+import { appUpdates } from './platform/app_update';
+import { appInstaller } from './platform/install';
 import { requestPortraitLock } from './platform/orientation';
 import { AppNavigator, NavigatorHost } from './route/navigator';
 import { RouteManager } from './route/route_manager';
@@ -11,23 +13,35 @@ import styles from './main.module.css';
 import { applyTheme } from './theme';
 import { ErrorDialog } from './widgets/error_dialog';
 import { SnackBarHost } from './widgets/snack_bar';
+import { UpdatePrompt } from './widgets/update_prompt';
 
-/** The app object: the navigator over the whole window, first route "/", and its short messages. */
+/**
+ * The app object: the navigator over the whole window, first route "/", its
+ * short messages and the offer of a new version.
+ */
 export function MyApp() {
   return (
     <div className={styles.app}>
       <NavigatorHost />
       <SnackBarHost />
+      <UpdatePrompt />
     </div>
   );
 }
 
-/** Start-up: the preference load and the orientation request run beside the first frame. */
+/**
+ * Start-up: the preference load and the orientation request run beside the
+ * first frame. The browser's offer to install the app is listened for from
+ * the start, since it comes early; the service worker is registered once the
+ * page has loaded, so that it never delays the first screen.
+ */
 export function main(): void {
   ServiceController.installFailureReporter(ErrorDialog);
   void GlobalVariable.startLoading();
   applyTheme();
   requestPortraitLock();
+  appInstaller();
+  appUpdates().register();
   AppNavigator.start((settings) => RouteManager.generateRoute(settings), '/');
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
@@ -36,13 +50,4 @@ export function main(): void {
   );
 }
 
-/** The service worker precaches the app and its packaged files for offline starts. */
-function registerServiceWorker(): void {
-  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  window.addEventListener('load', () => {
-    navigator.serviceWorker.register('./sw.js').catch(() => undefined);
-  });
-}
-
 main();
-registerServiceWorker();

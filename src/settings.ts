@@ -6,8 +6,9 @@
 
 const env = import.meta.env;
 
+/** The origin the app runs on: the page's, or the service worker's, which is the same. */
 function origin(): string {
-  return typeof window !== 'undefined' ? window.location.origin : 'http://localhost:8080';
+  return typeof location !== 'undefined' ? location.origin : 'http://localhost:8080';
 }
 
 function setting(value: string | undefined, fallback: () => string): string {

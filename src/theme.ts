@@ -56,12 +56,16 @@ export const SIDE_PANEL_GREY = '#EAEAEA';
 /** The light grey of a secondary line under a title. */
 export const HINT_GREY = '#A0A0A0';
 
+/** The quiet strip under the app bar of a screen built from a kept copy: the band's slate, see-through. */
+export const KEPT_COPY_STRIP = 'rgba(42, 65, 80, 0.86)';
+
 /** The font family every text uses. */
 export const FONT_FAMILY = "'THSarabun New', sans-serif";
 
 /** The colours as CSS variables, for the style sheets beside the components. */
 export const THEME_VARIABLES: Readonly<Record<string, string>> = {
   '--color-primary': PRIMARY,
+  '--color-primary-light': PRIMARY_SWATCH[200],
   '--color-page': PAGE_BACKGROUND,
   '--color-band': BAND,
   '--color-navy': DARK_NAVY,
@@ -74,6 +78,7 @@ export const THEME_VARIABLES: Readonly<Record<string, string>> = {
   '--color-check': CHECK_GREEN,
   '--color-side-panel': SIDE_PANEL_GREY,
   '--color-hint': HINT_GREY,
+  '--color-kept-strip': KEPT_COPY_STRIP,
 };
 
 /** Puts the colour variables on the document's root element. */

@@ -1,12 +1,14 @@
 import { BANGKOK_POSITION } from '../model/bangkok';
-import { weatherProvinceFromString } from '../model/weather_model';
+import { weatherProvinceFromString, type WeatherProvinceModel } from '../model/weather_model';
 import { launchLink } from '../platform/launch_link';
+import { storageKeeping } from '../platform/storage_keeping';
 import { AppNavigator } from '../route/navigator';
 import { JsonParseErrorException } from '../services/service_exception';
 import { ServiceController } from '../services/service_controller';
 import { GlobalVariable, REGION_COUNT } from '../storage/global_variable';
 import { SharePrefs } from '../storage/share_prefs';
 import { readDecimal } from '../services/decimal_text';
+import { parseIsoDateTime } from '../utils/date_time_text';
 import { UserLocation } from '../utils/user_location';
 import { CheckNewVersion } from '../widgets/check_new_version';
 import { ErrorDialog } from '../widgets/error_dialog';
@@ -25,6 +27,24 @@ export function lastLocationOf(text: string): { lat: number; lng: number } {
     lat: readDecimal((parts[0] ?? '').trim()) ?? BANGKOK_POSITION.lat,
     lng: readDecimal((parts[1] ?? '').trim()) ?? BANGKOK_POSITION.lng,
   };
+}
+
+/**
+ * When a province list was observed: its latest observation time, which the
+ * screens show while they show the device copy. Null for a list without one.
+ */
+export function observedAt(list: readonly WeatherProvinceModel[] | null): Date | null {
+  let latest: Date | null = null;
+  for (const province of list ?? []) {
+    const time = parseIsoDateTime(province.update_time);
+    if (time !== null && (latest === null || time > latest)) latest = time;
+  }
+  return latest;
+}
+
+/** Marks the province list in use as the device copy that this run could not refresh. */
+function markDeviceCopy(): void {
+  GlobalVariable.setWeatherProvincesKeptAt(observedAt(GlobalVariable.weatherProvinces));
 }
 
 /** Makes sure the seven region groups exist, empty if the list cannot be grouped. */
@@ -104,7 +124,9 @@ export class LandingSequence {
    * written to the device and been grouped, so a failed, empty or unusable
    * document, or one the device had no room for, is asked for again at the
    * next start instead of leaving old data under a new version. Any failure
-   * falls back to the device copy; only an unreadable copy is reported.
+   * falls back to the device copy; only an unreadable copy is reported. A
+   * list that this run could not bring up to date is marked with the time of
+   * its observations, which its screens show.
    */
   async loadGlobalWeatherData(): Promise<void> {
     try {
@@ -112,11 +134,13 @@ export class LandingSequence {
       if (version !== GlobalVariable.weatherProvinceVersion) {
         await LandingSequence.refreshProvinces(version);
       } else {
+        GlobalVariable.setWeatherProvincesKeptAt(null);
         GlobalVariable.loadWeatherRegions();
       }
     } catch {
       try {
         GlobalVariable.setWeatherProvinces((await SharePrefs.getWeatherProvinces()) ?? []);
+        markDeviceCopy();
         GlobalVariable.loadWeatherRegions();
       } catch (e) {
         if (GlobalVariable.weatherProvinces === null) GlobalVariable.setWeatherProvinces([]);
@@ -135,10 +159,12 @@ export class LandingSequence {
     );
     if (document === null) {
       if (GlobalVariable.weatherProvinces === null) GlobalVariable.setWeatherProvinces([]);
+      markDeviceCopy();
       GlobalVariable.loadWeatherRegions();
       return;
     }
     GlobalVariable.setWeatherProvinces(document.list);
+    GlobalVariable.setWeatherProvincesKeptAt(null);
     try {
       GlobalVariable.loadWeatherRegions();
     } catch (e) {
@@ -201,11 +227,19 @@ export class LandingSequence {
     this.gotoMainMenu();
   }
 
-  /** One second later the main menu replaces this screen, so going back leaves the app. */
+  /**
+   * One second later the main menu replaces this screen, so going back leaves
+   * the app. The start is then done, and the browser is asked to keep the
+   * app's storage (the preferences and the kept copies) when the device runs
+   * short of room; asking while the start runs would hold it up.
+   */
   gotoMainMenu(): void {
     if (this.leaving) return;
     this.leaving = true;
-    this.later(() => void AppNavigator.pushReplacement('/mainmenu'));
+    this.later(() => {
+      void AppNavigator.pushReplacement('/mainmenu');
+      void storageKeeping().keep();
+    });
   }
 
   // The timers are not cleared when the screen is taken down: a remount of the

@@ -57,6 +57,7 @@ export function WeatherProvinceDetail({
     currentId,
   );
   const favorite = useGlobalVariable((g) => g.favoriteProvinceIds).includes(String(currentId));
+  const keptAt = useGlobalVariable((g) => g.weatherProvincesKeptAt);
   const layout = provinceDetailLayout(size.width, size.height);
 
   // The settings page reports each change; the page itself follows the global state.
@@ -105,7 +106,7 @@ export function WeatherProvinceDetail({
   ) : (
     column
   );
-  return <CustomScaffold title={title} body={body} />;
+  return <CustomScaffold title={title} body={body} keptAt={keptAt} />;
 }
 
 function Contents({

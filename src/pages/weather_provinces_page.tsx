@@ -43,6 +43,7 @@ export function WeatherProvincesPage({ notifyOpener }: { notifyOpener?: Notify }
   const isShowTh = useGlobalVariable((g) => g.isShowTh);
   const weatherProvinces = useGlobalVariable((g) => g.weatherProvinces) ?? NO_PROVINCES;
   const weatherRegions = useGlobalVariable((g) => g.weatherRegions);
+  const keptAt = useGlobalVariable((g) => g.weatherProvincesKeptAt);
   const [dateIndex, setDateIndex] = useState(0);
   const [mapPosition, setMapPosition] = useState(INITIAL_POSITION);
   const [page, setPage] = useState(0);
@@ -137,7 +138,7 @@ export function WeatherProvincesPage({ notifyOpener }: { notifyOpener?: Notify }
       </nav>
     </div>
   );
-  return <CustomScaffold title={title} body={body} />;
+  return <CustomScaffold title={title} body={body} keptAt={keptAt} />;
 }
 
 /** An arrow of the date bar: a white arrow, grey while there is no day that way. */

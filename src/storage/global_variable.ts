@@ -17,7 +17,7 @@ function applyDocumentLanguage(isShowTh: boolean): void {
 /** Number of region groups: 0 is the favourites, 1 to 6 the regions. */
 export const REGION_COUNT = 7;
 
-/** Starts a preference write without waiting for it; a failed write reverts at the next start. */
+/** Starts a preference write without waiting for it; one the store refuses is tried again with the next. */
 function writeThrough(write: Promise<boolean>): void {
   write.catch(() => false);
 }
@@ -40,6 +40,11 @@ export class GlobalVariable {
   static radarStationCode = '';
   static weatherProvinces: WeatherProvinceModel[] | null = null;
   static weatherProvinceVersion = '';
+  /**
+   * Set while `weatherProvinces` is the device copy because this run's
+   * refresh could not replace it: the time of its latest observation.
+   */
+  static weatherProvincesKeptAt: Date | null = null;
   static favoriteProvinceIds: string[] = [];
   static lastUserLocation = '';
   static userPosition: LatLng | null = null;
@@ -115,6 +120,13 @@ export class GlobalVariable {
   /** Replaces the province weather list (the groups are rebuilt by `loadWeatherRegions`). */
   static setWeatherProvinces(list: WeatherProvinceModel[] | null): void {
     GlobalVariable.weatherProvinces = list;
+    GlobalVariable.changed();
+  }
+
+  /** Says whether the province list is an old device copy (its time) or current (null). */
+  static setWeatherProvincesKeptAt(keptAt: Date | null): void {
+    if (GlobalVariable.weatherProvincesKeptAt?.getTime() === keptAt?.getTime()) return;
+    GlobalVariable.weatherProvincesKeptAt = keptAt;
     GlobalVariable.changed();
   }
 
@@ -266,6 +278,7 @@ export class GlobalVariable {
     GlobalVariable.radarStationCode = '';
     GlobalVariable.weatherProvinces = null;
     GlobalVariable.weatherProvinceVersion = '';
+    GlobalVariable.weatherProvincesKeptAt = null;
     GlobalVariable.favoriteProvinceIds = [];
     GlobalVariable.lastUserLocation = '';
     GlobalVariable.userPosition = null;
@@ -274,6 +287,7 @@ export class GlobalVariable {
     GlobalVariable.recentTambonLocations = [];
     GlobalVariable.regionListExpanded = new Array<boolean>(REGION_COUNT).fill(false);
     GlobalVariable.preferencesLoaded = Promise.resolve();
+    SharePrefs.resetForTest();
     GlobalVariable.changed();
   }
 }

@@ -138,6 +138,17 @@ describe('relativeTodayWeekDay', () => {
   });
 });
 
+describe('dayMonthTime', () => {
+  it.each<[Date, boolean, string]>([
+    [new Date(2025, 11, 20, 13, 0), true, '20 ธ.ค. 13:00 น.'],
+    [new Date(2025, 11, 20, 13, 0), false, '20 Dec 13:00'],
+    [new Date(2026, 0, 5, 7, 4), true, '5 ม.ค 07:04 น.'],
+    [new Date(2026, 0, 5, 0, 0), false, '5 Jan 00:00'],
+  ])('words %s (Thai: %s) as "%s"', (date, isTh, text) => {
+    expect(DateTimeText.dayMonthTime(date, isTh)).toBe(text);
+  });
+});
+
 describe('str2digit', () => {
   it.each([
     [0, '00'],

@@ -186,6 +186,12 @@ export class DateTimeText {
     return names[date.getDay()]!;
   }
 
+  /** A moment as day, month and time: "20 ธ.ค. 13:00 น." / "20 Dec 13:00". */
+  static dayMonthTime(date: Date, isTh: boolean): string {
+    const time = `${DateTimeText.str2digit(date.getHours())}:${DateTimeText.str2digit(date.getMinutes())}`;
+    return `${DateTimeText.dayMonth(date, isTh)} ${time}${isTh ? TH_TIME_SUFFIX : ''}`;
+  }
+
   /** At least two digits: 7 → "07", 12 → "12". */
   static str2digit(n: number): string {
     return n < 10 ? `0${n}` : String(n);

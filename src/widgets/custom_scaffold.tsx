@@ -1,24 +1,37 @@
 import type { ReactNode } from 'react';
 import { CustomAppBar } from './custom_app_bar';
 import styles from './custom_scaffold.module.css';
+import { KeptCopyStrip } from './kept_copy_strip';
 
-/** The common frame of a screen: the blue app bar over a light grey page. */
+/**
+ * The common frame of a screen: the blue app bar over a light grey page.
+ * `keptAt`, when the screen shows the device's last good copy of its data,
+ * is when that copy came from the network; a strip under the bar says so.
+ */
 export function CustomScaffold({
   body,
   title,
   showBack = true,
   leading,
   actions,
+  keptAt = null,
 }: {
   body: ReactNode;
   title: string;
   showBack?: boolean;
   leading?: ReactNode;
   actions?: ReactNode[];
+  keptAt?: Date | null;
 }) {
   return (
     <div className={styles.frame}>
-      <CustomAppBar title={title} showBack={showBack} leading={leading} actions={actions} />
+      <CustomAppBar
+        title={title}
+        showBack={showBack}
+        leading={leading}
+        actions={actions}
+        below={keptAt === null ? null : <KeptCopyStrip keptAt={keptAt} />}
+      />
       <main className={styles.body}>{body}</main>
     </div>
   );
