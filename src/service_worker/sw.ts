@@ -121,6 +121,8 @@ const strategies: Record<CacheKind, Strategy> = {
   latestPicture: new NetworkFirst({
     cacheName: CACHE_NAMES.latestPictures,
     networkTimeoutSeconds: NETWORK_TIMEOUT_SECONDS,
+    // The picture of the moment: the browser's own cache may not answer for the network.
+    fetchOptions: { cache: 'no-cache' },
     plugins: [stampPictures, cap(40), reportPictures],
   }),
   picture: new StaleWhileRevalidate({
