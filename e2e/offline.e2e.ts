@@ -1,208 +1,22 @@
-import { expect, test, type Page } from './fixtures';
+import { expect as baseExpect, test, type Page } from './fixtures';
 import { AnnounceScreen } from './pages/announce_screen';
-import { ContactUsPageModel } from './pages/contact_us_page';
-import { EarthquakeScreen } from './pages/earthquake_screen';
 import { HazardMapPage } from './pages/hazard_map_page';
 import { KeptCopies } from './pages/kept_copies';
-import {
-  CaptionedPictureScreen,
-  expectPictureLoaded,
-  MediaListScreen,
-  PressureMapScreen,
-} from './pages/media_screens';
-import { ProvincesPageModel } from './pages/provinces_page';
-import { RadarScreen } from './pages/radar_screen';
+import { DocumentReaderScreen, MediaListScreen } from './pages/media_screens';
+import { back, FEEDS, MENU_ENTRIES, menuOf, tap, type MenuEntry } from './pages/menu_entries';
 import { reachMainMenu, SettingPageModel } from './pages/setting_page';
-import { WebImageScreen } from './pages/web_image_screen';
 
 // The app as an installed one runs it: its service worker keeps what the screens got.
 test.use({ serviceWorkers: 'allow', position: null });
+
+// Each test starts the app three times and opens a screen four times, beside the others.
+const expect = baseExpect.configure({ timeout: 15_000 });
 
 /** The strip's text in each language: "ข้อมูลเมื่อ 20 ธ.ค. 13:00 น." / "Data from 20 Dec 13:00". */
 const STRIP = {
   th: /^ข้อมูลเมื่อ \d{1,2} \S+ \d\d:\d\d น\.$/,
   en: /^Data from \d{1,2} [A-Z][a-z]{2} \d\d:\d\d$/,
 };
-
-/** One entry of the main menu: its titles, what it shows, and what the device keeps of it. */
-interface Entry {
-  th: string;
-  en: string;
-  /** The screen's route; none for the radio app's dialog. */
-  route: string | null;
-  /** Waits until the screen shows its data. */
-  shows: (page: Page) => Promise<void>;
-  /** The caches and addresses that hold its data once it has been shown online. */
-  keeps: [cache: string, part: string][];
-  /** Whether its data comes from a feed or a picture, and so from a copy offline. */
-  fromCopy: boolean;
-}
-
-const FEEDS = 'norvane-feeds';
-
-const ENTRIES: Entry[] = [
-  {
-    th: 'แผนที่เตือนภัย',
-    en: 'Warning Map',
-    route: '/alertmap',
-    shows: (page) => expect(new HazardMapPage(page, '/alertmap').panel).toBeVisible(),
-    keeps: [[FEEDS, 'getJSONAlertMapNew.php']],
-    fromCopy: true,
-  },
-  {
-    th: 'พยากรณ์รายจังหวัด',
-    en: 'Province Forecast',
-    route: '/weather/provinces',
-    shows: (page) => expect(new ProvincesPageModel(page).dateLabel).toBeVisible(),
-    // The province document has its device copy in the preferences.
-    keeps: [],
-    fromCopy: true,
-  },
-  {
-    th: 'ประกาศ',
-    en: 'Announces',
-    route: '/announces',
-    shows: (page) => expect(new AnnounceScreen(page).cards.first()).toBeVisible(),
-    keeps: [
-      [FEEDS, 'getJSONWarningNew.php'],
-      [FEEDS, 'getJSONWarningNew.php?lang=EN'],
-    ],
-    fromCopy: true,
-  },
-  {
-    th: 'แผ่นดินไหว',
-    en: 'Earthquake',
-    route: '/eq',
-    shows: (page) => expect(new EarthquakeScreen(page).cards.first()).toBeVisible(),
-    keeps: [[FEEDS, 'getJSONEarthQuakeWW.php']],
-    fromCopy: true,
-  },
-  {
-    th: 'ทางเดินพายุ',
-    en: 'Storm',
-    route: '/stormway',
-    shows: (page) => expect(new HazardMapPage(page, '/stormway').panel).toBeVisible(),
-    keeps: [[FEEDS, 'getJSONStorm.php']],
-    fromCopy: true,
-  },
-  {
-    th: 'เรดาร์',
-    en: 'Radar',
-    route: '/radar',
-    shows: (page) => expectPictureLoaded(new RadarScreen(page).picture),
-    keeps: [
-      [FEEDS, 'getJSONRadarStation.php'],
-      ['norvane-latest-pictures', '/programs/uploads/radar/'],
-    ],
-    fromCopy: true,
-  },
-  {
-    th: 'ภาพดาวเทียม',
-    en: 'Satellite',
-    route: '/satellite',
-    shows: (page) => expectPictureLoaded(new WebImageScreen(page, '/satellite').picture),
-    keeps: [['norvane-latest-pictures', 'anigif.gif']],
-    fromCopy: true,
-  },
-  {
-    th: 'แผนที่อากาศ',
-    en: 'Weather Map',
-    route: '/pressuremap',
-    shows: (page) => expectPictureLoaded(new PressureMapScreen(page).picture),
-    keeps: [
-      [FEEDS, 'getJSONPressureMap.php'],
-      ['norvane-pictures', '/Mobile/images/weathermap/'],
-    ],
-    fromCopy: true,
-  },
-  {
-    th: 'สื่อวิดีทัศน์',
-    en: 'Youtube',
-    route: '/youtubes',
-    shows: async (page) => {
-      const list = new MediaListScreen(page, '/youtubes');
-      await expectPictureLoaded(list.picture(list.cards.first()));
-    },
-    keeps: [
-      [FEEDS, 'getJSONYoutube.php'],
-      ['norvane-pictures', '/Mobile/images/youtube/'],
-    ],
-    fromCopy: true,
-  },
-  {
-    th: 'ภาพพยากรณ์',
-    en: 'Infographic',
-    route: '/infographic',
-    shows: (page) => expectPictureLoaded(new CaptionedPictureScreen(page, '/infographic').picture),
-    keeps: [
-      [FEEDS, 'getJSONInfographic.php'],
-      ['norvane-pictures', '/Mobile/images/infographic/'],
-    ],
-    fromCopy: true,
-  },
-  {
-    th: 'สื่อเผยแพร่',
-    en: 'Documents',
-    route: '/documents',
-    shows: async (page) => {
-      const list = new MediaListScreen(page, '/documents');
-      await expectPictureLoaded(list.picture(list.cards.first()));
-    },
-    keeps: [
-      [FEEDS, 'getJSONBooks.php'],
-      ['norvane-pictures', '/Mobile/tago/books/covers/'],
-    ],
-    fromCopy: true,
-  },
-  {
-    th: 'วิทยุ',
-    en: 'Radio',
-    route: null,
-    shows: async (page) => {
-      const dialog = page.getByRole('alertdialog', {
-        name: /^(ต้องการเปิดแอพพลิเคชั่น Norvane Radio|Would you like to open Norvane Radio\?)$/,
-      });
-      await dialog.getByRole('button', { name: /^(ปิด|Later)$/ }).click();
-      await expect(dialog).toHaveCount(0);
-    },
-    keeps: [],
-    fromCopy: false,
-  },
-  {
-    th: 'ตั้งค่า',
-    en: 'Settings',
-    route: '/setting',
-    // The screen in use, not the one just left sliding away.
-    shows: (page) =>
-      expect(
-        page.locator('[data-route="/setting"]:not([inert])').getByTestId('app-version'),
-      ).toBeVisible(),
-    keeps: [],
-    fromCopy: false,
-  },
-  {
-    th: 'ติดต่อเรา',
-    en: 'ContactUs',
-    route: '/contactus',
-    shows: (page) => expectPictureLoaded(new ContactUsPageModel(page).tiles.first()),
-    keeps: [['norvane-tiles', '/tiles/']],
-    fromCopy: false,
-  },
-];
-
-/** The main menu's grid. */
-const menuOf = (page: Page) => page.getByRole('navigation', { name: /^(เมนูหลัก|Main menu)$/ });
-
-/** Opens an entry from the menu on show (the app moves within itself, as a user does). */
-async function tap(page: Page, title: string): Promise<void> {
-  await menuOf(page).getByRole('button', { name: title, exact: true }).click();
-}
-
-/** Back to the menu from the screen on top. */
-async function back(page: Page): Promise<void> {
-  await page.goBack();
-  await expect(menuOf(page)).toBeVisible();
-}
 
 /** Switches the app's language on the settings page, and comes back to the menu. */
 async function chooseLanguage(page: Page, english: boolean): Promise<void> {
@@ -212,7 +26,7 @@ async function chooseLanguage(page: Page, english: boolean): Promise<void> {
 }
 
 /** Opens an entry and waits for its data; checks its strip, or that there is none; comes back. */
-async function visit(page: Page, entry: Entry, english: boolean, strip: RegExp | null) {
+async function visit(page: Page, entry: MenuEntry, english: boolean, strip: RegExp | null) {
   await tap(page, english ? entry.en : entry.th);
   await entry.shows(page);
   if (entry.route === null) return;
@@ -223,7 +37,7 @@ async function visit(page: Page, entry: Entry, english: boolean, strip: RegExp |
 }
 
 test.describe('offline', () => {
-  for (const entry of ENTRIES) {
+  for (const entry of MENU_ENTRIES) {
     test(`${entry.en} opens without a network after one visit, in both languages`, async ({
       page,
       context,
@@ -249,4 +63,128 @@ test.describe('offline', () => {
       await visit(later, entry, false, entry.fromCopy ? STRIP.th : null);
     });
   }
+});
+
+test.describe('kept copies', () => {
+  const STORMS = 'getJSONStorm.php';
+
+  test('a failing feed shows its good copy without a dialog, and the copy stays as it was', async ({
+    page,
+    context,
+    setFeedFailure,
+  }) => {
+    test.setTimeout(120_000);
+    const kept = new KeptCopies(page);
+    const storm = new HazardMapPage(page, '/stormway');
+    await reachMainMenu(page);
+    await kept.controlled();
+    await visit(
+      page,
+      MENU_ENTRIES.find((e) => e.route === '/stormway')!,
+      false,
+      null,
+    );
+    await kept.holds(FEEDS, STORMS);
+    const good = await kept.copy(STORMS);
+    expect(JSON.parse(good!.body)).toHaveProperty('storms');
+
+    // A server error, an empty body, a web server's warning page, a document of the
+    // wrong shape, and an answer slower than the worker waits for.
+    for (const failure of ['500', 'empty', 'notjson', 'wrongtype', 'slow:6000']) {
+      await setFeedFailure(`storms=${failure}`);
+      await tap(page, 'ทางเดินพายุ');
+      await expect(storm.panel).toBeVisible();
+      await expect(kept.strip('/stormway')).toHaveText(STRIP.th);
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await back(page);
+      expect(await kept.copy(STORMS), failure).toEqual(good);
+    }
+
+    // A good answer again: fresh data, no strip, and a newer copy.
+    await context.clearCookies();
+    await tap(page, 'ทางเดินพายุ');
+    await expect(storm.panel).toBeVisible();
+    await expect(kept.strip('/stormway')).toHaveCount(0);
+    await expect
+      .poll(async () => Number((await kept.copy(STORMS))?.keptAt))
+      .toBeGreaterThan(Number(good!.keptAt));
+  });
+
+  test('a screen shown from its copy takes fresh data when the network is back', async ({
+    page,
+    context,
+  }) => {
+    const kept = new KeptCopies(page);
+    const storm = new HazardMapPage(page, '/stormway');
+    await reachMainMenu(page);
+    await kept.controlled();
+    await visit(
+      page,
+      MENU_ENTRIES.find((e) => e.route === '/stormway')!,
+      false,
+      null,
+    );
+    await kept.holds(FEEDS, STORMS);
+
+    await context.setOffline(true);
+    await tap(page, 'ทางเดินพายุ');
+    await expect(kept.strip('/stormway')).toHaveText(STRIP.th);
+    await context.setOffline(false);
+    await expect(kept.strip('/stormway')).toHaveCount(0);
+    await expect(storm.panel).toBeVisible();
+  });
+
+  test('with no copy and no network, the no-internet dialog closes the screen as before', async ({
+    page,
+    context,
+  }) => {
+    const kept = new KeptCopies(page);
+    await reachMainMenu(page);
+    await kept.controlled();
+    await context.setOffline(true);
+    // Not the storms or the warnings: the menu has asked for those at a glance, and kept them.
+    await tap(page, 'แผ่นดินไหว');
+    const dialog = page.getByRole('alertdialog', { name: 'ไม่พบสัญญาณอินเตอร์เน็ต' });
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(menuOf(page)).toBeVisible();
+    await expect(page.locator('[data-route="/eq"]')).toHaveCount(0);
+  });
+});
+
+test.describe('documents', () => {
+  /** Opens the first announcement and the first document, and comes back to the menu. */
+  async function read(page: Page): Promise<void> {
+    const announces = new AnnounceScreen(page);
+    const books = new MediaListScreen(page, '/documents');
+    const reader = new DocumentReaderScreen(page);
+    await tap(page, 'ประกาศ');
+    await announces.cards.first().click();
+    await expect(announces.paintedPage).toBeVisible();
+    await back(page, 2);
+    await tap(page, 'สื่อเผยแพร่');
+    await books.cards.first().click();
+    await expect(reader.pageNumber).toBeVisible();
+    await expect(reader.document.locator('canvas').first()).toBeVisible();
+    await back(page, 2);
+  }
+
+  test('an announcement and a document once opened read without a network', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(90_000);
+    const kept = new KeptCopies(page);
+    await reachMainMenu(page);
+    await kept.controlled();
+    await read(page);
+    await kept.holds('norvane-documents', '/Mobile/tago/announce/');
+    await kept.holds('norvane-documents', '/Mobile/tago/books/');
+    await kept.holds('norvane-pdf-engine', 'pdf.worker');
+
+    await page.close();
+    await context.setOffline(true);
+    const later = await context.newPage();
+    await reachMainMenu(later);
+    await read(later);
+  });
 });

@@ -56,8 +56,8 @@ export const SIDE_PANEL_GREY = '#EAEAEA';
 /** The light grey of a secondary line under a title. */
 export const HINT_GREY = '#A0A0A0';
 
-/** The quiet strip under the app bar of a screen built from a kept copy: the band's slate, see-through. */
-export const KEPT_COPY_STRIP = 'rgba(42, 65, 80, 0.86)';
+/** The quiet strip on the app bar of a screen built from a kept copy: the band's slate, nearly opaque. */
+export const KEPT_COPY_STRIP = 'rgba(42, 65, 80, 0.92)';
 
 /** The font family every text uses. */
 export const FONT_FAMILY = "'THSarabun New', sans-serif";

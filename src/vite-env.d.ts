@@ -21,4 +21,5 @@ interface ImportMetaEnv {
   readonly VITE_IOS_BUNDLE_ID?: string;
   readonly VITE_PLAY_STORE_HOST?: string;
   readonly VITE_APP_STORE_LOOKUP_HOST?: string;
+  readonly VITE_APP_VERSION?: string;
 }

@@ -14,9 +14,9 @@ export const RUNTIME_CACHES = [
 export class KeptCopies {
   constructor(readonly page: Page) {}
 
-  /** The kept-copy strip of the screen of a route. */
+  /** The kept-copy strip of the screen of a route in use (not one sliding away). */
   strip(route: string): Locator {
-    return this.page.locator(`[data-route="${route}"]`).getByTestId('kept-copy-strip');
+    return this.page.locator(`[data-route="${route}"]:not([inert])`).getByTestId('kept-copy-strip');
   }
 
   /** Waits until the service worker serves the page, as it does from the first visit on. */

@@ -11,8 +11,8 @@ export function keptCopyText(keptAt: Date, isTh: boolean): string {
 
 /**
  * The quiet strip that says a screen shows the device's last good copy, and
- * when that copy came from the network. It lies over the top of the screen's
- * body, just under the app bar, so the screen keeps its layout, and lets taps
+ * when that copy came from the network. It hangs from the app bar's lower
+ * edge, over the screen, so the screen keeps its layout, and lets taps
  * through to what is under it.
  */
 export function KeptCopyStrip({ keptAt }: { keptAt: Date }) {

@@ -27,6 +27,10 @@ export interface FeedState<T> {
   keptAt: Date | null;
 }
 
+/** How often a screen shown from a kept copy asks, once the network is back, and how far apart. */
+const REGAINED_TRIES = 3;
+const REGAINED_RETRY_MS = 3000;
+
 /** The older of two copy times, either of which may be missing. */
 function older(a: Date | null, b: Date): Date {
   return a !== null && a.getTime() < b.getTime() ? a : b;
@@ -77,15 +81,25 @@ export function useFeedRequest<T>(
   useEffect(() => {
     if (shownCopy === null) return;
     let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A network that is back may take a moment to carry anything: a few tries.
+    const attempt = (tries: number, delay: number) => {
+      timer = setTimeout(() => {
+        void ask().then(({ outcome, keptAt }) => {
+          if (!live) return;
+          const fresher = keptAt === null || keptAt.getTime() > shownCopy.getTime();
+          if ('value' in outcome && fresher) setState({ value: outcome.value, keptAt });
+          else if (tries > 1) attempt(tries - 1, REGAINED_RETRY_MS);
+        });
+      }, delay);
+    };
     const stop = connectivity().subscribeRegained(() => {
-      void ask().then(({ outcome, keptAt }) => {
-        if (!live || !('value' in outcome)) return;
-        if (keptAt !== null && keptAt.getTime() <= shownCopy.getTime()) return;
-        setState({ value: outcome.value, keptAt });
-      });
+      clearTimeout(timer);
+      attempt(REGAINED_TRIES, 0);
     });
     return () => {
       live = false;
+      clearTimeout(timer);
       stop();
     };
     // `ask` reads the latest request through its ref.
