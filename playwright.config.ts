@@ -27,7 +27,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
   retries: process.env.CI ? 1 : 0,
-  reporter: [['list']],
+  // The feed failure rows print their table at the end of a run that has them.
+  reporter: [['list'], ['./e2e/feed_failure_report.ts']],
   timeout: 30_000,
   use: {
     baseURL: `http://localhost:${PORT}`,

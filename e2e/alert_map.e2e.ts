@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { FAILURE_DIALOG, HazardMapPage } from './pages/hazard_map_page';
+import { HazardMapPage } from './pages/hazard_map_page';
 import { openFromMainMenu } from './pages/setting_page';
 
 // Without a position the menu stays on its grid.
@@ -155,28 +155,4 @@ test.describe('warning map', () => {
     await expect(alerts.panel).toContainText('No alert');
     await expect(alerts.map.locator('path')).toHaveCount(0);
   });
-
-  test('a server error shows the empty block without a dialog', async ({
-    page,
-    setFeedFailure,
-  }) => {
-    await setFeedFailure('alerts=500');
-    await openFromMainMenu(page, 'แผนที่เตือนภัย');
-    const alerts = new HazardMapPage(page, '/alertmap');
-    await expect(alerts.panel).toContainText('ขณะนี้ไม่มีแจ้งเตือนภัย');
-    await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  });
-
-  for (const [scenario, dialog] of [
-    ['alerts=wrongtype', FAILURE_DIALOG.otherError],
-    ['alerts=reset', FAILURE_DIALOG.noInternet],
-  ] as const) {
-    test(`with ${scenario} shows its dialog, then the menu again`, async ({
-      page,
-      setFeedFailure,
-    }) => {
-      await setFeedFailure(scenario);
-      await new HazardMapPage(page, '/alertmap').failsBackToMenu('แผนที่เตือนภัย', dialog);
-    });
-  }
 });

@@ -1,28 +1,11 @@
 import { expect, PREFERENCE_PREFIX, test, type Page } from './fixtures';
+import { EARLIER_COPY, EARLIER_VERSION } from './earlier_copy';
 import { reachMainMenu } from './pages/setting_page';
 
 // The device copy of the province document and its version, as a start leaves them.
 test.use({ position: null });
 
 const PROVINCES = '/Mobile/forapp/getJSONStationInfoData.php';
-const OLD_VERSION = 'an-old-issue';
-/** A good copy from an earlier start: one province. */
-const GOOD_COPY = JSON.stringify({
-  StationDatas: [
-    {
-      update_time: '2025-12-14 07:00:00',
-      station_id: '455201',
-      nameTh: 'กรุงเทพมหานคร',
-      nameEn: 'Bangkok',
-      zone: '3',
-      province_id: '37',
-      lat: '13.75',
-      long: '100.5',
-      forecasts: [],
-    },
-  ],
-});
-
 async function stored(page: Page) {
   return page.evaluate(
     (prefix) => ({
@@ -35,28 +18,7 @@ async function stored(page: Page) {
 
 test.describe('device copy', () => {
   test.beforeEach(async ({ presetPreferences }) => {
-    await presetPreferences({ WeatherVersion: OLD_VERSION, WeatherProvinces: GOOD_COPY });
-  });
-
-  test('a new document without its root leaves the good copy under its old version', async ({
-    page,
-    setFeedFailure,
-  }) => {
-    await setFeedFailure('provinces=noroot');
-    await reachMainMenu(page);
-    expect(await stored(page)).toEqual({ copy: GOOD_COPY, version: OLD_VERSION });
-  });
-
-  test('a new document without a charset is kept with its Thai names intact', async ({
-    page,
-    setFeedFailure,
-  }) => {
-    await setFeedFailure('provinces=nocharset');
-    await reachMainMenu(page);
-    const { copy, version } = await stored(page);
-    expect(version).not.toBe(OLD_VERSION);
-    expect(copy).toContain('"nameTh":"เชียงราย"');
-    expect(copy).not.toContain('à¸');
+    await presetPreferences({ WeatherVersion: EARLIER_VERSION, WeatherProvinces: EARLIER_COPY });
   });
 
   test('a store too full for the new document keeps the old copy and asks again next start', async ({
@@ -86,13 +48,13 @@ test.describe('device copy', () => {
     const asked = page.waitForRequest((r) => r.url().endsWith(PROVINCES));
     await reachMainMenu(page);
     await asked;
-    expect(await stored(page)).toEqual({ copy: GOOD_COPY, version: OLD_VERSION });
+    expect(await stored(page)).toEqual({ copy: EARLIER_COPY, version: EARLIER_VERSION });
 
     await page.evaluate(() => localStorage.removeItem('test-filler'));
     const askedAgain = page.waitForRequest((r) => r.url().endsWith(PROVINCES));
     await reachMainMenu(page);
     await askedAgain;
-    await expect.poll(async () => (await stored(page)).version).not.toBe(OLD_VERSION);
+    await expect.poll(async () => (await stored(page)).version).not.toBe(EARLIER_VERSION);
     expect((await stored(page)).copy).toContain('"nameTh":"เชียงราย"');
   });
 });

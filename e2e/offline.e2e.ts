@@ -4,7 +4,10 @@ import { HazardMapPage } from './pages/hazard_map_page';
 import { KeptCopies } from './pages/kept_copies';
 import { DocumentReaderScreen, MediaListScreen } from './pages/media_screens';
 import { back, FEEDS, MENU_ENTRIES, menuOf, tap, type MenuEntry } from './pages/menu_entries';
+import { MainMenuScreen } from './pages/main_menu_screen';
 import { reachMainMenu, SettingPageModel } from './pages/setting_page';
+import { TambonDetailPageModel } from './pages/tambon_detail_page';
+import { TambonsPageModel } from './pages/tambons_page';
 
 // The app as an installed one runs it: its service worker keeps what the screens got.
 test.use({ serviceWorkers: 'allow', position: null });
@@ -63,6 +66,48 @@ test.describe('offline', () => {
       await visit(later, entry, false, entry.fromCopy ? STRIP.th : null);
     });
   }
+});
+
+test.describe('sub-district page offline', () => {
+  /** Opens the newest recent sub-district from the search page; checks its strip; back to the menu. */
+  async function openRecent(page: Page, strip: RegExp | null): Promise<void> {
+    const search = new TambonsPageModel(page);
+    const detail = new TambonDetailPageModel(page);
+    await new MainMenuScreen(page).searchButton.click();
+    await search.rows(search.recent).first().click();
+    await expect(detail.temperature).toHaveText(/^-?\d+\.\d°[CF]$/);
+    const shown = new KeptCopies(page).strip('/weather/tambon/detail');
+    if (strip === null) await expect(shown).toHaveCount(0);
+    else await expect(shown).toHaveText(strip);
+    await back(page, 2);
+  }
+
+  test('a sub-district seen once opens without a network, in both languages', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(120_000);
+    const kept = new KeptCopies(page);
+    const search = new TambonsPageModel(page);
+    await reachMainMenu(page);
+    await kept.controlled();
+    await new MainMenuScreen(page).searchButton.click();
+    await search.field.pressSequentially('10200');
+    await search.rows(search.results).first().click();
+    await expect(new TambonDetailPageModel(page).temperature).toBeVisible();
+    await back(page, 2);
+    await chooseLanguage(page, true);
+    await openRecent(page, null);
+    await kept.holds(FEEDS, 'getTambonDataNew.php?pos=');
+
+    await page.close();
+    await context.setOffline(true);
+    const later = await context.newPage();
+    await reachMainMenu(later);
+    await openRecent(later, STRIP.en);
+    await chooseLanguage(later, false);
+    await openRecent(later, STRIP.th);
+  });
 });
 
 test.describe('kept copies', () => {

@@ -4,8 +4,11 @@ import { EarthquakeScreen } from './pages/earthquake_screen';
 import { KeptCopies, RUNTIME_CACHES } from './pages/kept_copies';
 import { DocumentReaderScreen, MediaListScreen } from './pages/media_screens';
 import { back, MENU_ENTRIES, tap } from './pages/menu_entries';
+import { MainMenuScreen } from './pages/main_menu_screen';
 import { ProvincesPageModel } from './pages/provinces_page';
 import { reachMainMenu } from './pages/setting_page';
+import { TambonDetailPageModel } from './pages/tambon_detail_page';
+import { TambonsPageModel } from './pages/tambons_page';
 
 // What the device keeps after one visit of every screen, printed cache by cache.
 test.use({ serviceWorkers: 'allow', position: null });
@@ -62,6 +65,15 @@ test('cache sizes after visiting every screen', async ({ page }) => {
     }
   }
 
+  // And a sub-district's forecast, found by its postal code.
+  const search = new TambonsPageModel(page);
+  await new MainMenuScreen(page).searchButton.click();
+  await search.field.pressSequentially('10200');
+  await search.rows(search.results).first().click();
+  await expect(new TambonDetailPageModel(page).temperature).toBeVisible();
+  await back(page, 2);
+  await kept.holds('norvane-feeds', 'getTambonDataNew.php');
+
   const sizes = await kept.sizes();
   const estimate = await page.evaluate(() => navigator.storage.estimate());
   const lines = sizes.map(
@@ -84,6 +96,6 @@ test('cache sizes after visiting every screen', async ({ page }) => {
     expect(cache?.entries ?? 0, name).toBeLessThanOrEqual(CAPS[name]!);
   }
   // Every feed of the screens: warnings, announcements, earthquakes, storms, radar, charts,
-  // videos, infographic, documents.
-  expect(sizes.find((c) => c.name === 'norvane-feeds')?.entries).toBe(9);
+  // videos, infographic, documents, and the sub-district's forecast.
+  expect(sizes.find((c) => c.name === 'norvane-feeds')?.entries).toBe(10);
 });

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { FAILURE_DIALOG, HazardMapPage } from './pages/hazard_map_page';
+import { HazardMapPage } from './pages/hazard_map_page';
 import { openFromMainMenu } from './pages/setting_page';
 
 interface StormDoc {
@@ -75,20 +75,4 @@ test.describe('storm track page', () => {
     await expect(storm.pins).toHaveCount(0);
     await expect(storm.map.locator('path')).toHaveCount(0);
   });
-
-  for (const [scenario, dialog] of [
-    ['storms=500', FAILURE_DIALOG.serverError],
-    ['storms=empty', FAILURE_DIALOG.serverError],
-    ['storms=notjson', FAILURE_DIALOG.otherError],
-    ['storms=wrongtype', FAILURE_DIALOG.otherError],
-    ['storms=reset', FAILURE_DIALOG.noInternet],
-  ] as const) {
-    test(`with ${scenario} shows its dialog, then the menu again`, async ({
-      page,
-      setFeedFailure,
-    }) => {
-      await setFeedFailure(scenario);
-      await new HazardMapPage(page, '/stormway').failsBackToMenu('ทางเดินพายุ', dialog);
-    });
-  }
 });

@@ -134,7 +134,7 @@ describe('feed documents', () => {
     const far = await json(`${F}/getTambonDataNew.php?pos=6.42,101.82`);
     expect(here.current).toHaveLength(24);
     expect(here.forecasts).toHaveLength(7);
-    expect(here.current![0]!.time).toBe('2025-12-15T08:00:00');
+    expect(here.current![0]!.time).toBe('2025-12-15 08:00:00');
     for (let i = 0; i < 24; i++) {
       expect(
         Math.abs(Number(here.current![i]!.temp) - Number(next.current![i]!.temp)),
@@ -235,6 +235,23 @@ describe('failure scenarios', () => {
         expect(
           (parse(r.body) as never as { StationDatas: { zone: string }[] }).StationDatas[0]!.zone,
         ).toBe('1.0'),
+    ],
+    [
+      'tambon=badnumber',
+      'tambon',
+      (r) => {
+        const doc = parse(r.body) as {
+          current: { temp: unknown }[];
+          forecasts: { cond: unknown }[];
+        };
+        expect([doc.current[2]!.temp, doc.forecasts[1]!.cond]).toEqual([null, 3.5]);
+        expect([doc.current.length, doc.forecasts.length]).toEqual([24, 7]);
+      },
+    ],
+    [
+      'tambon=badmember',
+      'tambon',
+      (r) => expect((parse(r.body) as { forecasts: unknown[] }).forecasts[4]).toBe('n/a'),
     ],
     ['earthquakes=noroot', 'earthquakes', (r) => expect(parse(r.body)).toEqual({})],
     [

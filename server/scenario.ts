@@ -62,6 +62,7 @@ export type Mode =
   | { kind: 'notjson' }
   | { kind: 'wrongtype' }
   | { kind: 'badnumber' }
+  | { kind: 'badmember' }
   | { kind: 'noroot' }
   | { kind: 'nocharset' }
   | { kind: 'reset' }
@@ -105,6 +106,7 @@ function parseMode(text: string): Mode | null {
     case 'notjson':
     case 'wrongtype':
     case 'badnumber':
+    case 'badmember':
     case 'noroot':
     case 'nocharset':
     case 'reset':

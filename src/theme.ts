@@ -56,6 +56,12 @@ export const SIDE_PANEL_GREY = '#EAEAEA';
 /** The light grey of a secondary line under a title. */
 export const HINT_GREY = '#A0A0A0';
 
+/** The grey of the captions over the values of the forecast cards. */
+export const CAPTION_GREY = '#9E9E9E';
+
+/** The outline of a text field without the focus (with it, the primary blue). */
+export const FIELD_OUTLINE = '#A0A0A0';
+
 /** The quiet strip on the app bar of a screen built from a kept copy: the band's slate, nearly opaque. */
 export const KEPT_COPY_STRIP = 'rgba(42, 65, 80, 0.92)';
 
@@ -78,6 +84,8 @@ export const THEME_VARIABLES: Readonly<Record<string, string>> = {
   '--color-check': CHECK_GREEN,
   '--color-side-panel': SIDE_PANEL_GREY,
   '--color-hint': HINT_GREY,
+  '--color-caption': CAPTION_GREY,
+  '--color-outline': FIELD_OUTLINE,
   '--color-kept-strip': KEPT_COPY_STRIP,
 };
 

@@ -1,12 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-/** Titles of the error dialogs, in both languages. */
-export const DIALOG_NAMES = {
-  serverError: /^(เซิฟเวอร์มีปัญหา|Server Error)$/,
-  otherError: /^(เกิดข้อผิดพลาด|Error)$/,
-  noInternet: /^(ไม่พบสัญญาณอินเตอร์เน็ต|No Internet)$/,
-} as const;
-
 /** A feed document as the local feed server sends it, by its path. */
 export async function feedDocument<T>(page: Page, path: string): Promise<T> {
   return (await (await page.request.get(`/Mobile/forapp/${path}`)).json()) as T;

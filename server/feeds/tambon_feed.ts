@@ -18,9 +18,10 @@ function hourCondition(h: HourWeather, coolness: number, hour: number): number {
   return h.cloud < 20 ? 1 : h.cloud < 45 ? 2 : h.cloud < 75 ? 3 : 4;
 }
 
+/** The hour of a record as "2025-12-15 08:00:00": with a blank, the page words it with its time. */
 function isoHour(instant: Date): string {
   const t = bangkokTime(instant);
-  return `${isoDate(instant)}T${pad2(t.hour)}:00:00`;
+  return `${isoDate(instant)} ${pad2(t.hour)}:00:00`;
 }
 
 /** The forecast of a position: 24 hourly records from the current hour and 7 daily records. */

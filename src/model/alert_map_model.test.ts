@@ -1,5 +1,7 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { NOT_STRINGS, withMember } from '../test_support/json_kinds';
+import { expectOnlyReaderFailures } from '../test_support/parser_property';
 import { JsonFormatError, JsonTypeError } from '../utils/json_reader';
 import alertFeed from './__fixtures__/alert_feed.json?raw';
 import { alertsFromString } from './alert_map_model';
@@ -98,5 +100,38 @@ describe('alertsFromString', () => {
     ['text that is no JSON', 'Warning: mysql_connect()', JsonFormatError],
   ])('refuses %s', (_name, text, failure) => {
     expect(() => alertsFromString(text)).toThrow(failure);
+  });
+});
+
+describe('alertsFromString, any document', () => {
+  const text = fc.constantFrom('ฝนตกหนัก', 'Heavy rain', '', '2026-09-20 05:00:00');
+  const alert = fc.record({
+    alertID: fc.constantFrom('A2026092005', 'A2026092006'),
+    dateTime: fc.constantFrom('2026-09-20 05:00:00', '2026-09-20 11:00:00'),
+    expire: fc.constant('2026-09-22 18:00:00'),
+    area_th: text,
+    area_en: text,
+    event_th: text,
+    event_en: text,
+    desc_th: text,
+    desc_en: text,
+    area_type: fc.constantFrom('provinces', 'polygon'),
+    alert_color: fc.constantFrom('0', '1', '2', '3'),
+    linkTh: fc.constantFrom(null, 'https://example.org/announce.pdf'),
+    provinces: fc.array(fc.integer({ min: 1, max: 81 }).map(String), { maxLength: 6 }),
+    polygons: fc.array(
+      fc
+        .tuple(
+          fc.double({ min: 5, max: 21, noNaN: true }),
+          fc.double({ min: 97, max: 106, noNaN: true }),
+        )
+        .map(([lat, lon]) => `${lat},${lon}`),
+      { maxLength: 8 },
+    ),
+  });
+  const documents = fc.record({ alerts: fc.array(alert, { maxLength: 6 }) });
+
+  it("gives warnings or one of the reader's failures, quickly", () => {
+    expectOnlyReaderFailures(alertsFromString, documents);
   });
 });

@@ -1,12 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JSON_KINDS, objectText, type JsonKind } from '../test_support/json_kinds';
-import {
-  expectOnlyDeclaredFailures,
-  mutatedJsonDocuments,
-  type JsonLike,
-} from '../test_support/parser_property';
-import { JsonFormatError, JsonTypeError } from '../utils/json_reader';
+import { expectOnlyReaderFailures } from '../test_support/parser_property';
 import { AnnounceModel, announcesFromString } from './announce_model';
 
 const ANNOUNCE: Record<string, string> = {
@@ -110,13 +105,6 @@ describe('announcesFromString, any document', () => {
   const documents = fc.record({ Announces: fc.array(announce, { maxLength: 10 }) });
 
   it("gives announcements or one of the reader's failures, quickly", () => {
-    const tally = expectOnlyDeclaredFailures(
-      announcesFromString,
-      [JsonFormatError, JsonTypeError],
-      mutatedJsonDocuments(documents as fc.Arbitrary<JsonLike>),
-    );
-    expect(tally.results).toBeGreaterThan(1000);
-    expect(tally.failures.get('JsonFormatError')).toBeGreaterThan(100);
-    expect(tally.failures.get('JsonTypeError')).toBeGreaterThan(100);
+    expectOnlyReaderFailures(announcesFromString, documents);
   });
 });

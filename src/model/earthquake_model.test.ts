@@ -1,8 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JSON_KINDS, objectText, type JsonKind } from '../test_support/json_kinds';
-import { expectOnlyDeclaredFailures, mutatedJsonDocuments } from '../test_support/parser_property';
-import { JsonFormatError, JsonTypeError } from '../utils/json_reader';
+import { expectOnlyReaderFailures } from '../test_support/parser_property';
 import {
   EarthquakeModel,
   MAGNITUDE_COLORS,
@@ -193,13 +192,6 @@ describe('earthquakesFromString, any document', () => {
   ];
 
   it("gives both lists or one of the reader's failures, quickly", () => {
-    const tally = expectOnlyDeclaredFailures(
-      bothLists,
-      [JsonFormatError, JsonTypeError],
-      mutatedJsonDocuments(documents),
-    );
-    expect(tally.results).toBeGreaterThan(500);
-    expect(tally.failures.get('JsonFormatError')).toBeGreaterThan(100);
-    expect(tally.failures.get('JsonTypeError')).toBeGreaterThan(100);
+    expectOnlyReaderFailures(bothLists, documents, { results: 500 });
   });
 });

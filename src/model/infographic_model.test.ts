@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   JSON_KINDS,
@@ -6,6 +7,7 @@ import {
   optionalStringValue,
   type JsonKind,
 } from '../test_support/json_kinds';
+import { expectOnlyReaderFailures } from '../test_support/parser_property';
 import { JsonFormatError, JsonTypeError } from '../utils/json_reader';
 import { InfoGraphicModel } from './infographic_model';
 
@@ -46,5 +48,19 @@ describe('InfoGraphicModel.fromString', () => {
     ['a body that is not JSON', '<html>', JsonFormatError],
   ])('fails for %s', (_, body, error) => {
     expect(() => InfoGraphicModel.fromString(body)).toThrow(error);
+  });
+});
+
+describe('InfoGraphicModel.fromString, any document', () => {
+  const documents = fc.record({
+    Infographic: fc.constantFrom('2024-05-01 06:00:00', '-', ''),
+    ImagePath: fc.constantFrom(
+      'https://feeds.example/Mobile/images/infographic/infographic_2024050106.png',
+      '',
+    ),
+  });
+
+  it("gives the infographic or one of the reader's failures, quickly", () => {
+    expectOnlyReaderFailures((body) => InfoGraphicModel.fromString(body), documents);
   });
 });

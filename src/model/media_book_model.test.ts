@@ -1,6 +1,8 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Settings } from '../settings';
 import { JSON_KINDS, kindTable, objectText, optionalStringValue } from '../test_support/json_kinds';
+import { expectOnlyReaderFailures } from '../test_support/parser_property';
 import { JsonTypeError } from '../utils/json_reader';
 import { mediaBooksFromString, tagoAddress } from './media_book_model';
 
@@ -92,5 +94,30 @@ describe('tagoAddress', () => {
     expect(tagoAddress('books/101/book_101.pdf')).toBe(
       `${Settings.feedBase}/Mobile/tago/books/101/book_101.pdf`,
     );
+  });
+});
+
+describe('mediaBooksFromString, any document', () => {
+  const optional = (...texts: string[]) => fc.constantFrom<string | null>(null, ...texts);
+  const book = fc.record(
+    {
+      bookID: optional('101', '7'),
+      bookName: optional('ภูมิอากาศของประเทศไทย', ''),
+      bookDescription: optional('ฤดูกาล ลมมรสุม'),
+      bookContentType: optional('application/pdf'),
+      bookPath: optional('books/101/book_101.pdf', ''),
+      bookZip: optional('books/101/book_101.zip'),
+      bookCoverPath: optional('books/covers/cover_101.png'),
+      bookSmallCoverPath: optional('books/covers/cover_101_s.png', ''),
+      bookDateCreated: optional('2024-03-12 10:00:00'),
+      categoryID: fc.integer({ min: 0, max: 9 }),
+      bookPathSize: fc.nat(5_000_000),
+    },
+    { requiredKeys: ['categoryID', 'bookPathSize'] },
+  );
+  const documents = fc.record({ books: fc.array(book, { maxLength: 12 }) });
+
+  it("gives books or one of the reader's failures, quickly", () => {
+    expectOnlyReaderFailures(mediaBooksFromString, documents);
   });
 });

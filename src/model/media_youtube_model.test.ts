@@ -1,5 +1,7 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { JSON_KINDS, kindTable, objectText, optionalStringValue } from '../test_support/json_kinds';
+import { expectOnlyReaderFailures } from '../test_support/parser_property';
 import { JsonFormatError, JsonTypeError } from '../utils/json_reader';
 import { mediaYoutubeFromString } from './media_youtube_model';
 
@@ -47,5 +49,23 @@ describe('mediaYoutubeFromString', () => {
     ['a body that is not JSON', '<html>', JsonFormatError],
   ])('fails for %s', (_, body, error) => {
     expect(() => mediaYoutubeFromString(body)).toThrow(error);
+  });
+});
+
+describe('mediaYoutubeFromString, any document', () => {
+  const optional = (...texts: string[]) => fc.constantFrom<string | null>(null, ...texts);
+  const video = fc.record(
+    {
+      title: optional('พยากรณ์อากาศประจำวัน', ''),
+      detail: optional('สรุปสภาพอากาศ 24 ชั่วโมง'),
+      link: optional('https://youtu.be/dQw4w9WgXcQ', 'https://www.youtube.com/watch?v=x'),
+      icon: optional('https://feeds.example/Mobile/images/youtube/x.png'),
+    },
+    { requiredKeys: [] },
+  );
+  const documents = fc.record({ Youtubes: fc.array(video, { maxLength: 12 }) });
+
+  it("gives videos or one of the reader's failures, quickly", () => {
+    expectOnlyReaderFailures(mediaYoutubeFromString, documents);
   });
 });

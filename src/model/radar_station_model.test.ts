@@ -1,8 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { JSON_KINDS, objectText, type JsonKind } from '../test_support/json_kinds';
-import { expectOnlyDeclaredFailures, mutatedJsonDocuments } from '../test_support/parser_property';
-import { JsonFormatError, JsonTypeError } from '../utils/json_reader';
+import { expectOnlyReaderFailures } from '../test_support/parser_property';
 import {
   RadarStationModel,
   findRadarStationNearest,
@@ -161,13 +160,6 @@ describe('radarStationsFromString, any document', () => {
   const documents = fc.record({ RadarStations: fc.array(station, { maxLength: 20 }) });
 
   it("gives stations or one of the reader's failures, quickly", () => {
-    const tally = expectOnlyDeclaredFailures(
-      radarStationsFromString,
-      [JsonFormatError, JsonTypeError],
-      mutatedJsonDocuments(documents),
-    );
-    expect(tally.results).toBeGreaterThan(1000);
-    expect(tally.failures.get('JsonFormatError')).toBeGreaterThan(100);
-    expect(tally.failures.get('JsonTypeError')).toBeGreaterThan(100);
+    expectOnlyReaderFailures(radarStationsFromString, documents);
   });
 });

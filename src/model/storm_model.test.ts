@@ -1,5 +1,7 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { NOT_STRINGS, withMember } from '../test_support/json_kinds';
+import { expectOnlyReaderFailures } from '../test_support/parser_property';
 import { JsonFormatError, JsonTypeError } from '../utils/json_reader';
 import stormFeed from './__fixtures__/storm_feed.json?raw';
 import { stormwayFromString } from './storm_model';
@@ -85,5 +87,32 @@ describe('stormwayFromString', () => {
     ['text that is no JSON', '<html>', JsonFormatError],
   ])('refuses %s', (_name, text, failure) => {
     expect(() => stormwayFromString(text)).toThrow(failure);
+  });
+});
+
+describe('stormwayFromString, any document', () => {
+  const decimal = fc.double({ min: -10, max: 180, noNaN: true }).map(String);
+  const point = fc.record({
+    id: fc.nat(40).map(String),
+    lat: decimal,
+    lon: decimal,
+    // An observed point has its speed; a forecast point its uncertainty.
+    speed: fc.constantFrom('', '55', '120'),
+    est: fc.constantFrom('', '55', '200'),
+    level: fc.constantFrom('TD', 'TS', 'STS', 'TY'),
+    datetime: fc.constantFrom('2026-09-13 07:00:00', '2026-09-14 19:00:00'),
+  });
+  const storm = fc.record({
+    stormID: fc.constantFrom('202621', '202622'),
+    nameTh: fc.constantFrom('วิภา', 'ฟ้าใส'),
+    nameEn: fc.constantFrom('Wipha', 'Fasai'),
+    meaning: fc.constantFrom('ชื่อสตรี ตั้งโดยประเทศไทย', ''),
+    startDate: fc.constant('2026-09-12 07:00:00'),
+    ways: fc.array(point, { maxLength: 12 }),
+  });
+  const documents = fc.record({ storms: fc.array(storm, { maxLength: 3 }) });
+
+  it("gives storms or one of the reader's failures, quickly", () => {
+    expectOnlyReaderFailures(stormwayFromString, documents);
   });
 });

@@ -1,5 +1,7 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { JSON_KINDS, kindTable, objectText, optionalStringValue } from '../test_support/json_kinds';
+import { expectOnlyReaderFailures } from '../test_support/parser_property';
 import { JsonTypeError } from '../utils/json_reader';
 import { WeatherMapModel, weatherMapsFromString } from './weather_map_model';
 
@@ -48,5 +50,23 @@ describe('WeatherMapModel.title', () => {
   it('is empty for a chart without titles', () => {
     expect(new WeatherMapModel(null, null, null).title(true)).toBe('');
     expect(new WeatherMapModel(null, null, null).title(false)).toBe('');
+  });
+});
+
+describe('weatherMapsFromString, any document', () => {
+  const optional = (...texts: string[]) => fc.constantFrom<string | null>(null, ...texts);
+  const chart = fc.record(
+    {
+      titleTh: optional('แผนที่อากาศผิวพื้น', 'ลมระดับ 925 hPa', ''),
+      titleEn: optional('Surface Weather Map', 'Wind 925 hPa'),
+      link: optional('https://feeds.example/surface.png', ' https://feeds.example/wind925.png '),
+      date: optional('2024-05-01 07:00:00'),
+    },
+    { requiredKeys: [] },
+  );
+  const documents = fc.record({ PressureMaps: fc.array(chart, { maxLength: 8 }) });
+
+  it("gives charts or one of the reader's failures, quickly", () => {
+    expectOnlyReaderFailures(weatherMapsFromString, documents);
   });
 });

@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import { MainMenuData, MenuRow } from '../model/main_menu_model';
+import { Tambon, TambonWithLocation } from '../model/tambon_model';
 import { BANGKOK_PROVINCE_ID } from '../model/bangkok';
 import { MediaBookModel } from '../model/media_book_model';
 import { MediaYoutubeModel } from '../model/media_youtube_model';
@@ -69,6 +70,12 @@ const EarthquakeMap = lazyScreen(() =>
   import('../pages/earthquake_map').then((m) => m.EarthquakeMapRoute),
 );
 const RadarPage = lazyScreen(() => import('../pages/radar_page').then((m) => m.RadarPage));
+const WeatherTambonsPage = lazyScreen(() =>
+  import('../pages/weather_tambons_page').then((m) => m.WeatherTambonsPage),
+);
+const WeatherTambonDetail = lazyScreen(() =>
+  import('../pages/weather_tambon_detail').then((m) => m.WeatherTambonDetail),
+);
 const SettingPage = lazyScreen(() => import('../pages/setting_page').then((m) => m.SettingPage));
 const ContactUsPage = lazyScreen(() =>
   import('../pages/contact_us_page').then((m) => m.ContactUsPage),
@@ -115,6 +122,48 @@ const ROUTE_TABLE: readonly (readonly [string, RouteEntry])[] = [
   [
     '/mainmenu',
     (argument) => ({ title: '', screen: <MainMenuPage onReload={asNotify(argument)} /> }),
+  ],
+  [
+    '/weather/tambons',
+    (argument) => {
+      // Without "reload" the page gets neither callback.
+      const map = asMap(argument);
+      const reload = asNotify(map?.reload);
+      // The forecast page it opens starts loading beside it, to be there at the first tap.
+      WeatherTambonDetail.preload().catch(() => undefined);
+      return {
+        title: '',
+        screen: (
+          <WeatherTambonsPage reload={reload} langNotif={reload && asNotify(map?.langNotif)} />
+        ),
+      };
+    },
+  ],
+  [
+    '/weather/tambon/detail',
+    (argument) => {
+      const map = asMap(argument);
+      const tambon = map?.tambon;
+      // Every opener passes the sub-district; without one the search page stands in.
+      if (!(tambon instanceof TambonWithLocation)) {
+        return { title: '', screen: <WeatherTambonsPage /> };
+      }
+      const results = Array.isArray(map?.results)
+        ? (map.results as unknown[]).filter((t): t is Tambon => t instanceof Tambon)
+        : [];
+      return {
+        title: '',
+        screen: (
+          <WeatherTambonDetail
+            tambon={tambon}
+            keyword={typeof map?.keyword === 'string' ? map.keyword : ''}
+            results={results}
+            nearMatches={map?.nearMatches === true}
+            langNotif={asNotify(map?.langNotif)}
+          />
+        ),
+      };
+    },
   ],
   [
     '/weather/provinces',

@@ -115,11 +115,6 @@ describe('loadSharePreference', () => {
       { [PREF_KEYS.weatherProvinces]: '{broken' },
       { radarStationCode: 'svp', weatherProvinceVersion: '' },
     ],
-    [
-      'a recent tambon missing from the directory',
-      { [PREF_KEYS.lastTambonLocation]: '100101;999999;500101' },
-      { weatherProvinceVersion: 'v7' },
-    ],
   ])('stops at %s and keeps what it read before', async (_, broken, expected) => {
     await start({
       [PREF_KEYS.language]: 'EN',
@@ -133,9 +128,18 @@ describe('loadSharePreference', () => {
     expect(store.writes).toEqual([]);
   });
 
-  it('keeps the recent entries before one whose tambon is unknown', async () => {
-    await start({ [PREF_KEYS.lastTambonLocation]: '100101;999999;500101' });
-    expect(GlobalVariable.recentTambonLocations.map(String)).toEqual(['100101']);
+  it('skips a recent entry whose tambon is unknown and keeps the others and the later fields', async () => {
+    await start({
+      [PREF_KEYS.lastTambonLocation]: '100101;999999;500101,18.5,98.9;;901101',
+      [PREF_KEYS.weatherVersion]: 'v7',
+    });
+    expect(GlobalVariable.recentTambonLocations.map(String)).toEqual([
+      '100101',
+      '500101,18.5,98.9',
+      '901101',
+    ]);
+    expect(GlobalVariable.regionListExpanded[0]).toBe(true);
+    expect(store.writes).toEqual([]);
   });
 
   it('survives a store that cannot be read', async () => {

@@ -104,17 +104,20 @@ export class GlobalVariable {
     }
   }
 
-  /** Restores the recent sub-districts; an id missing from the directory throws. */
+  /**
+   * Restores the recent sub-districts. An entry that cannot be read (its id
+   * not in the directory) is skipped; the others stay, in their order.
+   */
   static async loadRecentLocation(): Promise<void> {
     const list = [...GlobalVariable.recentTambonLocations];
-    try {
-      for (const entry of await SharePrefs.getLastTambonLocations()) {
+    for (const entry of await SharePrefs.getLastTambonLocations()) {
+      try {
         list.push(TambonWithLocation.fromStoredText(entry));
+      } catch {
+        // One bad entry must not cost the user the rest of the list.
       }
-    } finally {
-      // The entries before one that fails are kept.
-      GlobalVariable.recentTambonLocations = list;
     }
+    GlobalVariable.recentTambonLocations = list;
   }
 
   /** Replaces the province weather list (the groups are rebuilt by `loadWeatherRegions`). */

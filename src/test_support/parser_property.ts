@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { expect } from 'vitest';
+import { JsonFormatError, JsonTypeError } from '../utils/json_reader';
 
 /**
  * Property tests of the feed parsers: every parser, given any text, gives a
@@ -219,4 +220,27 @@ export function expectOnlyDeclaredFailures(
     { numRuns: PROPERTY_RUNS, seed: PROPERTY_SEED },
   );
   return { results, failures, slowestMs };
+}
+
+/**
+ * The property of a parser built on the JSON reader, whose only failures are
+ * the reader's: a body that is not JSON or nests too deep (`JsonFormatError`)
+ * and a value of the wrong type (`JsonTypeError`). `documents` generates the
+ * feed's well-formed documents, which are mutated; the bodies must reach
+ * records (at least `results` times) and both failures, so that the property
+ * tried every way out of the parser.
+ */
+export function expectOnlyReaderFailures(
+  parse: (body: string) => unknown,
+  documents: fc.Arbitrary<unknown>,
+  { results = 1000 }: { results?: number } = {},
+): void {
+  const tally = expectOnlyDeclaredFailures(
+    parse,
+    [JsonFormatError, JsonTypeError],
+    mutatedJsonDocuments(documents as fc.Arbitrary<JsonLike>),
+  );
+  expect(tally.results).toBeGreaterThan(results);
+  expect(tally.failures.get('JsonFormatError')).toBeGreaterThan(100);
+  expect(tally.failures.get('JsonTypeError')).toBeGreaterThan(100);
 }

@@ -86,8 +86,9 @@ function SymbolBlock({
 } & Shrinkable) {
   const sizing = shrink ? styles.shrinkable : styles.fixed;
   if (picture === undefined) return <div className={sizing} style={{ width, height }} />;
+  // The texts under the picture never reach past the card, even where the picture block is wider.
   return (
-    <div className={sizing} style={{ width }}>
+    <div className={sizing} style={{ width, maxWidth: '100%' }}>
       <div className={classes(styles.pictureBox, sizing)} style={{ width, height }}>
         {picture}
       </div>
@@ -160,41 +161,41 @@ export function ForecastWeatherTambonIcon({
   dateTime,
   width,
   showCoverage,
+  shrink,
 }: {
   condition: number;
   percent: number;
   dateTime: string;
   width: number;
   showCoverage: boolean;
-}) {
+} & Shrinkable) {
   const isTh = useGlobalVariable((g) => g.isShowTh);
   const iconType = useGlobalVariable((g) => g.weatherIconType);
   const height = weatherIconHeight(width);
-  if (!(condition >= 1)) return <div className={styles.fixed} style={{ width, height }} />;
+  if (!(condition >= 1)) return <SymbolBlock width={width} height={height} shrink={shrink} />;
   const path = weatherPicturePath(
     conditionPicture(condition),
     iconType,
     DateTimeText.isNight(dateTime),
   );
+  const picture = path ? (
+    <SymbolPicture
+      path={path}
+      alt=""
+      className={styles.tambonPicture}
+      // A box that gave up height takes the picture down with it.
+      style={{ left: width * 0.1, width, height: `min(${height - 6}px, calc(100% - 6px))` }}
+    />
+  ) : null;
   return (
-    <div className={styles.fixed} style={{ width: width * 1.2 }}>
-      <div className={styles.pictureBox} style={{ width: width * 1.2, height: height * 1.2 }}>
-        {path && (
-          <SymbolPicture
-            path={path}
-            alt=""
-            className={styles.tambonPicture}
-            style={{ left: width * 0.1, width, height: height - 6 }}
-          />
-        )}
-      </div>
+    <SymbolBlock width={width * 1.2} height={height * 1.2} shrink={shrink} picture={picture}>
       <SymbolWord>{conditionWord(condition, isTh)}</SymbolWord>
       {showCoverage && (
         <SymbolWord className={styles.coverage}>
           {tambonCoverageText(condition, percent, isTh)}
         </SymbolWord>
       )}
-    </div>
+    </SymbolBlock>
   );
 }
 

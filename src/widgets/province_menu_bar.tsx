@@ -1,9 +1,6 @@
-import { mdiCog } from '@mdi/js';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import type { ProvinceDetailLayout } from '../utils/province_layout';
-import { IconButton } from './icon_button';
-import styles from './province_menu_bar.module.css';
-import { TabToggles } from './tab_toggles';
+import { ForecastMenuBand } from './forecast_menu_band';
 
 /**
  * The band under the province picture: the settings button and the toggle
@@ -25,28 +22,14 @@ export function ProvinceMenuBar({
 }) {
   const isTh = useGlobalVariable((g) => g.isShowTh);
   const showToggle = !(layout.tablet && !layout.landscape);
-  // The toggle is 0.6 of the screen, but never wider than the band leaves beside its buttons.
-  const toggleWidth = Math.min(screenWidth * 0.6, width - 2 * 64);
   return (
-    <div className={styles.bar} style={{ height: layout.shortScreen ? 44 : 64 }}>
-      <IconButton
-        label={isTh ? 'ตั้งค่า' : 'Settings'}
-        path={mdiCog}
-        color="#FFFFFF"
-        height={44}
-        onClick={onSettings}
-      />
-      <div className={styles.middle}>
-        {showToggle && (
-          <TabToggles
-            labels={isTh ? ['พยากรณ์', 'ตรวจวัด'] : ['Forecast', 'Current']}
-            width={toggleWidth}
-            height={layout.shortScreen ? 32 : 40}
-            onSelect={onTab}
-          />
-        )}
-      </div>
-      <div className={styles.end} />
-    </div>
+    <ForecastMenuBand
+      width={width}
+      screenWidth={screenWidth}
+      shortScreen={layout.shortScreen}
+      labels={showToggle ? (isTh ? ['พยากรณ์', 'ตรวจวัด'] : ['Forecast', 'Current']) : null}
+      onSettings={onSettings}
+      onTab={onTab}
+    />
   );
 }

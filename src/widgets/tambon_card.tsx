@@ -1,0 +1,73 @@
+import type { Tambon } from '../model/tambon_model';
+import { useGlobalVariable } from '../storage/use_global_variable';
+import styles from './tambon_card.module.css';
+
+/** Where a row stands in a virtual list: its place, the list's length, its offset and its measuring. */
+export interface ListPlace {
+  index: number;
+  count: number;
+  start: number;
+  measure: (node: HTMLElement | null) => void;
+}
+
+/**
+ * One sub-district of a search or recent list: its title with the ต./อ./จ.
+ * (or แขวง/เขต) prefixes and postal codes, an optional second line, and a
+ * divider under it. With `onTap` the whole row is a button; without it the row
+ * only shows the place. In a virtual list it is an item placed at its offset.
+ */
+export function TambonCard({
+  tambon,
+  secondLine,
+  onTap,
+  current = false,
+  item,
+}: {
+  tambon: Tambon;
+  secondLine?: string;
+  onTap?: (tambon: Tambon) => void;
+  /** The place the page shows: its row is bold and says so. */
+  current?: boolean;
+  item?: ListPlace;
+}) {
+  const isTh = useGlobalVariable((g) => g.isShowTh);
+  const title = tambon.titleText(isTh, { isShowPostal: true, isShowTambonTitle: true });
+  const content =
+    secondLine === undefined ? (
+      title
+    ) : (
+      <>
+        <span className={styles.title}>{title}</span>
+        <span className={styles.second}>{secondLine}</span>
+      </>
+    );
+  const rowClass = `${styles.row}${item ? ` ${styles.placed}` : ''}`;
+  return (
+    <div
+      role="listitem"
+      className={rowClass}
+      data-index={item?.index}
+      aria-setsize={item?.count}
+      aria-posinset={item && item.index + 1}
+      ref={item?.measure}
+      style={item && { transform: `translateY(${item.start}px)` }}
+    >
+      {onTap ? (
+        <button
+          type="button"
+          className={`bare-button ${styles.button} ${styles.title}`}
+          onClick={() => onTap(tambon)}
+        >
+          {content}
+        </button>
+      ) : (
+        <div
+          className={`${styles.plain} ${styles.title}${current ? ` ${styles.current}` : ''}`}
+          aria-current={current ? 'true' : undefined}
+        >
+          {content}
+        </div>
+      )}
+    </div>
+  );
+}
