@@ -35,8 +35,23 @@ async function visit(page: Page, entry: MenuEntry, english: boolean, strip: RegE
   if (entry.route === null) return;
   const shown = new KeptCopies(page).strip(entry.route);
   if (strip === null) await expect(shown).toHaveCount(0);
-  else await expect(shown).toHaveText(strip);
+  else {
+    await expect(shown).toHaveText(strip);
+    await expectCreditClear(page, entry.route);
+  }
   await back(page);
+}
+
+/** A map's credit of its tiles stays readable beside the strip: the two do not overlap. */
+async function expectCreditClear(page: Page, route: string): Promise<void> {
+  const screen = page.locator(`[data-route="${route}"]:not([inert])`);
+  const credit = screen.locator('.leaflet-control-attribution');
+  if ((await credit.count()) === 0) return;
+  const a = (await credit.boundingBox())!;
+  const b = (await screen.getByTestId('kept-copy-strip').boundingBox())!;
+  const apart =
+    a.x >= b.x + b.width || b.x >= a.x + a.width || a.y >= b.y + b.height || b.y >= a.y + a.height;
+  expect(apart, `the credit ${JSON.stringify(a)} under the strip ${JSON.stringify(b)}`).toBe(true);
 }
 
 test.describe('offline', () => {

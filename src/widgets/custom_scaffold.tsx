@@ -6,7 +6,8 @@ import { KeptCopyStrip } from './kept_copy_strip';
 /**
  * The common frame of a screen: the blue app bar over a light grey page.
  * `keptAt`, when the screen shows the device's last good copy of its data,
- * is when that copy came from the network; a strip under the bar says so.
+ * is when that copy came from the network; a strip under the bar says so
+ * (and a map's credit at the top right steps out of its way).
  */
 export function CustomScaffold({
   body,
@@ -24,7 +25,7 @@ export function CustomScaffold({
   keptAt?: Date | null;
 }) {
   return (
-    <div className={styles.frame}>
+    <div className={keptAt === null ? styles.frame : `${styles.frame} ${styles.keptCopy}`}>
       <CustomAppBar
         title={title}
         showBack={showBack}
