@@ -100,3 +100,25 @@ test('settings offer "Install app" while the browser offers it, and not once ins
   await expect(page.getByRole('button', { name: 'Install app', exact: true })).toHaveCount(0);
   await expect(settings.version).toBeVisible();
 });
+
+test('the app asks the browser to keep its storage once the start is done', async () => {
+  const page = browser.pages()[0] ?? (await browser.newPage());
+  // Counts the app's requests, and says yes as a browser that keeps an installed app does.
+  await page.addInitScript(() => {
+    const w = window as unknown as { persistAsked?: number; kept?: boolean };
+    StorageManager.prototype.persist = function () {
+      w.persistAsked = (w.persistAsked ?? 0) + 1;
+      w.kept = true;
+      return Promise.resolve(true);
+    };
+    StorageManager.prototype.persisted = () => Promise.resolve(w.kept === true);
+  });
+  await reachMainMenu(page);
+  const asked = () =>
+    page.evaluate(() => (window as unknown as { persistAsked?: number }).persistAsked ?? 0);
+  await expect.poll(asked).toBe(1);
+  // The same run does not ask again as the user moves about.
+  await page.getByRole('button', { name: 'ตั้งค่า', exact: true }).click();
+  await expect(new SettingPageModel(page).version).toBeVisible();
+  expect(await asked()).toBe(1);
+});
