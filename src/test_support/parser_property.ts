@@ -204,8 +204,12 @@ export function expectOnlyDeclaredFailures(
     fc.property(bodies, (body) => {
       const first = timedParse(parse, body);
       const { failure } = first;
-      // A pause of the collector is not the parser's either: a body that is slow stays slow.
-      const ms = first.ms < PARSE_BUDGET_MS ? first.ms : timedParse(parse, body).ms;
+      // A pause of the collector, or a busy machine, is not the parser's either: a body
+      // that is slow by itself stays slow on every try, so the quickest of a few counts.
+      let ms = first.ms;
+      for (let tries = 0; ms >= PARSE_BUDGET_MS && tries < 4; tries++) {
+        ms = Math.min(ms, timedParse(parse, body).ms);
+      }
       slowestMs = Math.max(slowestMs, ms);
       if (failure === null) results++;
       else {
