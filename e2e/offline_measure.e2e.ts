@@ -21,6 +21,7 @@ const CAPS: Record<string, number> = {
   'norvane-tiles': 3000,
   'norvane-documents': 40,
   'norvane-pdf-engine': 200,
+  'norvane-packaged': 200,
 };
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`.padStart(12);

@@ -8,6 +8,7 @@ export const RUNTIME_CACHES = [
   'norvane-tiles',
   'norvane-documents',
   'norvane-pdf-engine',
+  'norvane-packaged',
 ] as const;
 
 /** The strip of a screen built from the device's kept copy, and the service worker that keeps them. */

@@ -57,7 +57,13 @@ describe('cacheKindOf', () => {
     ['a radar picture', EMBEDDED, '/programs/uploads/radar/svp/latest.png', true, 'latestPicture'],
     ['the satellite loop', EMBEDDED, '/satmet/asian/loop/enh/anigif.gif', true, 'latestPicture'],
     ['a tile', EMBEDDED, '/tiles/6/50/29.png', true, 'tile'],
-    ['a packaged picture, precached', EMBEDDED, '/assets/images/logo_tablet.png', true, null],
+    [
+      'a packaged file (the precache answers first for those it holds)',
+      EMBEDDED,
+      '/assets/map_data/boundaries.json?v=3f2a',
+      false,
+      'packaged',
+    ],
     ['a script of the app', EMBEDDED, '/static/index-abc.js', false, null],
     [
       'a font of the PDF engine',
@@ -67,6 +73,7 @@ describe('cacheKindOf', () => {
       'pdfEngine',
     ],
     ["the PDF engine's worker", EMBEDDED, '/static/pdf.worker.min-FHbm.mjs', false, 'pdfEngine'],
+    ["the PDF engine's code", EMBEDDED, '/static/pdf_engine-Bx81kQ.js', false, 'pdfEngine'],
     ['a page of the app', EMBEDDED, '/?link=x', false, null],
     [
       'a public feed',

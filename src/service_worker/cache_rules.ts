@@ -16,8 +16,10 @@ export type CacheKind =
   | 'picture'
   /** A map tile: the copy when there is one. */
   | 'tile'
-  /** The PDF engine's worker, character maps and fonts: the copy when there is one. */
-  | 'pdfEngine';
+  /** The PDF engine's code, its worker, character maps and fonts: the copy when there is one. */
+  | 'pdfEngine'
+  /** A packaged file the precache does not hold (kept once used): the copy when there is one. */
+  | 'packaged';
 
 /** Where the app, the feeds, the tiles and the picture hosts live (the build's settings). */
 export interface CachePlaces {
@@ -59,11 +61,12 @@ export function cacheKindOf(
   const address = url.href;
   if (address.startsWith(places.app)) {
     const inApp = address.slice(places.app.length);
-    if (inApp.startsWith('static/pdfjs/') || inApp.startsWith('static/pdf.worker')) {
-      return 'pdfEngine';
-    }
-    // The app's own files come from the precache, or from the network as they are.
-    if (inApp.startsWith('static/') || inApp.startsWith('assets/')) return null;
+    if (/^static\/(pdfjs\/|pdf\.worker|pdf_engine-)/.test(inApp)) return 'pdfEngine';
+    // The precache answers for the packaged files it holds; the others are
+    // kept once used. Their addresses name their content, so a kept copy is
+    // never stale. The app's scripts and styles come from the precache.
+    if (inApp.startsWith('assets/')) return 'packaged';
+    if (inApp.startsWith('static/')) return null;
   }
   if (tiles.test(address)) return 'tile';
   if (address.startsWith(places.feedBase + FEED_FOLDER)) {

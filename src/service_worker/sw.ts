@@ -15,7 +15,9 @@
  * - pictures the feeds name by an address of their own: the copy at once,
  *   refreshed in the background, at most 200;
  * - map tiles: the copy when there is one, at most 3,000;
- * - PDF documents: the network first, then the copy of the last opening.
+ * - PDF documents: the network first, then the copy of the last opening;
+ * - the PDF engine and the packaged files the precache leaves out: the copy
+ *   when there is one, kept at their first use.
  *
  * A new version waits until the page asks it to take over (the update prompt).
  */
@@ -138,6 +140,10 @@ const strategies: Record<CacheKind, Strategy> = {
   }),
   pdfEngine: new CacheFirst({
     cacheName: CACHE_NAMES.pdfEngine,
+    plugins: [onlyComplete(), cap(200)],
+  }),
+  packaged: new CacheFirst({
+    cacheName: CACHE_NAMES.packaged,
     plugins: [onlyComplete(), cap(200)],
   }),
 };

@@ -22,6 +22,8 @@ export const CACHE_NAMES = {
   documents: 'norvane-documents',
   /** The PDF engine's character maps and standard fonts, fetched when a document needs them. */
   pdfEngine: 'norvane-pdf-engine',
+  /** The packaged files the precache does not hold, once used. */
+  packaged: 'norvane-packaged',
 } as const;
 
 /**
