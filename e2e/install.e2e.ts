@@ -34,7 +34,8 @@ test('the manifest makes the app installable, with its icons, colours and launch
   baseURL,
 }) => {
   const page = browser.pages()[0] ?? (await browser.newPage());
-  await page.goto('/');
+  // The service worker is registered once the start is done.
+  await reachMainMenu(page);
   await new KeptCopies(page).controlled();
   const cdp = await browser.newCDPSession(page);
   expect((await cdp.send('Page.getInstallabilityErrors')).installabilityErrors).toEqual([]);

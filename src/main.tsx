@@ -2,8 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './fonts.css';
 import './app.css';
-import { appUpdates } from './platform/app_update';
-import { appInstaller } from './platform/install';
+import { listenForInstallOffer } from './platform/install/offer';
 import { requestPortraitLock } from './platform/orientation';
 import { AppNavigator, NavigatorHost } from './route/navigator';
 import { RouteManager } from './route/route_manager';
@@ -13,7 +12,7 @@ import styles from './main.module.css';
 import { applyTheme } from './theme';
 import { ErrorDialog } from './widgets/error_dialog';
 import { SnackBarHost } from './widgets/snack_bar';
-import { UpdatePrompt } from './widgets/update_prompt';
+import { UpdateOffer } from './widgets/update_offer';
 
 /**
  * The app object: the navigator over the whole window, first route "/", its
@@ -24,7 +23,7 @@ export function MyApp() {
     <div className={styles.app}>
       <NavigatorHost />
       <SnackBarHost />
-      <UpdatePrompt />
+      <UpdateOffer />
     </div>
   );
 }
@@ -33,15 +32,14 @@ export function MyApp() {
  * Start-up: the preference load and the orientation request run beside the
  * first frame. The browser's offer to install the app is listened for from
  * the start, since it comes early; the service worker is registered once the
- * page has loaded, so that it never delays the first screen.
+ * menu shows (see `startUpdateOffer`), so that it never delays the start.
  */
 export function main(): void {
   ServiceController.installFailureReporter(ErrorDialog);
   void GlobalVariable.startLoading();
   applyTheme();
   requestPortraitLock();
-  appInstaller();
-  appUpdates().register();
+  listenForInstallOffer();
   AppNavigator.start((settings) => RouteManager.generateRoute(settings), '/');
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

@@ -7,10 +7,13 @@
 /** The app's primary blue and its swatch. */
 export const PRIMARY = '#508FE2';
 
+/** The light blue of the primary colour, for text on a dark ground. */
+export const PRIMARY_LIGHT = '#7DBAFF';
+
 export const PRIMARY_SWATCH = {
   50: '#A0CCFF',
   100: '#A0CCFF',
-  200: '#7DBAFF',
+  200: PRIMARY_LIGHT,
   300: '#84B5EC',
   400: '#5D97E2',
   500: '#508FE2',
@@ -71,7 +74,7 @@ export const FONT_FAMILY = "'THSarabun New', sans-serif";
 /** The colours as CSS variables, for the style sheets beside the components. */
 export const THEME_VARIABLES: Readonly<Record<string, string>> = {
   '--color-primary': PRIMARY,
-  '--color-primary-light': PRIMARY_SWATCH[200],
+  '--color-primary-light': PRIMARY_LIGHT,
   '--color-page': PAGE_BACKGROUND,
   '--color-band': BAND,
   '--color-navy': DARK_NAVY,

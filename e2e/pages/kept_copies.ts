@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-/** The run-time caches of the app's service worker, by their names (src/platform/kept_copies/protocol.ts). */
+/** The run-time caches of the app's service worker, by their names (src/platform/kept_copies/cache_names.ts). */
 export const RUNTIME_CACHES = [
   'norvane-feeds',
   'norvane-latest-pictures',

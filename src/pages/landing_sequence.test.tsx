@@ -199,10 +199,8 @@ describe('province weather refresh', () => {
       expect(GlobalVariable.weatherProvinces?.length).toBe(copy === 'new' ? 2 : 1);
       expect(groupSizes()).toHaveLength(7);
       expect(dialogs.labels).toEqual([]);
-      // The screens tell an old copy by the time of its observations.
-      expect(GlobalVariable.weatherProvincesKeptAt?.getHours() ?? null).toBe(
-        copy === 'new' ? null : 13,
-      );
+      // The screens say how old a copy is.
+      expect(GlobalVariable.weatherProvincesFromCopy).toBe(copy !== 'new');
     },
   );
 
@@ -232,7 +230,7 @@ describe('province weather refresh', () => {
     await until('/mainmenu');
     expect(http.requests).toEqual([VERSION_URL]);
     expect(groupSizes()).toEqual([1, 1, 0, 1, 0, 0, 0]);
-    expect(GlobalVariable.weatherProvincesKeptAt).toBeNull();
+    expect(GlobalVariable.weatherProvincesFromCopy).toBe(false);
   });
 
   it('offline with a device copy uses the copy without a dialog', async () => {
@@ -242,7 +240,7 @@ describe('province weather refresh', () => {
     expect(GlobalVariable.weatherProvinces?.map((p) => p.province_id)).toEqual([37, 2]);
     expect(groupSizes()).toEqual([0, 1, 0, 1, 0, 0, 0]);
     expect(dialogs.labels).toEqual([]);
-    expect(GlobalVariable.weatherProvincesKeptAt?.getHours()).toBe(13);
+    expect(GlobalVariable.weatherProvincesFromCopy).toBe(true);
   });
 
   it('offline on a first start gives an empty list and seven empty groups', async () => {
@@ -251,7 +249,7 @@ describe('province weather refresh', () => {
     expect(GlobalVariable.weatherProvinces).toEqual([]);
     expect(groupSizes()).toEqual([0, 0, 0, 0, 0, 0, 0]);
     expect(dialogs.labels).toEqual([]);
-    expect(GlobalVariable.weatherProvincesKeptAt).toBeNull();
+    expect(GlobalVariable.weatherProvincesFromCopy).toBe(false);
   });
 
   it('offline with an unreadable device copy shows the data dialog once and keeps the copy', async () => {

@@ -1,5 +1,5 @@
 import { BANGKOK_POSITION } from '../model/bangkok';
-import { weatherProvinceFromString, type WeatherProvinceModel } from '../model/weather_model';
+import { weatherProvinceFromString } from '../model/weather_model';
 import { launchLink } from '../platform/launch_link';
 import { storageKeeping } from '../platform/storage_keeping';
 import { AppNavigator } from '../route/navigator';
@@ -8,7 +8,6 @@ import { ServiceController } from '../services/service_controller';
 import { GlobalVariable, REGION_COUNT } from '../storage/global_variable';
 import { SharePrefs } from '../storage/share_prefs';
 import { readDecimal } from '../services/decimal_text';
-import { parseIsoDateTime } from '../utils/date_time_text';
 import { UserLocation } from '../utils/user_location';
 import { CheckNewVersion } from '../widgets/check_new_version';
 import { ErrorDialog } from '../widgets/error_dialog';
@@ -29,22 +28,9 @@ export function lastLocationOf(text: string): { lat: number; lng: number } {
   };
 }
 
-/**
- * When a province list was observed: its latest observation time, which the
- * screens show while they show the device copy. Null for a list without one.
- */
-export function observedAt(list: readonly WeatherProvinceModel[] | null): Date | null {
-  let latest: Date | null = null;
-  for (const province of list ?? []) {
-    const time = parseIsoDateTime(province.update_time);
-    if (time !== null && (latest === null || time > latest)) latest = time;
-  }
-  return latest;
-}
-
 /** Marks the province list in use as the device copy that this run could not refresh. */
 function markDeviceCopy(): void {
-  GlobalVariable.setWeatherProvincesKeptAt(observedAt(GlobalVariable.weatherProvinces));
+  GlobalVariable.setWeatherProvincesFromCopy((GlobalVariable.weatherProvinces?.length ?? 0) > 0);
 }
 
 /** Makes sure the seven region groups exist, empty if the list cannot be grouped. */
@@ -125,8 +111,8 @@ export class LandingSequence {
    * document, or one the device had no room for, is asked for again at the
    * next start instead of leaving old data under a new version. Any failure
    * falls back to the device copy; only an unreadable copy is reported. A
-   * list that this run could not bring up to date is marked with the time of
-   * its observations, which its screens show.
+   * list that this run could not bring up to date is marked as the device
+   * copy, whose screens say how old it is.
    */
   async loadGlobalWeatherData(): Promise<void> {
     try {
@@ -134,7 +120,7 @@ export class LandingSequence {
       if (version !== GlobalVariable.weatherProvinceVersion) {
         await LandingSequence.refreshProvinces(version);
       } else {
-        GlobalVariable.setWeatherProvincesKeptAt(null);
+        GlobalVariable.setWeatherProvincesFromCopy(false);
         GlobalVariable.loadWeatherRegions();
       }
     } catch {
@@ -164,7 +150,7 @@ export class LandingSequence {
       return;
     }
     GlobalVariable.setWeatherProvinces(document.list);
-    GlobalVariable.setWeatherProvincesKeptAt(null);
+    GlobalVariable.setWeatherProvincesFromCopy(false);
     try {
       GlobalVariable.loadWeatherRegions();
     } catch (e) {

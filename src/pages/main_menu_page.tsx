@@ -16,6 +16,7 @@ import { CustomScaffold } from '../widgets/custom_scaffold';
 import { DefineLocation } from '../widgets/define_location';
 import { HazardMenuTile } from '../widgets/hazard_menu_tile';
 import { AppChecker } from '../widgets/radio_launcher';
+import { startUpdateOffer } from '../widgets/update_offer';
 import { useHazardsAtAGlance } from '../widgets/use_hazards_at_a_glance';
 import { menuBandHeight, menuGridLayout } from './main_menu_layout';
 import styles from './main_menu_page.module.css';
@@ -69,6 +70,10 @@ export function MainMenuPage({ onReload }: { onReload?: Notify }) {
   const loadingRef = useRef(true);
   const { width, height } = useWindowSize();
   const hazards = useHazardsAtAGlance(!loading);
+  // Once the menu is up, as the glance at the hazards: new versions of the app are looked for.
+  useEffect(() => {
+    if (!loading) startUpdateOffer();
+  }, [loading]);
 
   const finishLoading = useCallback(() => {
     loadingRef.current = false;

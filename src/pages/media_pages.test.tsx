@@ -134,7 +134,8 @@ describe('a list from the kept copy', () => {
     installConnectivity(network);
 
     await open('/youtubes');
-    expect(within(top()).getByRole('status')).toHaveTextContent('ข้อมูลเมื่อ 20 ธ.ค. 13:00 น.');
+    // The strip's code comes with the first screen shown from a copy.
+    expect(await within(top()).findByRole('status')).toHaveTextContent('ข้อมูลเมื่อ 20 ธ.ค. 13:00 น.');
     expect(cards()).toHaveLength(1);
     expect(AppNavigator.dialogCount).toBe(0);
 
@@ -156,7 +157,7 @@ describe('a list from the kept copy', () => {
 
     await act(async () => network.regain());
     await settle();
-    expect(within(top()).getByTestId('kept-copy-strip')).toBeInTheDocument();
+    expect(await within(top()).findByTestId('kept-copy-strip')).toBeInTheDocument();
     http.answer(FEED.youtube, videos('today'));
     await settle(3100);
     expect(within(top()).queryByTestId('kept-copy-strip')).toBeNull();

@@ -1,4 +1,4 @@
-import { mdiCellphoneArrowDown, mdiChevronRight } from '@mdi/js';
+import { mdiChevronRight } from '@mdi/js';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { applicationInfo } from '../platform/app_info';
 import { appInstaller } from '../platform/install';
@@ -154,7 +154,7 @@ export function SettingPage({ onChange }: { onChange?: Notify }) {
           {canInstall && (
             <SettingCard onClick={() => void appInstaller().install()}>
               <RowLabel>{text('install')}</RowLabel>
-              <Icon path={mdiCellphoneArrowDown} size={26} />
+              <Icon path={mdiChevronRight} size={28} />
             </SettingCard>
           )}
           <SettingCard>

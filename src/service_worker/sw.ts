@@ -39,10 +39,10 @@ import {
   Strategy,
   type StrategyHandler,
 } from 'workbox-strategies';
+import { CACHE_NAMES } from '../platform/kept_copies/cache_names';
+import { KEPT_AT_HEADER } from '../platform/kept_copies/kept_at_header';
 import {
-  CACHE_NAMES,
   isKeepFeedAnswer,
-  KEPT_AT_HEADER,
   SKIP_WAITING,
   type PictureAnsweredMessage,
 } from '../platform/kept_copies/protocol';

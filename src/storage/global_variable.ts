@@ -40,11 +40,8 @@ export class GlobalVariable {
   static radarStationCode = '';
   static weatherProvinces: WeatherProvinceModel[] | null = null;
   static weatherProvinceVersion = '';
-  /**
-   * Set while `weatherProvinces` is the device copy because this run's
-   * refresh could not replace it: the time of its latest observation.
-   */
-  static weatherProvincesKeptAt: Date | null = null;
+  /** Set while `weatherProvinces` is the device copy because this run's refresh could not replace it. */
+  static weatherProvincesFromCopy = false;
   static favoriteProvinceIds: string[] = [];
   static lastUserLocation = '';
   static userPosition: LatLng | null = null;
@@ -126,10 +123,10 @@ export class GlobalVariable {
     GlobalVariable.changed();
   }
 
-  /** Says whether the province list is an old device copy (its time) or current (null). */
-  static setWeatherProvincesKeptAt(keptAt: Date | null): void {
-    if (GlobalVariable.weatherProvincesKeptAt?.getTime() === keptAt?.getTime()) return;
-    GlobalVariable.weatherProvincesKeptAt = keptAt;
+  /** Says whether the province list is an old device copy or current. */
+  static setWeatherProvincesFromCopy(fromCopy: boolean): void {
+    if (GlobalVariable.weatherProvincesFromCopy === fromCopy) return;
+    GlobalVariable.weatherProvincesFromCopy = fromCopy;
     GlobalVariable.changed();
   }
 
@@ -281,7 +278,7 @@ export class GlobalVariable {
     GlobalVariable.radarStationCode = '';
     GlobalVariable.weatherProvinces = null;
     GlobalVariable.weatherProvinceVersion = '';
-    GlobalVariable.weatherProvincesKeptAt = null;
+    GlobalVariable.weatherProvincesFromCopy = false;
     GlobalVariable.favoriteProvinceIds = [];
     GlobalVariable.lastUserLocation = '';
     GlobalVariable.userPosition = null;

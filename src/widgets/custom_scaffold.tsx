@@ -1,7 +1,18 @@
 import type { ReactNode } from 'react';
 import { CustomAppBar } from './custom_app_bar';
+import { useLoadedModule } from '../utils/use_loaded_module';
 import styles from './custom_scaffold.module.css';
-import { KeptCopyStrip } from './kept_copy_strip';
+
+const loadKeptCopyStrip = () => import('./kept_copy_strip');
+
+/**
+ * The kept-copy strip, whose code (with the date texts) comes when a screen
+ * first shows a kept copy: the menu's frame, on the first screen, goes without.
+ */
+function KeptCopyStripOnDemand({ keptAt }: { keptAt: Date }) {
+  const strip = useLoadedModule(loadKeptCopyStrip);
+  return strip === null ? null : <strip.KeptCopyStrip keptAt={keptAt} />;
+}
 
 /**
  * The common frame of a screen: the blue app bar over a light grey page.
@@ -31,7 +42,7 @@ export function CustomScaffold({
         showBack={showBack}
         leading={leading}
         actions={actions}
-        below={keptAt === null ? null : <KeptCopyStrip keptAt={keptAt} />}
+        below={keptAt === null ? null : <KeptCopyStripOnDemand keptAt={keptAt} />}
       />
       <main className={styles.body}>{body}</main>
     </div>

@@ -1,7 +1,5 @@
-import { mdiCloudOffOutline } from '@mdi/js';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { DateTimeText } from '../utils/date_time_text';
-import { Icon } from './icon';
 import styles from './kept_copy_strip.module.css';
 
 /** "ข้อมูลเมื่อ 20 ธ.ค. 13:00 น." / "Data from 20 Dec 13:00". */
@@ -19,8 +17,7 @@ export function KeptCopyStrip({ keptAt }: { keptAt: Date }) {
   const isTh = useGlobalVariable((g) => g.isShowTh);
   return (
     <div role="status" className={styles.strip} data-testid="kept-copy-strip">
-      <Icon path={mdiCloudOffOutline} size={14} />
-      <span>{keptCopyText(keptAt, isTh)}</span>
+      {keptCopyText(keptAt, isTh)}
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installAppUpdates } from '../platform/app_update';
 import { FakeAppUpdates } from '../platform/app_update/fake';
 import { GlobalVariable } from '../storage/global_variable';
+import { resetUpdateOfferForTest, startUpdateOffer, UpdateOffer } from './update_offer';
 import { UpdatePrompt } from './update_prompt';
 
 let updates: FakeAppUpdates;
@@ -37,5 +38,19 @@ describe('UpdatePrompt', () => {
     expect(updates.updated).toBe(taken);
     // "Update" reloads the page into the new version; until then the prompt stays.
     expect(screen.queryByRole('dialog') !== null).toBe(stays);
+  });
+});
+
+describe('UpdateOffer', () => {
+  afterEach(() => resetUpdateOfferForTest());
+
+  it('registers nothing and shows nothing until the start is done, then offers a new version', async () => {
+    render(<UpdateOffer />);
+    await act(async () => updates.arrive());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(updates.registered).toBe(0);
+    act(() => startUpdateOffer());
+    expect(await screen.findByRole('dialog', { name: 'มีแอปเวอร์ชันใหม่แล้ว' })).toBeVisible();
+    expect(updates.registered).toBeGreaterThan(0);
   });
 });

@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { appUpdates } from '../platform/app_update';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import styles from './update_prompt.module.css';
@@ -18,11 +18,13 @@ export const UPDATE_PROMPT_TEXT = {
  * dialogs, that blocks nothing. "Later" keeps the running version for the
  * rest of the run; "Update" reloads into the new one, with every preference,
  * favourite and recent sub-district kept (they live in the device's store).
+ * Shown, the prompt registers the service worker, which finds new versions.
  */
 export function UpdatePrompt() {
   const isTh = useGlobalVariable((g) => g.isShowTh);
   const available = useSyncExternalStore(subscribe, waiting, () => false);
   const [later, setLater] = useState(false);
+  useEffect(() => appUpdates().register(), []);
   if (!available || later) return null;
   const text = isTh ? UPDATE_PROMPT_TEXT.th : UPDATE_PROMPT_TEXT.en;
   return (

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { keptCopies } from '../platform/kept_copies';
+import { pictureCopies } from '../platform/picture_copies';
 
-const subscribe = (listener: () => void) => keptCopies().subscribePictures(listener);
+const subscribe = (listener: () => void) => pictureCopies().subscribe(listener);
 
 /**
  * When the picture shown from a fixed address (radar, satellite) came from
@@ -11,7 +11,7 @@ const subscribe = (listener: () => void) => keptCopies().subscribePictures(liste
 export function usePictureKeptAt(address: string): Date | null {
   const time = useSyncExternalStore(
     subscribe,
-    () => keptCopies().pictureKeptAt(address)?.getTime() ?? null,
+    () => pictureCopies().keptAt(address)?.getTime() ?? null,
     () => null,
   );
   return time === null ? null : new Date(time);

@@ -1,8 +1,12 @@
 import type { AppUpdates } from './index';
 
-/** Updates a test plays: `arrive()` is a new version downloaded; `updated` counts the takeovers asked. */
+/**
+ * Updates a test plays: `arrive()` is a new version downloaded; `updated`
+ * counts the takeovers asked, `registered` the registrations.
+ */
 export class FakeAppUpdates implements AppUpdates {
   updated = 0;
+  registered = 0;
   private isWaiting = false;
   private readonly listeners = new Set<() => void>();
 
@@ -10,7 +14,9 @@ export class FakeAppUpdates implements AppUpdates {
     return this.isWaiting;
   }
 
-  register(): void {}
+  register(): void {
+    this.registered += 1;
+  }
 
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);

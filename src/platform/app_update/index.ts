@@ -7,7 +7,7 @@ import { WebAppUpdates } from './web';
  * version check.
  */
 export interface AppUpdates {
-  /** Registers the worker after the page has loaded, so that it never delays the first screen. */
+  /** Registers the worker, after the page has loaded, so that it never delays the first screen; once. */
   register(): void;
   /** Whether a new version has been downloaded and waits to take over. */
   readonly waiting: boolean;

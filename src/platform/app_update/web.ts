@@ -16,6 +16,7 @@ const CHECK_EVERY_MS = 60 * 60 * 1000;
 export class WebAppUpdates implements AppUpdates {
   private workbox: Workbox | null = null;
   private isWaiting = false;
+  private registered = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly scriptUrl = './sw.js') {}
@@ -25,7 +26,8 @@ export class WebAppUpdates implements AppUpdates {
   }
 
   register(): void {
-    if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+    if (this.registered || !import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+    this.registered = true;
     const start = () => void this.start().catch(() => undefined);
     if (document.readyState === 'complete') start();
     else window.addEventListener('load', start, { once: true });

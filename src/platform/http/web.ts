@@ -1,4 +1,4 @@
-import { KEPT_AT_HEADER, keptAtOf } from '../kept_copies/protocol';
+import { KEPT_AT_HEADER, keptAtOf } from '../kept_copies/kept_at_header';
 import { ConnectionFailure, type HttpClient, type HttpResponse } from './index';
 
 /**

@@ -18,8 +18,8 @@ let current: AppInstaller | null = null;
 
 /**
  * The installer in use: the browser's unless a test installed another. The
- * browser makes its offer once, early: start-up asks for the installer so
- * that the offer is heard even before the settings page opens.
+ * browser makes its offer once, early: start-up listens for it
+ * (`listenForInstallOffer`) before the settings page and this code are there.
  */
 export function appInstaller(): AppInstaller {
   current ??= new WebAppInstaller();

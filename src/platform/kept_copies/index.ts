@@ -6,22 +6,14 @@ import { WebKeptCopies } from './web';
  * worker keeps and answers with when the network cannot. Feed answers are
  * kept only when the app says so: the worker cannot tell a readable document
  * from garbage, the feed's parser can, so the app hands over each answer that
- * parsed. Pictures of fixed addresses whose picture changes (radar,
- * satellite) the worker keeps by itself and reports, for each answer, whether
- * it came from the network or from its copy.
+ * parsed. (Pictures of fixed addresses whose picture changes, which the
+ * worker keeps by itself, are reported through `picture_copies`.)
  */
 export interface KeptCopies {
   /** Keeps a feed answer the app could read as the last good copy of its address. Never fails. */
   keepFeedAnswer(address: string, response: HttpResponse): void;
   /** The last good copy of a feed address, its `keptAt` set; null when the device has none. Never rejects. */
   feedCopy(address: string): Promise<HttpResponse | null>;
-  /**
-   * When the picture last shown from the address came from the network, if it
-   * was the worker's copy; null when it came fresh or nothing is known.
-   */
-  pictureKeptAt(address: string): Date | null;
-  /** Calls the listener after each picture answer the worker reports; gives the function that stops it. */
-  subscribePictures(listener: () => void): () => void;
 }
 
 let current: KeptCopies | null = null;
