@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installAppUpdates } from '../platform/app_update';
 import { FakeAppUpdates } from '../platform/app_update/fake';
@@ -51,6 +51,7 @@ describe('UpdateOffer', () => {
     expect(updates.registered).toBe(0);
     act(() => startUpdateOffer());
     expect(await screen.findByRole('dialog', { name: 'มีแอปเวอร์ชันใหม่แล้ว' })).toBeVisible();
-    expect(updates.registered).toBeGreaterThan(0);
+    // The prompt registers the worker once it is on the page.
+    await waitFor(() => expect(updates.registered).toBe(1));
   });
 });
