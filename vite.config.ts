@@ -1,8 +1,19 @@
-import { cpSync, createReadStream, existsSync, statSync, writeFileSync } from 'node:fs';
-import { extname, join, normalize, resolve } from 'node:path';
+import { createHash } from 'node:crypto';
+import {
+  cpSync,
+  createReadStream,
+  existsSync,
+  readFileSync,
+  readdirSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { extname, join, normalize, relative, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin, type ViteDevServer } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { packagedVersion } from './server/packaged_version';
+import { packDirectory } from './src/model/tambon_directory_form';
 import {
   cspDirectives,
   cspText,
@@ -60,6 +71,66 @@ function packagedAssets(): Plugin {
   };
 }
 
+/** The packaged sub-district directory, which the built app reads in its packed form. */
+const DIRECTORY = 'assets/map_data/tambon_data.json';
+
+/**
+ * The addresses the built app loads its packaged files from, each naming its
+ * content, so that a browser keeps a file for as long as it is that file and
+ * the service worker's copy is the very answer the page already has: a
+ * packaged file at its own name with the version of all packaged files as
+ * `?v=` (server/packaged_version.ts), and the directory as its packed copy
+ * (`static/tambon_data-HASH.json`, see tambon_directory_form). The app gets
+ * them as `import.meta.env.PACKAGED_VERSION` and `PACKED_DIRECTORY`; the dev
+ * server and the tests use the plain names.
+ */
+function packagedFileAddresses(): Plugin & { addresses: ReadonlyMap<string, string> } {
+  const addresses = new Map<string, string>();
+  const version = packagedVersion(ASSETS_DIR);
+  const walk = (folder: string) => {
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      const path = join(folder, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else {
+        const name = relative(import.meta.dirname, path).replaceAll('\\', '/');
+        addresses.set(name, `${name}?v=${version}`);
+      }
+    }
+  };
+  if (existsSync(ASSETS_DIR)) walk(ASSETS_DIR);
+  let packed = '';
+  if (existsSync(resolve(import.meta.dirname, DIRECTORY))) {
+    const rows = (
+      JSON.parse(readFileSync(resolve(import.meta.dirname, DIRECTORY), 'utf8')) as {
+        tambons: string[][];
+      }
+    ).tambons;
+    packed = packDirectory(rows);
+    const hash = createHash('sha256').update(packed).digest('hex').slice(0, 8);
+    addresses.set(DIRECTORY, `static/tambon_data-${hash}.json`);
+  }
+  return {
+    name: 'packaged-file-addresses',
+    apply: 'build',
+    addresses,
+    config: () => ({
+      define: {
+        'import.meta.env.PACKAGED_VERSION': JSON.stringify(version),
+        'import.meta.env.PACKED_DIRECTORY': JSON.stringify(addresses.get(DIRECTORY) ?? ''),
+      },
+    }),
+    // The page's own links to packaged files (the icons) use the same addresses.
+    transformIndexHtml: (html) =>
+      html.replace(/(href|src)="(assets\/[^"?]+)"/g, (link, attribute: string, name: string) =>
+        addresses.has(name) ? `${attribute}="${addresses.get(name)}"` : link,
+      ),
+    generateBundle() {
+      const fileName = addresses.get(DIRECTORY);
+      if (fileName && packed) this.emitFile({ type: 'asset', fileName, source: packed });
+    },
+  };
+}
+
 /**
  * The app's security headers for static hosts: a `_headers` file beside the
  * app (read by hosts that take one), and the Content-Security-Policy as a
@@ -91,76 +162,128 @@ function securityHeaders(settings: PolicySettings): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => ({
-  base: './',
-  publicDir: false,
-  plugins: [
-    react(),
-    packagedAssets(),
-    securityHeaders(loadEnv(mode, import.meta.dirname, 'VITE_')),
-    VitePWA({
-      // A worker of our own (src/service_worker/sw.ts) built with Workbox's
-      // modules: the app tells it which feed answers parsed, which a generated
-      // worker could not be told. The page registers it (src/platform/app_update).
-      strategies: 'injectManifest',
-      srcDir: 'src/service_worker',
-      filename: 'sw.ts',
-      injectRegister: false,
-      registerType: 'prompt',
-      manifest: {
-        id: './',
-        name: 'Norvane',
-        short_name: 'Norvane',
-        description: 'พยากรณ์อากาศ เตือนภัย เรดาร์ และภาพดาวเทียมทั่วประเทศไทย',
-        // Read by the browsers that know localised members; the others take the Thai above.
-        ...{
-          name_localized: { th: 'Norvane', en: 'Norvane' },
-          short_name_localized: { th: 'Norvane', en: 'Norvane' },
-          description_localized: {
-            th: 'พยากรณ์อากาศ เตือนภัย เรดาร์ และภาพดาวเทียมทั่วประเทศไทย',
-            en: 'Forecasts, warnings, radar and satellite pictures for all of Thailand',
-          },
-        },
-        lang: 'th',
-        dir: 'ltr',
-        start_url: './',
-        scope: './',
-        display: 'standalone',
-        orientation: 'portrait',
-        background_color: '#508FE2',
-        theme_color: '#508FE2',
-        categories: ['weather', 'news'],
-        icons: [
-          { src: 'assets/icons/icon_192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
-          { src: 'assets/icons/icon_512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
-          {
-            src: 'assets/icons/icon_maskable_192.png',
-            sizes: '192x192',
-            type: 'image/png',
-            purpose: 'maskable',
-          },
-          {
-            src: 'assets/icons/icon_maskable_512.png',
-            sizes: '512x512',
-            type: 'image/png',
-            purpose: 'maskable',
-          },
-        ],
-        // Links of the app's own scheme open the landing screen, which prints them (README).
-        protocol_handlers: [{ protocol: 'web+norvane', url: './?link=%s' }],
-      },
-      injectManifest: {
-        // The PDF engine's worker (.mjs, 1.2 MB) is not among them: the worker
-        // keeps it when the first document is opened, as it keeps the engine's fonts.
-        globPatterns: ['**/*.{js,css,html,woff2,png,json}'],
-        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-      },
-    }),
-  ],
-  build: {
-    assetsDir: 'static',
-    target: 'es2022',
-    chunkSizeWarningLimit: 1500,
+/**
+ * Leaflet's own ES module build, which its package does not name: the default
+ * build wraps the whole library in one function that the browser compiles in
+ * full before the first map, where the module's functions compile as they are
+ * first called.
+ */
+export const LEAFLET_MODULE = [
+  {
+    find: /^leaflet$/,
+    replacement: resolve(import.meta.dirname, 'node_modules/leaflet/dist/leaflet-src.esm.js'),
   },
-  server: { port: 5173 },
-}));
+];
+
+export default defineConfig(({ mode }) => {
+  const packaged = packagedFileAddresses();
+  return {
+    base: './',
+    publicDir: false,
+    resolve: { alias: LEAFLET_MODULE },
+    plugins: [
+      react(),
+      packagedAssets(),
+      packaged,
+      securityHeaders(loadEnv(mode, import.meta.dirname, 'VITE_')),
+      VitePWA({
+        // A worker of our own (src/service_worker/sw.ts) built with Workbox's
+        // modules: the app tells it which feed answers parsed, which a generated
+        // worker could not be told. The page registers it (src/platform/app_update).
+        strategies: 'injectManifest',
+        srcDir: 'src/service_worker',
+        filename: 'sw.ts',
+        injectRegister: false,
+        registerType: 'prompt',
+        manifest: {
+          id: './',
+          name: 'Norvane',
+          short_name: 'Norvane',
+          description: 'พยากรณ์อากาศ เตือนภัย เรดาร์ และภาพดาวเทียมทั่วประเทศไทย',
+          // Read by the browsers that know localised members; the others take the Thai above.
+          ...{
+            name_localized: { th: 'Norvane', en: 'Norvane' },
+            short_name_localized: { th: 'Norvane', en: 'Norvane' },
+            description_localized: {
+              th: 'พยากรณ์อากาศ เตือนภัย เรดาร์ และภาพดาวเทียมทั่วประเทศไทย',
+              en: 'Forecasts, warnings, radar and satellite pictures for all of Thailand',
+            },
+          },
+          lang: 'th',
+          dir: 'ltr',
+          start_url: './',
+          scope: './',
+          display: 'standalone',
+          orientation: 'portrait',
+          background_color: '#508FE2',
+          theme_color: '#508FE2',
+          categories: ['weather', 'news'],
+          // At the addresses the page itself loads them from, so that each is fetched once.
+          icons: (
+            [
+              ['icon_192.png', '192x192', 'any'],
+              ['icon_512.png', '512x512', 'any'],
+              ['icon_maskable_192.png', '192x192', 'maskable'],
+              ['icon_maskable_512.png', '512x512', 'maskable'],
+            ] as const
+          ).map(([name, sizes, purpose]) => ({
+            src: packaged.addresses.get(`assets/icons/${name}`) ?? `assets/icons/${name}`,
+            sizes,
+            type: 'image/png',
+            purpose,
+          })),
+          // Links of the app's own scheme open the landing screen, which prints them (README).
+          protocol_handlers: [{ protocol: 'web+norvane', url: './?link=%s' }],
+        },
+        injectManifest: {
+          // The app and the pictures of the first screens are kept for offline
+          // starts from the first visit; other packaged files (the province
+          // backgrounds, the boundaries, the privacy page, the icons) are kept
+          // once used, by the worker's run-time rules (src/service_worker/cache_rules.ts).
+          // The directory is kept as the packed copy that the app reads.
+          globPatterns: [
+            '**/*.{js,css,html,woff2}',
+            'static/*.json',
+            'assets/images/*.png',
+            'assets/main_menu/*.png',
+            // The weather pictures of the default style; the other style's once used.
+            'assets/weather_icons/formal/*.png',
+          ],
+          // Read only with the network, which they need for their documents: the
+          // PDF engine and its worker (.mjs), kept once a document is opened, and
+          // the privacy page.
+          globIgnores: ['assets/privacy.html', 'static/pdf_engine-*.js'],
+          maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+          // The page asks for each packaged file at its address of the build; the
+          // kept copy must be that answer, which the browser has then already.
+          manifestTransforms: [
+            (entries) => ({
+              manifest: entries.map((entry) => {
+                const address = packaged.addresses.get(entry.url);
+                return address ? { ...entry, url: address, revision: null } : entry;
+              }),
+              warnings: [],
+            }),
+          ],
+        },
+      }),
+    ],
+    build: {
+      assetsDir: 'static',
+      // Read by scripts/bundle_size.mjs for the scripts of the first screen.
+      manifest: true,
+      rollupOptions: {
+        output: {
+          // The PDF engine under a name of its own, which the service worker leaves out.
+          chunkFileNames: (chunk) =>
+            chunk.moduleIds.some((id) => id.includes('/pdfjs-dist/'))
+              ? 'static/pdf_engine-[hash].js'
+              : 'static/[name]-[hash].js',
+        },
+      },
+      target: 'es2022',
+      chunkSizeWarningLimit: 1500,
+    },
+    server: { port: 5173 },
+  };
+});

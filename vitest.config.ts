@@ -1,8 +1,11 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { LEAFLET_MODULE } from './vite.config';
 
 export default defineConfig({
   plugins: [react()],
+  // The tests load the map library's build that the app loads.
+  resolve: { alias: LEAFLET_MODULE },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'happy-dom',

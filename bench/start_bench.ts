@@ -2,14 +2,12 @@
 // (the landing screen's one second and the menu's 200 ms), in the machine's
 // Chromium at 360×740 against the local feed server serving the built app.
 // Needs `npm run build` first; BENCH_URL points it at a server already running.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { join } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
+import { startServer } from './feed_server';
 
 const BUDGET_MS = 400;
 const OWN_TIMERS_MS = 1000 + 200;
 const ROUNDS = 7;
-const PORT = 4397;
 
 /**
  * Records, in the page, the moment the menu grid is first put on screen. A
@@ -25,27 +23,6 @@ const WATCH_FOR_GRID = `
   });
   observer.observe(document, { childList: true, subtree: true });
 `;
-
-async function startServer(): Promise<{ url: string; server: ChildProcess | null }> {
-  if (process.env.BENCH_URL) return { url: process.env.BENCH_URL, server: null };
-  const root = join(import.meta.dirname, '..');
-  const server = spawn('npx', ['tsx', 'server/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(PORT) },
-    stdio: 'ignore',
-  });
-  const url = `http://localhost:${PORT}/`;
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return { url, server };
-    } catch {
-      // Not up yet.
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  server.kill();
-  throw new Error('the feed server did not start');
-}
 
 /** One start in a new browser context; with `reuse`, a second start over the first one's device copy. */
 async function timeStart(browser: Browser, url: string, reuse: boolean): Promise<number> {

@@ -1,7 +1,9 @@
 import {
   test as base,
   expect,
+  type Browser,
   type BrowserContext,
+  type BrowserContextOptions,
   type Page,
   type Request,
 } from '@playwright/test';
@@ -75,6 +77,28 @@ async function installNoAnimation(context: BrowserContext): Promise<void> {
     sheet.replaceSync(css);
     document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
   }, NO_ANIMATION_CSS);
+}
+
+/**
+ * A new context as a first visit at 360×740 with the test's locale and time
+ * zone, animations off and no service worker, for a figure measured over
+ * several first visits in one test; `options` may add a position.
+ */
+export async function firstVisitContext(
+  browser: Browser,
+  baseURL: string,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 360, height: 740 },
+    locale: 'en-US',
+    timezoneId: 'Asia/Bangkok',
+    serviceWorkers: 'block',
+    ...options,
+  });
+  await installNoAnimation(context);
+  return context;
 }
 
 /**

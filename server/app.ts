@@ -9,8 +9,9 @@ import { addScenarioHooks } from './plugins/scenario_hooks';
 import { scenarioRoutes } from './plugins/scenario_routes';
 import { addSecurityHeaders } from './plugins/security_headers';
 import { tileRoutes } from './plugins/tile_routes';
+import { addCompression } from './plugins/transfer';
 import { boundariesKey } from './render/geo';
-import { prepareTiles } from './render/tiles';
+import { TilePool } from './render/tile_pool';
 import type { PolicySettings } from './security_headers';
 import { serverState } from './server_state';
 
@@ -35,6 +36,8 @@ export interface ServerOptions {
    * (default: none, the embedded setup on one origin).
    */
   buildSettings?: PolicySettings;
+  /** The most the tiles kept on disk may take, in bytes (default: `TILE_CACHE_BYTES`). */
+  tileCacheBytes?: number;
 }
 
 /** Builds the feed server without listening: tests use `inject`, the entry point listens. */
@@ -48,28 +51,36 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   await app.register(fastifyCors, { origin: '*', methods: ['GET', 'HEAD', 'POST', 'DELETE'] });
   await addSecurityHeaders(app, options.buildSettings ?? {});
+  await addCompression(app);
   const scenarios = options.scenarios ?? false;
   addScenarioHooks(app, state, { enabled: scenarios });
   await app.register(scenarioRoutes, { state, enabled: scenarios });
   await app.register(feedRoutes, { state });
   await app.register(fileRoutes, { state });
+  const tilePool = new TilePool();
+  app.addHook('onClose', () => tilePool.close());
   await app.register(tileRoutes, {
     assets: state.assets,
+    pool: tilePool,
     // Tiles kept on disk belong to the boundary data and drawing code they were made with.
     tileDir: tileRoot ? join(tileRoot, boundariesKey()) : null,
+    maxBytes: options.tileCacheBytes,
   });
   await app.register(appRoutes, { distDir: options.distDir ?? join(ROOT, 'dist') });
   return app;
 }
 
-/** Renders what the first visitors would otherwise wait for (run after the server listens). */
+/**
+ * Renders what the first visitors would otherwise wait for (run after the
+ * server listens): the documents, and the tiles of the provinces map's first
+ * view, asked for at once so that every tile thread starts and loads its data.
+ */
 export async function warmUp(app: FastifyInstance): Promise<void> {
-  for (const url of [
-    `${FEED_PATH}/getJSONBooks.php`,
-    '/tiles/5/24/14.png',
-    `${FEED_PATH}/getJSONStationInfoData.php`,
-  ]) {
+  for (const url of [`${FEED_PATH}/getJSONBooks.php`, `${FEED_PATH}/getJSONStationInfoData.php`]) {
     await app.inject({ method: 'GET', url });
   }
-  await prepareTiles();
+  const tiles: string[] = [];
+  for (let x = 23; x <= 25; x++)
+    for (let y = 13; y <= 16; y++) tiles.push(`/tiles/5/${x}/${y}.png`);
+  await Promise.all(tiles.map((url) => app.inject({ method: 'GET', url })));
 }

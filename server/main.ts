@@ -5,6 +5,7 @@ import { ROOT } from './paths';
 // The feed server with the built app, on one origin: `npm start` and the browser tests run this.
 // It listens on this machine only unless HOST says otherwise (HOST=0.0.0.0 shares it on the
 // network), and its failure scenarios work only when FEED_SCENARIOS=1 (the browser tests).
+// CACHE_DIR puts the drawn tiles elsewhere than server/.cache (the server bench starts cold there).
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
 const scenarios = process.env.FEED_SCENARIOS === '1';
@@ -12,7 +13,11 @@ const scenarios = process.env.FEED_SCENARIOS === '1';
 // The settings the app was built with, read as the build reads them, for its security policy.
 const buildSettings = loadEnv('production', ROOT, 'VITE_');
 
-const app = await buildServer({ scenarios, buildSettings });
+const app = await buildServer({
+  scenarios,
+  buildSettings,
+  cacheDir: process.env.CACHE_DIR || undefined,
+});
 await app.listen({ port, host });
 console.log(
   `Norvane is served on http://localhost:${port}/ (feeds under /Mobile/forapp/, tiles under /tiles/)` +

@@ -1,8 +1,9 @@
-import { StrictMode } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import './fonts.css';
 import './app.css';
 import { listenForInstallOffer } from './platform/install/offer';
+import { firstScreenPainted } from './platform/assets';
 import { requestPortraitLock } from './platform/orientation';
 import { AppNavigator, NavigatorHost } from './route/navigator';
 import { RouteManager } from './route/route_manager';
@@ -19,6 +20,20 @@ import { UpdateOffer } from './widgets/update_offer';
  * short messages and the offer of a new version.
  */
 export function MyApp() {
+  // Files read in the background (the directory) wait until the first screen
+  // is painted with its pictures, which the page's load event waits for.
+  useEffect(() => {
+    let frame = 0;
+    const shown = () => {
+      frame = requestAnimationFrame(() => setTimeout(firstScreenPainted, 0));
+    };
+    if (document.readyState === 'complete') shown();
+    else window.addEventListener('load', shown, { once: true });
+    return () => {
+      window.removeEventListener('load', shown);
+      cancelAnimationFrame(frame);
+    };
+  }, []);
   return (
     <div className={styles.app}>
       <NavigatorHost />

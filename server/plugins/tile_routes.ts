@@ -1,22 +1,35 @@
-import { existsSync } from 'node:fs';
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { MAP_ZOOMS } from '../../src/utils/map_zooms';
 import type { AssetCache } from '../assets_cache';
-import { renderTile } from '../render/tiles';
+import type { TilePool } from '../render/tile_pool';
 import { sendFile } from './send_file';
 import { targetRoute } from './target_route';
+import { TileStore } from './tile_store';
 
-/** The map tiles, kept in memory and, where `tileDir` is a folder, on disk between runs. */
+/** The disk the tiles may take unless told otherwise: about 12,000 tiles. */
+export const TILE_CACHE_BYTES = 64 * 1024 * 1024;
+
+/**
+ * The map tiles of the zooms the app's maps show, drawn by the pool's threads
+ * and kept in memory and, where `tileDir` is a folder, on disk between runs
+ * (at most `maxBytes`, least recently used out). A tile asked for by many at
+ * once is drawn once.
+ */
 export async function tileRoutes(
   app: FastifyInstance,
-  { assets, tileDir }: { assets: AssetCache; tileDir: string | null },
+  {
+    assets,
+    pool,
+    tileDir,
+    maxBytes = TILE_CACHE_BYTES,
+  }: { assets: AssetCache; pool: TilePool; tileDir: string | null; maxBytes?: number | undefined },
 ): Promise<void> {
+  const store = tileDir ? new TileStore(tileDir, maxBytes) : null;
   app.get(
     '/tiles/:z/:x/:y',
     targetRoute('tiles', {
       params: {
-        z: { type: 'integer', minimum: 0, maximum: 18 },
+        z: { type: 'integer', minimum: 0, maximum: 24 },
         x: { type: 'integer', minimum: 0 },
         y: '^\\d{1,6}\\.png$',
       },
@@ -24,15 +37,14 @@ export async function tileRoutes(
     async (req, reply) => {
       const { z, x } = req.params as { z: number; x: number; y: string };
       const y = Number.parseInt((req.params as { y: string }).y, 10);
-      if (x >= 2 ** z || y >= 2 ** z) return reply.callNotFound();
+      // Only the zooms the maps show are drawn: a deeper zoom is not there.
+      if (z < MAP_ZOOMS.min || z > MAP_ZOOMS.max || x >= 2 ** z || y >= 2 ** z)
+        return reply.callNotFound();
       const png = await assets.get(`tile:${z}/${x}/${y}`, async () => {
-        if (!tileDir) return renderTile(z, x, y);
-        const folder = join(tileDir, String(z), String(x));
-        const file = join(folder, `${y}.png`);
-        if (existsSync(file)) return readFile(file);
-        const data = renderTile(z, x, y);
-        await mkdir(folder, { recursive: true });
-        await writeFile(file, data).catch(() => undefined);
+        const kept = await store?.get(z, x, y);
+        if (kept) return kept;
+        const data = await pool.render(z, x, y);
+        await store?.put(z, x, y, data);
         return data;
       });
       return sendFile(reply, 'image/png', png, 86400);

@@ -1,8 +1,13 @@
 import { packagedFiles } from '../platform/assets';
 import type { Placemark } from '../platform/geocoder';
 import { decimalText, readDecimalInt } from '../services/decimal_text';
+import { yieldToMain } from '../utils/yield_to_main';
+import { directoryRows } from './tambon_directory_form';
 
 export const TAMBON_DATA_ASSET = 'assets/map_data/tambon_data.json';
+
+/** Rows read between two pauses of the load: a few milliseconds of work on a slow phone. */
+const ROWS_PER_PAUSE = 500;
 
 /** Reads a decimal text as a double the way a strict number parser does: "" and junk fail. */
 function parseDouble(text: string): number {
@@ -151,31 +156,52 @@ export class TambonWithLocation {
   }
 }
 
+/** An array, or the rows of the packed form. */
+function isIterableList(value: unknown): value is Iterable<unknown> {
+  return (
+    Array.isArray(value) ||
+    (typeof value === 'object' && value !== null && Symbol.iterator in value)
+  );
+}
+
 /** The packaged directory of every sub-district, loaded once and shared read-only. */
 export class TambonsInThailand {
   private static _tambons: Tambon[] = [];
   private static loadOnce = true;
+  /** The load under way or done: what a reader that needs the whole directory waits for. */
+  private static loading: Promise<void> = Promise.resolve();
 
   /** The directory rows in file order. */
   static get tambons(): readonly Tambon[] {
     return TambonsInThailand._tambons;
   }
 
-  /** Reads the packaged directory the first time it is called; any failure keeps the rows read so far. */
+  /**
+   * Reads the packaged directory the first time it is called; any failure
+   * keeps the rows read so far. The rows are read a few hundred at a time with
+   * a pause between, so that the start screen stays responsive meanwhile.
+   */
   static async loadData(): Promise<void> {
     if (!TambonsInThailand.loadOnce) return;
     TambonsInThailand.loadOnce = false;
+    TambonsInThailand.loading = TambonsInThailand.readDirectory();
+    await TambonsInThailand.loading;
+  }
+
+  private static async readDirectory(): Promise<void> {
     try {
       const text = await packagedFiles().loadString(TAMBON_DATA_ASSET);
       const root: unknown = JSON.parse(text);
       if (typeof root !== 'object' || root === null || Array.isArray(root))
         throw new Error('root is not an object');
-      const rows = (root as Record<string, unknown>).tambons;
+      const rows = directoryRows(root as Record<string, unknown>);
       if (rows === undefined || rows === null) return;
-      if (!Array.isArray(rows)) throw new Error('tambons is not an array');
+      if (!isIterableList(rows)) throw new Error('tambons is not an array');
+      let read = 0;
       for (const row of rows) {
         if (!Array.isArray(row)) throw new Error('tambon row is not an array');
         TambonsInThailand._tambons.push(Tambon.fromStrings(row));
+        if (++read % ROWS_PER_PAUSE === 0) await yieldToMain();
       }
     } catch {
       // A broken directory is not reported: the rows read before the failure stay.
@@ -185,6 +211,7 @@ export class TambonsInThailand {
   /** The directory once loaded: the places the offline reverse geocoder knows. */
   static async loadedTambons(): Promise<readonly Tambon[]> {
     await TambonsInThailand.loadData();
+    await TambonsInThailand.loading;
     return TambonsInThailand._tambons;
   }
 
@@ -273,5 +300,6 @@ export class TambonsInThailand {
   static resetForTest(): void {
     TambonsInThailand._tambons = [];
     TambonsInThailand.loadOnce = true;
+    TambonsInThailand.loading = Promise.resolve();
   }
 }

@@ -1,4 +1,4 @@
-import L from 'leaflet';
+import * as L from 'leaflet';
 import { useEffect, useState } from 'react';
 import { MenuRow } from '../model/main_menu_model';
 import { assetUrl } from '../platform/assets';

@@ -1,6 +1,7 @@
 import { EarthquakeModel } from '../model/earthquake_model';
 import { AppNavigator } from '../route/navigator';
 import { useGlobalVariable } from '../storage/use_global_variable';
+import { assetUrl } from '../platform/assets';
 import { ALL_GESTURES, BaseMap, ReactMarker } from '../widgets/base_map';
 import { CustomScaffold } from '../widgets/custom_scaffold';
 import { MessageState } from '../widgets/message_state';
@@ -50,7 +51,7 @@ export function EarthquakeMap({ title, event }: { title: string; event: Earthqua
               >
                 <img
                   className={styles.marker}
-                  src="assets/images/eq.png"
+                  src={assetUrl('assets/images/eq.png')}
                   alt={isTh ? 'จุดศูนย์กลาง' : 'Epicentre'}
                   draggable={false}
                 />

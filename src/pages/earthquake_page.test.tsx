@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { assetUrl } from '../platform/assets';
 import { installHttpClient } from '../platform/http';
 import { FakeHttpClient, textResponse } from '../platform/http/fake';
 import { AppNavigator } from '../route/navigator';
@@ -76,7 +77,7 @@ describe('EarthquakePage', () => {
     await waitFor(() => expect(screen.getByRole('img', { name: 'Epicentre' })).toBeInTheDocument());
     expect(screen.getByRole('img', { name: 'Epicentre' })).toHaveAttribute(
       'src',
-      'assets/images/eq.png',
+      assetUrl('assets/images/eq.png'),
     );
   });
 });

@@ -53,6 +53,7 @@ beforeAll(async () => {
   // The screens' code loads in real time, which the simulated clock does not wait for.
   await import('./main_menu_page');
   await import('./weather_province_detail');
+  await import('../widgets/define_location');
 });
 
 beforeEach(() => {

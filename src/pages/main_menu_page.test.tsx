@@ -26,6 +26,7 @@ beforeAll(async () => {
   await import('./main_menu_page');
   await import('./weather_province_detail');
   await import('./setting_page');
+  await import('../widgets/define_location');
 });
 
 beforeEach(() => {

@@ -13,7 +13,6 @@ import { showOkOnlyAlert } from '../widgets/alert_dialog_view';
 import { BuilderContainer } from '../widgets/builder_container';
 import { AppBarButton } from '../widgets/custom_app_bar';
 import { CustomScaffold } from '../widgets/custom_scaffold';
-import { DefineLocation } from '../widgets/define_location';
 import { HazardMenuTile } from '../widgets/hazard_menu_tile';
 import { AppChecker } from '../widgets/radio_launcher';
 import { startUpdateOffer } from '../widgets/update_offer';
@@ -47,10 +46,15 @@ function afterNextPaint(action: () => void): void {
   requestAnimationFrame(() => setTimeout(action, 0));
 }
 
-/** The province of a position, or null; a failing lookup counts as no province. */
+/**
+ * The province of a position, or null; a failing lookup counts as no province.
+ * The lookup's code (the geocoder and the province table) comes when it runs,
+ * after the menu shows.
+ */
 async function provinceOf(position: { lat: number; lng: number } | null): Promise<number | null> {
   if (position === null) return null;
   try {
+    const { DefineLocation } = await import('../widgets/define_location');
     return await DefineLocation.findProvinceIdFromLocation(position.lat, position.lng);
   } catch {
     return null;

@@ -24,6 +24,9 @@ import { useProvincesKeptAt } from '../widgets/use_provinces_kept_at';
 import styles from './weather_provinces_page.module.css';
 
 const loadMap = () => import('../widgets/province_map');
+// The map's code (and Leaflet) starts to load with the page's own, while the
+// page is first drawn, rather than after it.
+void loadMap().catch(() => undefined);
 
 const INITIAL_POSITION: MapView = { lat: 12.8168, lng: 100.6123, zoom: 5 };
 const LAST_DAY = 6;

@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { MainMenuData, MenuRow } from '../model/main_menu_model';
 import { Tambon, TambonWithLocation } from '../model/tambon_model';
 import { BANGKOK_PROVINCE_ID } from '../model/bangkok';
@@ -121,7 +121,15 @@ const asBook = (argument: unknown): MediaBookModel =>
 const ROUTE_TABLE: readonly (readonly [string, RouteEntry])[] = [
   [
     '/mainmenu',
-    (argument) => ({ title: '', screen: <MainMenuPage onReload={asNotify(argument)} /> }),
+    (argument) => ({
+      title: '',
+      screen: (
+        <>
+          <MainMenuPage onReload={asNotify(argument)} />
+          <LoadOnceShown screen={WeatherProvinceDetail} />
+        </>
+      ),
+    }),
   ],
   [
     '/weather/tambons',
@@ -307,12 +315,28 @@ const ROUTE_TABLE: readonly (readonly [string, RouteEntry])[] = [
 ];
 
 /**
- * The landing screen. The menu it leads to, and the province page that the menu
- * opens for the user's position, start loading beside it to be there when due.
+ * Starts loading a screen's code once the screen it stands beside is on show:
+ * the menu opens the page of the user's province a moment after it shows, and
+ * that page's code comes meanwhile, not before the menu's own.
  */
+function LoadOnceShown({ screen }: { screen: { preload(): Promise<void> } }) {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // After the frame that shows the screen.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => screen.preload().catch(() => undefined), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [screen]);
+  return null;
+}
+
+/** The landing screen. The menu it leads to starts loading beside it, to be there when due. */
 function landingScreen(): ReactNode {
   MainMenuPage.preload().catch(() => undefined);
-  WeatherProvinceDetail.preload().catch(() => undefined);
   return <LandingPage />;
 }
 

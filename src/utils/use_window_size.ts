@@ -9,6 +9,23 @@ export interface WindowSize {
 }
 
 let cached: WindowSize | null = null;
+let following = false;
+
+/**
+ * Forgets the size kept once the window changes. Followed from the first read
+ * on, so that a read never has to ask the window: asking for its size lays the
+ * page out first whenever the document has changed, which in a render or a
+ * commit would lay out a page that is still being built.
+ */
+function follow(): void {
+  if (following || typeof window === 'undefined') return;
+  following = true;
+  const forget = () => {
+    cached = null;
+  };
+  window.addEventListener('resize', forget);
+  window.addEventListener('orientationchange', forget);
+}
 
 /** Reads the safe-area insets through a probe element, since CSS env() has no script API. */
 function readInsets(): { top: number; bottom: number } {
@@ -28,11 +45,8 @@ function readInsets(): { top: number; bottom: number } {
 
 /** The present window size; the same object while the size stays, as React's store reads need. */
 export function windowSize(): WindowSize {
-  if (
-    cached === null ||
-    cached.width !== window.innerWidth ||
-    cached.height !== window.innerHeight
-  ) {
+  follow();
+  if (cached === null) {
     const insets = readInsets();
     cached = {
       width: window.innerWidth,

@@ -1,9 +1,8 @@
-import L from 'leaflet';
+import * as L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import {
   createContext,
   useContext,
-  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -12,6 +11,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { Settings } from '../settings';
+import { MAP_ZOOMS } from '../utils/map_zooms';
 import styles from './base_map.module.css';
 
 /** Centre and zoom of a map. */
@@ -59,13 +59,86 @@ export const PAN_AND_ZOOM_GESTURES: MapGestures = {
   wheelZoom: true,
 };
 
-/** The map and the layer that a screen's markers and shapes go on. */
+/** Where a marker box sits: its position and the point of the box that stands on it. */
+interface Placement {
+  latLng: L.LatLng;
+  anchor: L.Point;
+  zIndexOffset: number;
+}
+
+/** Leaflet's own projection of a position at the zoom an animation is heading for. */
+type ZoomingMap = L.Map & {
+  _latLngToNewLayerPoint(latLng: L.LatLng, zoom: number, center: L.LatLng): L.Point;
+};
+
+/**
+ * The one element that every React marker of a map is drawn in, with their
+ * positions. React content in a container of its own would make each marker a
+ * render root of its own, with React's whole set of event listeners on each;
+ * here a map's markers share one container, and so one set. The boxes are
+ * placed as Leaflet places its markers (lower ones in front, moved along with
+ * a zoom's animation), all at once by one listener per map event.
+ */
+export class MarkerPane {
+  readonly element: HTMLDivElement;
+  private readonly placed = new Map<HTMLElement, Placement>();
+
+  constructor(private readonly map: L.Map) {
+    this.element = L.DomUtil.create('div', styles.markerPane, map.getPane('markerPane'));
+    map.on('zoom viewreset', this.update, this);
+    map.on('zoomanim', this.animate, this);
+  }
+
+  /** Puts a box at its place, and keeps it there as the map zooms. */
+  place(box: HTMLElement, placement: Placement): void {
+    this.placed.set(box, placement);
+    this.position(box, placement, this.map.latLngToLayerPoint(placement.latLng));
+  }
+
+  /** Forgets a box that is no longer drawn. */
+  remove(box: HTMLElement): void {
+    this.placed.delete(box);
+  }
+
+  /** Stops following the map and takes the element away. */
+  dispose(): void {
+    this.map.off('zoom viewreset', this.update, this);
+    this.map.off('zoomanim', this.animate, this);
+    this.placed.clear();
+    this.element.remove();
+  }
+
+  private update(): void {
+    for (const [box, p] of this.placed)
+      this.position(box, p, this.map.latLngToLayerPoint(p.latLng));
+  }
+
+  private animate(e: L.ZoomAnimEvent): void {
+    const map = this.map as ZoomingMap;
+    for (const [box, p] of this.placed) {
+      this.position(box, p, map._latLngToNewLayerPoint(p.latLng, e.zoom, e.center).round());
+    }
+  }
+
+  private position(box: HTMLElement, p: Placement, point: L.Point): void {
+    const at = point.subtract(p.anchor);
+    // A plain 2D move: Leaflet's own 3D one gives every marker a compositing
+    // layer of its own, which costs each frame dearly with dozens of pins.
+    box.style.transform = `translate(${at.x}px, ${at.y}px)`;
+    box.style.zIndex = String(Math.round(point.y) + p.zIndexOffset);
+  }
+}
+
+/** The map, the layer that a screen's shapes go on, and the pane of its React markers. */
 export interface BaseMapContext {
   map: L.Map;
   layer: L.LayerGroup;
+  markers: MarkerPane;
 }
 
 const MapContext = createContext<BaseMapContext | null>(null);
+/** True inside a `MarkerLayer`, whose markers are drawn in its one container already. */
+const InMarkerLayer = createContext(false);
 
 /** The map a marker or shape is drawn on; only inside a `BaseMap`. */
 export function useBaseMap(): BaseMapContext {
@@ -102,7 +175,8 @@ export function BaseMap({
 } & Omit<HTMLAttributes<HTMLDivElement>, 'children'>) {
   const container = useRef<HTMLDivElement>(null);
   const [context, setContext] = useState<BaseMapContext | null>(null);
-  useEffect(() => {
+  // Made before the first frame, so that the markers are drawn in that frame too.
+  useLayoutEffect(() => {
     const element = container.current;
     if (!element) return;
     const map = L.map(element, {
@@ -117,6 +191,8 @@ export function BaseMap({
       scrollWheelZoom: gestures.wheelZoom,
       boxZoom: false,
       keyboard: false,
+      minZoom: MAP_ZOOMS.min,
+      maxZoom: MAP_ZOOMS.max,
     });
     if ('fit' in initialView) {
       // The view is set before the tiles are added, so that only its own tiles are asked for.
@@ -128,15 +204,27 @@ export function BaseMap({
     }
     map.attributionControl?.setPrefix(false);
     map.attributionControl?.setPosition(attributionPosition);
-    const subdomains = Settings.tileSubdomains;
-    L.tileLayer(Settings.tileUrl, {
-      ...(subdomains.length > 0 ? { subdomains } : {}),
-      maxZoom: 18,
-      attribution: Settings.tileAttribution,
-    }).addTo(map);
     const layer = L.layerGroup().addTo(map);
-    setContext({ map, layer });
+    const markers = new MarkerPane(map);
+    setContext({ map, layer, markers });
+    // The tiles come from the network whatever happens, a moment after the
+    // map: their layer is made once the map and its markers are on screen, so
+    // that they are not held up by it.
+    const subdomains = Settings.tileSubdomains;
+    const tiles = L.tileLayer(Settings.tileUrl, {
+      ...(subdomains.length > 0 ? { subdomains } : {}),
+      minZoom: MAP_ZOOMS.min,
+      maxZoom: MAP_ZOOMS.max,
+      attribution: Settings.tileAttribution,
+    });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => tiles.addTo(map), 0);
+    });
     return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      markers.dispose();
       map.remove();
       setContext(null);
     };
@@ -155,49 +243,62 @@ export function BaseMap({
 }
 
 /**
- * A marker whose content is a React element: Leaflet makes the marker's own
- * element and the content is portalled into it, so the content renders like
- * any component. `anchor` is the point of the box that sits on the position.
+ * Draws its markers (`ReactMarker`s) in the map's one marker container as
+ * plain children: a screen with many markers, such as a pin per province, puts
+ * them in one `MarkerLayer`, so that they render as one tree.
  */
-export function ReactMarker({
-  lat,
-  lng,
-  size,
-  anchor,
-  zIndexOffset = 0,
-  children,
-}: {
+export function MarkerLayer({ children }: { children: ReactNode }) {
+  const { markers } = useBaseMap();
+  // One box around them all, so that the markers are put on the page in one
+  // move rather than one by one.
+  return createPortal(
+    <div className={styles.markerPane}>
+      <InMarkerLayer.Provider value={true}>{children}</InMarkerLayer.Provider>
+    </div>,
+    markers.element,
+  );
+}
+
+interface MarkerProps {
   lat: number;
   lng: number;
   size: readonly [number, number];
   anchor: readonly [number, number];
   zIndexOffset?: number;
   children: ReactNode;
-}) {
-  const { layer } = useBaseMap();
-  const [element, setElement] = useState<HTMLElement | null>(null);
-  const marker = useRef<L.Marker | null>(null);
-  const [w, h] = size;
+}
+
+/**
+ * A marker whose content is a React element, which renders like any
+ * component. `anchor` is the point of the box that sits on the position. In a
+ * `MarkerLayer` it is one more child of the layer; elsewhere it is drawn into
+ * the map's marker container on its own.
+ */
+export function ReactMarker({ lat, lng, size, anchor, zIndexOffset = 0, children }: MarkerProps) {
+  const { markers } = useBaseMap();
+  const inLayer = useContext(InMarkerLayer);
+  const box = useRef<HTMLDivElement>(null);
   const [ax, ay] = anchor;
   useLayoutEffect(() => {
-    const m = L.marker([lat, lng], {
-      icon: L.divIcon({ className: styles.marker, iconSize: [w, h], iconAnchor: [ax, ay] }),
-      keyboard: false,
-      interactive: false,
+    markers.place(box.current!, {
+      latLng: L.latLng(lat, lng),
+      anchor: L.point(ax, ay),
       zIndexOffset,
     });
-    m.addTo(layer);
-    marker.current = m;
-    setElement(m.getElement() ?? null);
-    return () => {
-      m.remove();
-      marker.current = null;
-    };
-    // The marker is made once; its position follows below.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [layer, w, h, ax, ay, zIndexOffset]);
+  }, [markers, lat, lng, ax, ay, zIndexOffset]);
   useLayoutEffect(() => {
-    marker.current?.setLatLng([lat, lng]);
-  }, [lat, lng]);
-  return element ? createPortal(children, element) : null;
+    const element = box.current!;
+    return () => markers.remove(element);
+  }, [markers]);
+  const content = (
+    <div
+      ref={box}
+      // Leaflet's classes of a marker's box and of what moves with a zoom's animation.
+      className={`${styles.marker} leaflet-marker-icon leaflet-zoom-animated`}
+      style={{ width: size[0], height: size[1] }}
+    >
+      {children}
+    </div>
+  );
+  return inLayer ? content : createPortal(content, markers.element);
 }

@@ -79,6 +79,11 @@ function flush(): void {
   flushQueued = false;
   const fittings = [...pending];
   pending.clear();
+  fitAll(fittings);
+}
+
+/** Fits the lines given at once: all the widths read first, all the transforms written after. */
+function fitAll(fittings: readonly Fitting[]): void {
   const transforms = fittings.map(fitTransform);
   fittings.forEach(({ line }, i) => {
     const { transform, origin } = transforms[i]!;
@@ -87,11 +92,45 @@ function flush(): void {
   });
 }
 
+/** The line each observed box or line element belongs to. */
+const fittingOf = new WeakMap<Element, Fitting>();
+let observer: ResizeObserver | null = null;
+
+/**
+ * One resize observer for every line: it reports the boxes and lines once laid
+ * out (before the frame is painted) and again whenever one changes size, a new
+ * text included, all in one call, so that a screen of lines is measured
+ * without laying the page out again.
+ */
+function sharedObserver(): ResizeObserver {
+  observer ??= new ResizeObserver((entries) => {
+    const fittings = new Set<Fitting>();
+    for (const entry of entries) {
+      const fitting = fittingOf.get(entry.target);
+      if (fitting && shown.has(fitting)) fittings.add(fitting);
+    }
+    fitAll([...fittings]);
+  });
+  return observer;
+}
+
 function queueFit(fitting: Fitting): void {
   pending.add(fitting);
   if (flushQueued) return;
   flushQueued = true;
   queueMicrotask(flush);
+}
+
+/** The lines on screen, fitted again whenever a font finishes loading (it changes their widths). */
+const shown = new Set<Fitting>();
+let followingFonts = false;
+
+function followFonts(): void {
+  if (followingFonts || typeof document === 'undefined' || !document.fonts) return;
+  followingFonts = true;
+  // One listener for all lines: asking the font set whether it is ready makes
+  // the browser work out the styles of the whole page at once, on every render.
+  document.fonts.addEventListener('loadingdone', () => shown.forEach(queueFit));
 }
 
 /**
@@ -126,21 +165,39 @@ export function FitText({
 }) {
   const box = useRef<HTMLSpanElement>(null);
   const line = useRef<HTMLSpanElement>(null);
+  const fitting = useRef<Fitting | null>(null);
+  // Without a resize observer (the test DOM) the line is fitted again after
+  // every render, since its text may have changed.
+  useLayoutEffect(() => {
+    if (fitting.current && typeof ResizeObserver === 'undefined') queueFit(fitting.current);
+  });
   useLayoutEffect(() => {
     const outer = box.current;
     const inner = line.current;
     if (!outer || !inner) return;
-    const fitting = { box: outer, line: inner, fitHeight };
-    queueFit(fitting);
-    const observer =
-      typeof ResizeObserver !== 'undefined' ? new ResizeObserver(() => queueFit(fitting)) : null;
-    observer?.observe(outer);
-    void document.fonts?.ready.then(() => queueFit(fitting));
+    const current = { box: outer, line: inner, fitHeight };
+    fitting.current = current;
+    followFonts();
+    shown.add(current);
+    // Fitted by the shared observer once laid out and on every change of size.
+    const watching = typeof ResizeObserver !== 'undefined';
+    if (!watching) queueFit(current);
+    else {
+      fittingOf.set(outer, current);
+      fittingOf.set(inner, current);
+      sharedObserver().observe(outer);
+      sharedObserver().observe(inner);
+    }
     return () => {
-      observer?.disconnect();
-      pending.delete(fitting);
+      if (watching) {
+        sharedObserver().unobserve(outer);
+        sharedObserver().unobserve(inner);
+      }
+      shown.delete(current);
+      pending.delete(current);
+      fitting.current = null;
     };
-  });
+  }, [fitHeight]);
   const classes = [styles.box];
   if (fitHeight) classes.push(styles.fitHeight);
   if (centred || style?.textAlign === 'center') classes.push(styles.centred);

@@ -18,8 +18,14 @@ beforeEach(() => {
   Object.defineProperty(window, 'innerHeight', { configurable: true, get: () => height });
 });
 afterEach(() => {
-  height = 740;
+  setHeight(740);
 });
+
+/** A screen `h` high, as a turned or resized device tells the page. */
+function setHeight(h: number): void {
+  height = h;
+  window.dispatchEvent(new Event('resize'));
+}
 
 /** The band of the card: its first item, the header with the hour or day. */
 const band = (card: HTMLElement) => card.firstElementChild!.firstElementChild as HTMLElement;
@@ -67,7 +73,7 @@ describe('ForecastTambonHourlyCard', () => {
   ])(
     'on a screen %i high draws the picture %f of the card wide, coverage %s',
     (h, share, coverage) => {
-      height = h;
+      setHeight(h);
       render(
         <ForecastTambonHourlyCard hour={hour('2025-12-15 13:00:00')} cardWidth={CARD_WIDTH} />,
       );
@@ -99,7 +105,7 @@ describe('ForecastTambonDailyCard', () => {
     [640, true, false],
     [560, false, false],
   ])('on a screen %i high shows humidity %s and coverage %s', (h, humidity, coverage) => {
-    height = h;
+    setHeight(h);
     render(<ForecastTambonDailyCard day={DAY} cardWidth={CARD_WIDTH} />);
     const card = screen.getByRole('article');
     expect(within(card).queryByRole('group', { name: 'ความชื้นสัมพัทธ์' }) !== null).toBe(humidity);

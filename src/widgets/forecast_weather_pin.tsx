@@ -1,5 +1,3 @@
-import { useGlobalVariable } from '../storage/use_global_variable';
-import { DateTimeText } from '../utils/date_time_text';
 import {
   SYMBOL_COLORS,
   forecastWord,
@@ -12,7 +10,9 @@ import styles from './forecast_weather_pin.module.css';
 /**
  * A province's forecast pin on the map: the weather picture with the rain
  * percentage over its middle; a tap reports the province id. A symbol without
- * a picture leaves only the percentage and the tap target.
+ * a picture leaves only the percentage and the tap target. The language, the
+ * icon style and the time of day come from the map, which reads them once for
+ * all its pins (a pin renders again only when one of its own values changes).
  */
 export function ForecastWeatherPin({
   provinceId,
@@ -20,6 +20,9 @@ export function ForecastWeatherPin({
   rainPercent,
   onTap,
   label,
+  isTh,
+  iconType,
+  night,
 }: {
   provinceId: number;
   symbol: number;
@@ -27,10 +30,13 @@ export function ForecastWeatherPin({
   onTap: (provinceId: number) => void;
   /** Accessible name of the pin, such as the province's name. */
   label?: string;
+  isTh: boolean;
+  /** The icon style index (0 formal pictures). */
+  iconType: number;
+  /** Whether the night pictures are shown. */
+  night: boolean;
 }) {
-  const isTh = useGlobalVariable((g) => g.isShowTh);
-  const iconType = useGlobalVariable((g) => g.weatherIconType);
-  const path = weatherPicturePath(symbol, iconType, DateTimeText.isNight());
+  const path = weatherPicturePath(symbol, iconType, night);
   const percent = rainPercentText(symbol, rainPercent);
   const word = forecastWord(symbol, isTh);
   const name = [label ?? String(provinceId), word, percent].filter((t) => t !== '').join(' ');

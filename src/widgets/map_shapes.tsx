@@ -1,4 +1,4 @@
-import L from 'leaflet';
+import * as L from 'leaflet';
 import { useLayoutEffect } from 'react';
 import { argbColor, type Argb } from '../utils/argb_color';
 import { useBaseMap } from './base_map';

@@ -1,9 +1,17 @@
-import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { ForecastProvinceModel, WeatherProvinceModel } from '../model/weather_model';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { ConvertUnit } from '../utils/convert_unit';
+import { DateTimeText } from '../utils/date_time_text';
 import { SYMBOL_COLORS, forecastWord, provinceCoverageText } from '../utils/forecast_symbol';
-import { ALL_GESTURES, BaseMap, ReactMarker, useBaseMap, type MapView } from './base_map';
+import {
+  ALL_GESTURES,
+  BaseMap,
+  MarkerLayer,
+  ReactMarker,
+  useBaseMap,
+  type MapView,
+} from './base_map';
 import { FitText } from './fit_text';
 import { ForecastWeatherPin } from './forecast_weather_pin';
 import styles from './province_map.module.css';
@@ -18,6 +26,7 @@ interface MarkerSpec {
 }
 
 const PIN_SIZE = [70, 56] as const;
+const PIN_ANCHOR = [PIN_SIZE[0] / 2, PIN_SIZE[1] / 2] as const;
 const POPUP_SIZE = [200, 90] as const;
 const TABLET_POPUP_SIZE = [250, 110] as const;
 
@@ -39,6 +48,45 @@ export function provinceMarkers(
   if (popup && forecast) markers.push({ key: POPUP_KEY, province: popup, forecast });
   return markers;
 }
+
+/**
+ * A province's pin on the map. It renders again only when its own values
+ * change, so that a day change redraws only the pins whose forecast differs.
+ */
+const ProvincePin = memo(function ProvincePin({
+  province,
+  symbol,
+  rainPercent,
+  label,
+  onTap,
+  isTh,
+  iconType,
+  night,
+}: {
+  province: WeatherProvinceModel;
+  symbol: number;
+  rainPercent: number;
+  label: string;
+  onTap: (provinceId: number) => void;
+  isTh: boolean;
+  iconType: number;
+  night: boolean;
+}) {
+  return (
+    <ReactMarker lat={province.lat} lng={province.long} size={PIN_SIZE} anchor={PIN_ANCHOR}>
+      <ForecastWeatherPin
+        provinceId={province.province_id}
+        symbol={symbol}
+        rainPercent={rainPercent}
+        label={label}
+        onTap={onTap}
+        isTh={isTh}
+        iconType={iconType}
+        night={night}
+      />
+    </ReactMarker>
+  );
+});
 
 function PopupBox({
   province,
@@ -133,8 +181,12 @@ function ProvinceMapMoves({
     try {
       // A pan moves the map pane only; a reset of the view would lay out every
       // marker and tile again for the same zoom.
-      const offset = map.latLngToContainerPoint([lat, long]).subtract(map.getSize().divideBy(2));
-      map.panBy(offset, { animate: false });
+      const offset = map
+        .latLngToContainerPoint([lat, long])
+        .subtract(map.getSize().divideBy(2))
+        .round();
+      // A day change with the province still in the middle leaves the map where it is.
+      if (offset.x !== 0 || offset.y !== 0) map.panBy(offset, { animate: false });
     } finally {
       programmaticMove.current = false;
     }
@@ -174,13 +226,24 @@ export function ProvinceMap({
   };
   // A new object for every tap, so that a tap on the open popup's pin centres it again.
   const [popup, setPopup] = useState(() => popupOf(initialPopupProvinceId));
+  const dragging = useRef(false);
+  // One tap handler for every pin while the list stands, so that the pins keep their props.
+  const tapPin = useCallback(
+    (id: number) => {
+      if (dragging.current) return;
+      const province = provinces.find((p) => p.province_id === id);
+      setPopup(province ? { province } : null);
+    },
+    [provinces],
+  );
   const [initialView] = useState(() => ({ ...position, zoom: tablet ? 6 : position.zoom }));
   const markers = useMemo(
     () => provinceMarkers(provinces, dateIndex, popup?.province ?? null),
     [provinces, dateIndex, popup],
   );
   const isTh = useGlobalVariable((g) => g.isShowTh);
-  const dragging = useRef(false);
+  const iconType = useGlobalVariable((g) => g.weatherIconType);
+  const night = DateTimeText.isNight();
   const popupSize = tablet ? TABLET_POPUP_SIZE : POPUP_SIZE;
   return (
     <BaseMap
@@ -196,44 +259,40 @@ export function ProvinceMap({
         dragging={dragging}
         onPositionChanged={onPositionChanged}
       />
-      {markers.map((m) =>
-        m.key === POPUP_KEY ? (
-          <ReactMarker
-            key={m.key}
-            lat={m.province.lat}
-            lng={m.province.long}
-            size={popupSize}
-            anchor={[popupSize[0] / 2, popupSize[1] + 4]}
-            zIndexOffset={10000}
-          >
-            <PopupBox
+      <MarkerLayer>
+        {markers.map((m) =>
+          m.key === POPUP_KEY ? (
+            <ReactMarker
+              key={m.key}
+              lat={m.province.lat}
+              lng={m.province.long}
+              size={popupSize}
+              anchor={[popupSize[0] / 2, popupSize[1] + 4]}
+              zIndexOffset={10000}
+            >
+              <PopupBox
+                province={m.province}
+                forecast={m.forecast}
+                onOpen={(id) => {
+                  if (!dragging.current) onOpenProvince(id);
+                }}
+              />
+            </ReactMarker>
+          ) : (
+            <ProvincePin
+              key={m.key}
               province={m.province}
-              forecast={m.forecast}
-              onOpen={(id) => {
-                if (!dragging.current) onOpenProvince(id);
-              }}
-            />
-          </ReactMarker>
-        ) : (
-          <ReactMarker
-            key={m.key}
-            lat={m.province.lat}
-            lng={m.province.long}
-            size={PIN_SIZE}
-            anchor={[PIN_SIZE[0] / 2, PIN_SIZE[1] / 2]}
-          >
-            <ForecastWeatherPin
-              provinceId={m.province.province_id}
               symbol={m.forecast.weather_symbol}
               rainPercent={m.forecast.rainArea}
               label={isTh ? m.province.nameTh : m.province.nameEn}
-              onTap={(id) => {
-                if (!dragging.current) setPopup(popupOf(id));
-              }}
+              onTap={tapPin}
+              isTh={isTh}
+              iconType={iconType}
+              night={night}
             />
-          </ReactMarker>
-        ),
-      )}
+          ),
+        )}
+      </MarkerLayer>
     </BaseMap>
   );
 }

@@ -1,15 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
-import { alertsFromString, type AlertMapModel } from '../model/alert_map_model';
-import { ProvinceInThailand } from '../model/province_in_thailand';
-import { stormwayFromString } from '../model/storm_model';
-import { readDecimalInt } from '../services/decimal_text';
-import { ServiceController } from '../services/service_controller';
-import { GlobalVariable } from '../storage/global_variable';
+import type { AlertMapModel } from '../model/alert_map_model';
 import { useGlobalVariable } from '../storage/use_global_variable';
-import { highestSeverity, type UserPlace } from '../utils/hazards_at_a_glance';
-import type { LatLngPair } from '../utils/lat_lng';
-import { stormLayers } from '../utils/storm_layers';
-import { DefineLocation } from './define_location';
+import type { UserPlace } from '../utils/hazards_at_a_glance';
+import type * as GlanceFeeds from './hazards_at_a_glance_feeds';
+
+type Feeds = typeof GlanceFeeds;
+const loadFeeds = (): Promise<Feeds> => import('./hazards_at_a_glance_feeds');
 
 /** What the main menu's tiles tell at a glance. */
 export interface HazardsAtAGlance {
@@ -23,15 +19,6 @@ export interface HazardsAtAGlance {
 
 const NOTHING: HazardsAtAGlance = { severity: null, ownProvince: false, storm: false };
 
-/** The province of the device's position, with the position; null when there is none. */
-async function positionPlace(): Promise<UserPlace | null> {
-  const position = GlobalVariable.userPosition;
-  if (position === null) return null;
-  const id = await DefineLocation.findProvinceIdFromLocation(position.lat, position.lng);
-  const code = id === null ? null : ProvinceInThailand.provinceCode(id);
-  return code === null ? null : { codes: [code], positions: [[position.lat, position.lng]] };
-}
-
 /**
  * The hazards of the moment for the main menu's tiles: once `shown` is true,
  * and after the menu has been painted, the alert and storm feeds are asked in
@@ -40,6 +27,7 @@ async function positionPlace(): Promise<UserPlace | null> {
  * dialog.
  */
 export function useHazardsAtAGlance(shown: boolean): HazardsAtAGlance {
+  const [feeds, setFeeds] = useState<Feeds | null>(null);
   const [alerts, setAlerts] = useState<readonly AlertMapModel[] | null>(null);
   const [storm, setStorm] = useState(false);
   // Undefined until the position's province has been looked up.
@@ -50,19 +38,27 @@ export function useHazardsAtAGlance(shown: boolean): HazardsAtAGlance {
   useEffect(() => {
     if (!shown) return;
     let live = true;
-    const start = () => {
-      void ServiceController.getAlerts(alertsFromString).then((list) => {
+    const start = async () => {
+      const code = await loadFeeds();
+      if (!live) return;
+      setFeeds(() => code);
+      void code.glanceAlerts().then((list) => {
         if (live) setAlerts(list);
       });
-      void ServiceController.getStorms(stormwayFromString).then((list) => {
-        if (live) setStorm(list !== null && stormLayers(list).storms.length > 0);
+      void code.glanceStorm().then((tracked) => {
+        if (live) setStorm(tracked);
       });
-      void positionPlace().then((place) => {
+      void code.positionPlace().then((place) => {
         if (live) setOwn(place);
       });
     };
     // After the frame that shows the grid, so that nothing of this delays it.
-    const frame = requestAnimationFrame(() => setTimeout(start, 0));
+    const frame = requestAnimationFrame(() =>
+      setTimeout(() => {
+        // Without its code (offline before it was kept) the glance tells nothing.
+        start().catch(() => undefined);
+      }, 0),
+    );
     return () => {
       live = false;
       cancelAnimationFrame(frame);
@@ -70,16 +66,11 @@ export function useHazardsAtAGlance(shown: boolean): HazardsAtAGlance {
   }, [shown]);
 
   return useMemo(() => {
-    if (alerts === null || own === undefined) return { ...NOTHING, storm };
-    if (own !== null) return { severity: highestSeverity(alerts, own), ownProvince: true, storm };
-    const ids = favourites.flatMap((text) => readDecimalInt(text.trim()) ?? []);
-    const place: UserPlace = {
-      codes: ids.flatMap((id) => ProvinceInThailand.provinceCode(id) ?? []),
-      positions: ids.flatMap((id): LatLngPair[] => {
-        const p = provinces?.find((w) => w.province_id === id);
-        return p ? [[p.lat, p.long]] : [];
-      }),
-    };
-    return { severity: highestSeverity(alerts, place), ownProvince: false, storm };
-  }, [alerts, own, favourites, provinces, storm]);
+    if (feeds === null || alerts === null || own === undefined) return { ...NOTHING, storm };
+    if (own !== null) {
+      return { severity: feeds.highestSeverity(alerts, own), ownProvince: true, storm };
+    }
+    const place = feeds.favouritesPlace(favourites, provinces);
+    return { severity: feeds.highestSeverity(alerts, place), ownProvince: false, storm };
+  }, [feeds, alerts, own, favourites, provinces, storm]);
 }

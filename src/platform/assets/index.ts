@@ -28,3 +28,21 @@ export function installPackagedFiles(files: PackagedFiles): void {
 export function assetUrl(path: string): string {
   return packagedFiles().url(path);
 }
+
+let painted: () => void = () => undefined;
+const firstScreen = new Promise<void>((resolve) => {
+  painted = resolve;
+});
+
+/** Tells the platform that the first screen has been painted: background reads may begin. */
+export function firstScreenPainted(): void {
+  painted();
+}
+
+/**
+ * Resolves once the first screen has been painted, or after `limitMs` at the
+ * most (a page opened in the background paints nothing until it is shown).
+ */
+export function afterFirstScreen(limitMs = 2000): Promise<void> {
+  return Promise.race([firstScreen, new Promise<void>((r) => setTimeout(r, limitMs))]);
+}

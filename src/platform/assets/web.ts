@@ -1,16 +1,43 @@
-import type { PackagedFiles } from './index';
+import { afterFirstScreen, type PackagedFiles } from './index';
 
-/** Packaged files served beside the app (and precached by the service worker). */
+/** The packaged sub-district directory, read at every start. */
+const DIRECTORY = 'assets/map_data/tambon_data.json';
+
+/**
+ * Written by the build: the version of all packaged files, and the packed copy
+ * of the directory that the built app reads instead of the packaged rows (see
+ * vite.config.ts). Both are absent in the dev server and in tests, which load
+ * every file by its packaged name.
+ */
+const VERSION = import.meta.env.PACKAGED_VERSION ?? '';
+const PACKED_DIRECTORY = import.meta.env.PACKED_DIRECTORY ?? '';
+
+/**
+ * Packaged files served beside the app (and kept by the service worker), each
+ * at an address that names its content: its name with the packaged files'
+ * version as `?v=`, so that a browser may keep it as long as it is that file,
+ * and the service worker's copy is the very answer the page already has.
+ */
 export class WebPackagedFiles implements PackagedFiles {
-  constructor(private readonly base = import.meta.env.BASE_URL) {}
+  constructor(
+    private readonly base = import.meta.env.BASE_URL,
+    private readonly version = VERSION,
+    private readonly packedDirectory = PACKED_DIRECTORY,
+  ) {}
 
   url(path: string): string {
-    return this.base + path;
+    if (path === DIRECTORY && this.packedDirectory !== '') return this.base + this.packedDirectory;
+    return this.base + (this.version === '' ? path : `${path}?v=${this.version}`);
   }
 
   async loadString(path: string): Promise<string> {
-    const response = await fetch(this.url(path));
+    // The directory is read in the background of the first screen: once that
+    // screen is painted (and its pictures asked for), and behind them.
+    const background = path === DIRECTORY;
+    if (background) await afterFirstScreen();
+    const response = await fetch(this.url(path), { priority: background ? 'low' : 'auto' });
     if (!response.ok) throw new Error(`packaged file ${path}: HTTP ${response.status}`);
     return response.text();
   }
 }
+

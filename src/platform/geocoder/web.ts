@@ -1,6 +1,15 @@
-import { around } from 'geokdbush';
-import KDBush from 'kdbush';
+import type KDBush from 'kdbush';
 import type { GeocoderPlace, Placemark, ReverseGeocoder } from './index';
+
+/**
+ * The spatial index's code, loaded on the first look-up: the main menu's look-up
+ * comes a moment after it shows, and the menu need not wait for this code.
+ */
+const indexCode = () =>
+  Promise.all([import('kdbush'), import('geokdbush')]).then(([kdbush, geokdbush]) => ({
+    KDBush: kdbush.default,
+    around: geokdbush.around,
+  }));
 
 /**
  * No place mark farther than this from the nearest tambon point. The sparsest
@@ -51,19 +60,19 @@ export class DirectoryGeocoder implements ReverseGeocoder {
     if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
       throw new RangeError(`no position at ${latitude}, ${longitude}`);
     }
-    const tambons = await this.places();
+    const [tambons, code] = await Promise.all([this.places(), indexCode()]);
     if (tambons.length === 0) throw new Error('the tambon directory is not available');
-    const index = this.indexOf(tambons);
-    return around(index, longitude, latitude, PLACEMARK_COUNT, PLACEMARK_DISTANCE_LIMIT_KM).map(
-      (i) => placemarkOfTambon(tambons[i]!),
-    );
+    const index = this.indexOf(tambons, code.KDBush);
+    return code
+      .around(index, longitude, latitude, PLACEMARK_COUNT, PLACEMARK_DISTANCE_LIMIT_KM)
+      .map((i) => placemarkOfTambon(tambons[i]!));
   }
 
-  private indexOf(tambons: readonly GeocoderPlace[]): KDBush {
+  private indexOf(tambons: readonly GeocoderPlace[], Index: typeof KDBush): KDBush {
     if (this.index !== null && this.indexed === tambons && this.index.numItems === tambons.length) {
       return this.index;
     }
-    const index = new KDBush(tambons.length);
+    const index = new Index(tambons.length);
     for (const t of tambons) index.add(t.lng, t.lat);
     index.finish();
     this.index = index;
