@@ -7,10 +7,12 @@ const DIRECTORY = 'assets/map_data/tambon_data.json';
  * Written by the build: the version of all packaged files, and the packed copy
  * of the directory that the built app reads instead of the packaged rows (see
  * vite.config.ts). Both are absent in the dev server and in tests, which load
- * every file by its packaged name.
+ * every file by its packaged name. Outside a Vite build or server (the
+ * benches under Node) there is no `import.meta.env` at all.
  */
-const VERSION = import.meta.env.PACKAGED_VERSION ?? '';
-const PACKED_DIRECTORY = import.meta.env.PACKED_DIRECTORY ?? '';
+const ENV: Partial<ImportMetaEnv> = import.meta.env ?? {};
+const VERSION = ENV.PACKAGED_VERSION ?? '';
+const PACKED_DIRECTORY = ENV.PACKED_DIRECTORY ?? '';
 
 /**
  * Packaged files served beside the app (and kept by the service worker), each
