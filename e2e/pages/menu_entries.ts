@@ -9,7 +9,6 @@ import {
   MediaListScreen,
   PressureMapScreen,
 } from './media_screens';
-import { ProvincesPageModel } from './provinces_page';
 import { RadarScreen } from './radar_screen';
 import { SettingPageModel } from './setting_page';
 import { WebImageScreen } from './web_image_screen';
@@ -48,7 +47,11 @@ export const MENU_ENTRIES: MenuEntry[] = [
     th: 'พยากรณ์รายจังหวัด',
     en: 'Province Forecast',
     route: '/weather/provinces',
-    shows: (page) => patient(new ProvincesPageModel(page).dateLabel).toBeVisible(),
+    // The screen in use: one left a moment before may still be sliding away.
+    shows: (page) =>
+      patient(
+        page.locator('[data-route="/weather/provinces"]:not([inert])').getByTestId('date-label'),
+      ).toBeVisible(),
     // The province document has its device copy in the preferences.
     keeps: [],
     fromCopy: true,
