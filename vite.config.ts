@@ -187,35 +187,59 @@ export default defineConfig(({ mode }) => {
       packaged,
       securityHeaders(loadEnv(mode, import.meta.dirname, 'VITE_')),
       VitePWA({
-        registerType: 'autoUpdate',
+        // A worker of our own (src/service_worker/sw.ts) built with Workbox's
+        // modules: the app tells it which feed answers parsed, which a generated
+        // worker could not be told. The page registers it (src/platform/app_update).
+        strategies: 'injectManifest',
+        srcDir: 'src/service_worker',
+        filename: 'sw.ts',
         injectRegister: false,
+        registerType: 'prompt',
         manifest: {
+          id: './',
           name: 'Norvane',
           short_name: 'Norvane',
-          description: 'พยากรณ์อากาศทั่วประเทศไทย · Weather forecasts for all of Thailand',
+          description: 'พยากรณ์อากาศ เตือนภัย เรดาร์ และภาพดาวเทียมทั่วประเทศไทย',
+          // Read by the browsers that know localised members; the others take the Thai above.
+          ...{
+            name_localized: { th: 'Norvane', en: 'Norvane' },
+            short_name_localized: { th: 'Norvane', en: 'Norvane' },
+            description_localized: {
+              th: 'พยากรณ์อากาศ เตือนภัย เรดาร์ และภาพดาวเทียมทั่วประเทศไทย',
+              en: 'Forecasts, warnings, radar and satellite pictures for all of Thailand',
+            },
+          },
           lang: 'th',
+          dir: 'ltr',
           start_url: './',
+          scope: './',
           display: 'standalone',
           orientation: 'portrait',
           background_color: '#508FE2',
           theme_color: '#508FE2',
-          icons: [
-            {
-              // The address the page itself loads the logo from, so that it is fetched once.
-              src:
-                packaged.addresses.get('assets/images/logo_tablet.png') ??
-                'assets/images/logo_tablet.png',
-              sizes: '384x384',
-              type: 'image/png',
-              purpose: 'any',
-            },
-          ],
+          categories: ['weather', 'news'],
+          // At the addresses the page itself loads them from, so that each is fetched once.
+          icons: (
+            [
+              ['icon_192.png', '192x192', 'any'],
+              ['icon_512.png', '512x512', 'any'],
+              ['icon_maskable_192.png', '192x192', 'maskable'],
+              ['icon_maskable_512.png', '512x512', 'maskable'],
+            ] as const
+          ).map(([name, sizes, purpose]) => ({
+            src: packaged.addresses.get(`assets/icons/${name}`) ?? `assets/icons/${name}`,
+            sizes,
+            type: 'image/png',
+            purpose,
+          })),
+          // Links of the app's own scheme open the landing screen, which prints them (README).
+          protocol_handlers: [{ protocol: 'web+norvane', url: './?link=%s' }],
         },
-        workbox: {
-          globDirectory: 'dist',
+        injectManifest: {
           // The app and the pictures of the first screens are kept for offline
           // starts from the first visit; other packaged files (the province
-          // backgrounds, the boundaries, the privacy page) are kept once used.
+          // backgrounds, the boundaries, the privacy page, the icons) are kept
+          // once used, by the worker's run-time rules (src/service_worker/cache_rules.ts).
           // The directory is kept as the packed copy that the app reads.
           globPatterns: [
             '**/*.{js,css,html,woff2}',
@@ -226,7 +250,8 @@ export default defineConfig(({ mode }) => {
             'assets/weather_icons/formal/*.png',
           ],
           // Read only with the network, which they need for their documents: the
-          // PDF engine (kept once used, below) and the privacy page.
+          // PDF engine and its worker (.mjs), kept once a document is opened, and
+          // the privacy page.
           globIgnores: ['assets/privacy.html', 'static/pdf_engine-*.js'],
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
           // The page asks for each packaged file at its address of the build; the
@@ -240,20 +265,6 @@ export default defineConfig(({ mode }) => {
               warnings: [],
             }),
           ],
-          runtimeCaching: [
-            {
-              urlPattern: ({ url, sameOrigin }) =>
-                sameOrigin && /\/static\/pdf_engine-[\w-]+\.js$/.test(url.pathname),
-              handler: 'CacheFirst',
-              options: { cacheName: 'pdf-engine', expiration: { maxEntries: 4 } },
-            },
-            {
-              urlPattern: ({ url, sameOrigin }) => sameOrigin && /\/assets\//.test(url.pathname),
-              handler: 'CacheFirst',
-              options: { cacheName: 'packaged-files', expiration: { maxEntries: 200 } },
-            },
-          ],
-          navigateFallbackDenylist: [/^\/(api|tiles|Mobile|programs|satmet|__)/],
         },
       }),
     ],

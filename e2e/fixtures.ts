@@ -188,5 +188,35 @@ export function watchRequests(page: Page): { settled: () => Promise<void>; stop:
   };
 }
 
+/** A violation as the browser reports it, from any frame of the page. */
+interface Violation {
+  directive: string;
+  blocked: string;
+  frame: string;
+}
+
+/**
+ * Records every violation of the policy: the event each document fires
+ * (frames included) and the browser's console line, which also covers
+ * documents where no script of the test runs.
+ */
+export async function watchViolations(context: BrowserContext, page: Page): Promise<string[]> {
+  const seen: string[] = [];
+  await context.exposeBinding('reportCspViolation', ({ frame }, v: Violation) => {
+    seen.push(`${v.directive} refused ${v.blocked.slice(0, 100)} in ${frame.url().slice(0, 60)}`);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      const report = (window as unknown as { reportCspViolation?: (v: unknown) => void })
+        .reportCspViolation;
+      report?.({ directive: e.effectiveDirective, blocked: e.blockedURI || e.sample });
+    });
+  });
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) seen.push(message.text().slice(0, 300));
+  });
+  return seen;
+}
+
 export { expect };
 export type { Page };

@@ -1,5 +1,4 @@
-import type { BrowserContext } from '@playwright/test';
-import { expect, test, watchRequests, type Page } from './fixtures';
+import { expect, test, watchRequests, watchViolations, type Page } from './fixtures';
 import { AnnounceScreen } from './pages/announce_screen';
 import { EarthquakeScreen } from './pages/earthquake_screen';
 import { LandingScreen } from './pages/landing_screen';
@@ -17,6 +16,9 @@ import { ProvincesPageModel } from './pages/provinces_page';
 import { RadarScreen } from './pages/radar_screen';
 import { openFromMainMenu, reachMainMenu, SettingPageModel } from './pages/setting_page';
 import { WebImageScreen } from './pages/web_image_screen';
+import { HazardMapPage } from './pages/hazard_map_page';
+import { KeptCopies } from './pages/kept_copies';
+import { back, FEEDS, tap } from './pages/menu_entries';
 
 // The app's Content-Security-Policy against what its screens really load.
 test.use({ position: null });
@@ -167,36 +169,6 @@ const SCREENS: [name: string, open: (page: Page) => Promise<void>][] = [
   ],
 ];
 
-/** A violation as the browser reports it, from any frame of the page. */
-interface Violation {
-  directive: string;
-  blocked: string;
-  frame: string;
-}
-
-/**
- * Records every violation of the policy: the event each document fires
- * (frames included) and the browser's console line, which also covers
- * documents where no script of the test runs.
- */
-async function watchViolations(context: BrowserContext, page: Page): Promise<string[]> {
-  const seen: string[] = [];
-  await context.exposeBinding('reportCspViolation', ({ frame }, v: Violation) => {
-    seen.push(`${v.directive} refused ${v.blocked.slice(0, 100)} in ${frame.url().slice(0, 60)}`);
-  });
-  await context.addInitScript(() => {
-    document.addEventListener('securitypolicyviolation', (e) => {
-      const report = (window as unknown as { reportCspViolation?: (v: unknown) => void })
-        .reportCspViolation;
-      report?.({ directive: e.effectiveDirective, blocked: e.blockedURI || e.sample });
-    });
-  });
-  page.on('console', (message) => {
-    if (/Content Security Policy/i.test(message.text())) seen.push(message.text().slice(0, 300));
-  });
-  return seen;
-}
-
 test.describe('security headers', () => {
   for (const [name, open] of SCREENS) {
     test(`the ${name} screen loads nothing its policy refuses`, async ({ page, context }) => {
@@ -245,5 +217,46 @@ test.describe('security headers', () => {
     // The page's load waited for its frame, which the browser refused to fill.
     const framed = page.frames().find((f) => f !== page.mainFrame());
     expect(framed?.url()).toMatch(/^chrome-error:/);
+  });
+});
+
+test.describe('security headers with the service worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('a screen built from its kept copy, without a network, loads nothing its policy refuses', async ({
+    page,
+    context,
+  }) => {
+    const violations = await watchViolations(context, page);
+    const kept = new KeptCopies(page);
+    const storm = new HazardMapPage(page, '/stormway');
+    await reachMainMenu(page);
+    await kept.controlled();
+    await tap(page, 'ทางเดินพายุ');
+    await expect(storm.panel).toBeVisible();
+    await kept.holds(FEEDS, 'getJSONStorm.php');
+    await back(page);
+    await context.setOffline(true);
+    await tap(page, 'ทางเดินพายุ');
+    await expect(kept.strip('/stormway')).toBeVisible();
+    expect(violations).toEqual([]);
+  });
+
+  test('the settings with the install row load nothing their policy refuses', async ({
+    page,
+    context,
+  }) => {
+    const violations = await watchViolations(context, page);
+    await openFromMainMenu(page, 'ตั้งค่า');
+    // The browser's offer, as Chromium makes it outside a private window.
+    await page.evaluate(() => {
+      const offer = Object.assign(new Event('beforeinstallprompt', { cancelable: true }), {
+        prompt: () => Promise.resolve(),
+        userChoice: Promise.resolve({ outcome: 'dismissed' }),
+      });
+      window.dispatchEvent(offer);
+    });
+    await expect(page.getByRole('button', { name: 'ติดตั้งแอป', exact: true })).toBeVisible();
+    expect(violations).toEqual([]);
   });
 });

@@ -136,6 +136,37 @@ export function menuTiles(
  * weather maker. Transparent outside the disc, so it sits on the splash, the menu band and a map.
  */
 export function logoSvg(size: number): string {
+  const { defs, body } = logoParts();
+  return svgDoc(size, size, defs + body, '0 0 100 100');
+}
+
+/**
+ * The app's icon for launchers that cut icons to their own shape (maskable):
+ * the logo within the central safe circle (80 % of the side) on the splash's
+ * sky, which fills the square to its edges. Also the home-screen icon of
+ * systems that read no manifest, which fill transparent corners with black.
+ */
+export function maskableIconSvg(size: number): string {
+  const { defs, body } = logoParts();
+  const sky = linear(
+    'sky',
+    [
+      [0, '#3a78d4'],
+      [1, '#8fbdf0'],
+    ],
+    [0, 0, 0, 1],
+  );
+  return svgDoc(
+    size,
+    size,
+    `${defs}<defs>${sky}</defs><rect width="100" height="100" fill="url(#sky)"/>` +
+      `<g transform="translate(13 13) scale(0.74)">${body}</g>`,
+    '0 0 100 100',
+  );
+}
+
+/** The logo's gradients and drawing, in a 100 box. */
+function logoParts(): { defs: string; body: string } {
   const defs =
     `<defs>${linear(
       'disc',
@@ -164,7 +195,7 @@ export function logoSvg(size: number): string {
     `<circle cx="71" cy="50" r="10.5" fill="url(#sun)"/>` +
     `<g filter="url(#lift)" stroke="#ffffff" stroke-width="10" stroke-linecap="round" fill="none">` +
     `<path d="M33,25 V75"/><path d="M39,50 L60,29"/><path d="M39,50 L60,71"/></g>`;
-  return svgDoc(size, size, defs + body, '0 0 100 100');
+  return { defs, body };
 }
 
 /** The splash behind the landing screen: a morning sky over blue hills, calm where the logo sits. */
@@ -235,6 +266,27 @@ export function brandPictures(thailand: string): Picture[] {
     height: 240,
   }));
   out.push({ path: 'assets/images/logo_tablet.png', svg: logoSvg(384), width: 384, height: 384 });
+  // The installed app's icons, named by the manifest (vite.config.ts) and index.html.
+  for (const size of [192, 512]) {
+    out.push({
+      path: `assets/icons/icon_${size}.png`,
+      svg: logoSvg(size),
+      width: size,
+      height: size,
+    });
+    out.push({
+      path: `assets/icons/icon_maskable_${size}.png`,
+      svg: maskableIconSvg(size),
+      width: size,
+      height: size,
+    });
+  }
+  out.push({
+    path: 'assets/icons/apple_touch_icon.png',
+    svg: maskableIconSvg(180),
+    width: 180,
+    height: 180,
+  });
   out.push({
     path: 'assets/images/splash_kvr.png',
     svg: splashSvg(720, 1280),

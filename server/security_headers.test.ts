@@ -21,7 +21,7 @@ describe('cspDirectives', () => {
       'tiles on the subdomains named',
       { VITE_TILE_URL: OSM, VITE_TILE_SUBDOMAINS: 'a,b' },
       ["'self'", 'data:', 'https://a.tile.openstreetmap.org', 'https://b.tile.openstreetmap.org'],
-      ["'self'"],
+      ["'self'", 'https://a.tile.openstreetmap.org', 'https://b.tile.openstreetmap.org'],
     ],
     [
       'tiles on the subdomains the map takes when none are named',
@@ -33,7 +33,12 @@ describe('cspDirectives', () => {
         'https://b.tile.openstreetmap.org',
         'https://c.tile.openstreetmap.org',
       ],
-      ["'self'"],
+      [
+        "'self'",
+        'https://a.tile.openstreetmap.org',
+        'https://b.tile.openstreetmap.org',
+        'https://c.tile.openstreetmap.org',
+      ],
     ],
     [
       'a feed server, a bare picture host and one with its scheme',
@@ -49,7 +54,7 @@ describe('cspDirectives', () => {
         'https://www.kavrel.go.th',
         'http://sat.example:8081',
       ],
-      ["'self'", 'https://feeds.example'],
+      ["'self'", 'https://feeds.example', 'https://www.kavrel.go.th', 'http://sat.example:8081'],
     ],
     [
       'an Android build, which reads its store page',

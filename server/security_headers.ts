@@ -8,7 +8,8 @@
  * - scripts, styles, fonts, the manifest, the service worker and the PDF
  *   engine's worker (static/) from the app's own origin;
  * - feeds and the documents they name from the feed server (and the store's
- *   lookup in a store build);
+ *   lookup in a store build), and the pictures and tiles below, which the
+ *   service worker fetches for the page;
  * - pictures from the app, the feed server, the tile service and the picture
  *   hosts, and `data:` pictures that the style sheets inline;
  * - frames: the privacy page, shown from a `data:` address, and the
@@ -99,7 +100,15 @@ export function cspDirectives(settings: PolicySettings = {}): Record<string, str
     // The privacy page's own copy of the app's face is a data: address in its style sheet.
     'font-src': ["'self'", 'data:'],
     'img-src': sources(["'self'", 'data:'], [feed], tileOrigins(settings), pictures),
-    'connect-src': sources(["'self'"], [feed], storeOrigins(settings)),
+    // The service worker fetches the pictures and tiles it keeps, on the page's
+    // behalf, under this directive of its own script's policy.
+    'connect-src': sources(
+      ["'self'"],
+      [feed],
+      tileOrigins(settings),
+      pictures,
+      storeOrigins(settings),
+    ),
     'frame-src': ['data:', YOUTUBE_EMBED_ORIGIN],
     'worker-src': ["'self'"],
     'manifest-src': ["'self'"],

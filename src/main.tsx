@@ -2,6 +2,7 @@ import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import './fonts.css';
 import './app.css';
+import { listenForInstallOffer } from './platform/install/offer';
 import { firstScreenPainted } from './platform/assets';
 import { requestPortraitLock } from './platform/orientation';
 import { AppNavigator, NavigatorHost } from './route/navigator';
@@ -12,8 +13,12 @@ import styles from './main.module.css';
 import { applyTheme } from './theme';
 import { ErrorDialog } from './widgets/error_dialog';
 import { SnackBarHost } from './widgets/snack_bar';
+import { UpdateOffer } from './widgets/update_offer';
 
-/** The app object: the navigator over the whole window, first route "/", and its short messages. */
+/**
+ * The app object: the navigator over the whole window, first route "/", its
+ * short messages and the offer of a new version.
+ */
 export function MyApp() {
   // Files read in the background (the directory) wait until the first screen
   // is painted with its pictures, which the page's load event waits for.
@@ -33,16 +38,23 @@ export function MyApp() {
     <div className={styles.app}>
       <NavigatorHost />
       <SnackBarHost />
+      <UpdateOffer />
     </div>
   );
 }
 
-/** Start-up: the preference load and the orientation request run beside the first frame. */
+/**
+ * Start-up: the preference load and the orientation request run beside the
+ * first frame. The browser's offer to install the app is listened for from
+ * the start, since it comes early; the service worker is registered once the
+ * menu shows (see `startUpdateOffer`), so that it never delays the start.
+ */
 export function main(): void {
   ServiceController.installFailureReporter(ErrorDialog);
   void GlobalVariable.startLoading();
   applyTheme();
   requestPortraitLock();
+  listenForInstallOffer();
   AppNavigator.start((settings) => RouteManager.generateRoute(settings), '/');
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
@@ -51,13 +63,4 @@ export function main(): void {
   );
 }
 
-/** The service worker precaches the app and its packaged files for offline starts. */
-function registerServiceWorker(): void {
-  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  window.addEventListener('load', () => {
-    navigator.serviceWorker.register('./sw.js').catch(() => undefined);
-  });
-}
-
 main();
-registerServiceWorker();

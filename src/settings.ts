@@ -4,10 +4,13 @@
  * the pictures and the map tiles from the page's own origin.
  */
 
+import { version } from '../package.json';
+
 const env = import.meta.env;
 
+/** The origin the app runs on: the page's, or the service worker's, which is the same. */
 function origin(): string {
-  return typeof window !== 'undefined' ? window.location.origin : 'http://localhost:8080';
+  return typeof location !== 'undefined' ? location.origin : 'http://localhost:8080';
 }
 
 function setting(value: string | undefined, fallback: () => string): string {
@@ -68,6 +71,10 @@ export const Settings = {
   /** The satellite image host: scheme and host (HTTPS unless set otherwise). */
   get satelliteHost(): string {
     return pictureHost(setting(env.VITE_SATELLITE_HOST, origin));
+  },
+  /** The version name the build reports: the package's, unless the build names another. */
+  get appVersion(): string {
+    return setting(env.VITE_APP_VERSION, () => version);
   },
   /** The maker's web address printed on the landing screen's strip. */
   get makerWebAddress(): string {

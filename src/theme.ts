@@ -7,10 +7,13 @@
 /** The app's primary blue and its swatch. */
 export const PRIMARY = '#508FE2';
 
+/** The light blue of the primary colour, for text on a dark ground. */
+export const PRIMARY_LIGHT = '#7DBAFF';
+
 export const PRIMARY_SWATCH = {
   50: '#A0CCFF',
   100: '#A0CCFF',
-  200: '#7DBAFF',
+  200: PRIMARY_LIGHT,
   300: '#84B5EC',
   400: '#5D97E2',
   500: '#508FE2',
@@ -62,12 +65,16 @@ export const CAPTION_GREY = '#9E9E9E';
 /** The outline of a text field without the focus (with it, the primary blue). */
 export const FIELD_OUTLINE = '#A0A0A0';
 
+/** The quiet strip on the app bar of a screen built from a kept copy: the band's slate, nearly opaque. */
+export const KEPT_COPY_STRIP = 'rgba(42, 65, 80, 0.92)';
+
 /** The font family every text uses. */
 export const FONT_FAMILY = "'THSarabun New', sans-serif";
 
 /** The colours as CSS variables, for the style sheets beside the components. */
 export const THEME_VARIABLES: Readonly<Record<string, string>> = {
   '--color-primary': PRIMARY,
+  '--color-primary-light': PRIMARY_LIGHT,
   '--color-page': PAGE_BACKGROUND,
   '--color-band': BAND,
   '--color-navy': DARK_NAVY,
@@ -82,6 +89,7 @@ export const THEME_VARIABLES: Readonly<Record<string, string>> = {
   '--color-hint': HINT_GREY,
   '--color-caption': CAPTION_GREY,
   '--color-outline': FIELD_OUTLINE,
+  '--color-kept-strip': KEPT_COPY_STRIP,
 };
 
 /** Puts the colour variables on the document's root element. */

@@ -21,6 +21,7 @@ interface ImportMetaEnv {
   readonly VITE_IOS_BUNDLE_ID?: string;
   readonly VITE_PLAY_STORE_HOST?: string;
   readonly VITE_APP_STORE_LOOKUP_HOST?: string;
+  readonly VITE_APP_VERSION?: string;
   /** Written by the build: the version of all packaged files (see vite.config.ts). */
   readonly PACKAGED_VERSION?: string;
   /** Written by the build: the packed copy of the directory that the app reads. */

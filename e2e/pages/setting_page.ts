@@ -49,8 +49,9 @@ export class SettingPageModel {
     });
   }
 
+  /** The version row's text, on the settings screen in use (not one sliding away). */
   get version(): Locator {
-    return this.page.getByTestId('app-version');
+    return this.page.locator('[data-route="/setting"]:not([inert])').getByTestId('app-version');
   }
 
   async back(): Promise<void> {

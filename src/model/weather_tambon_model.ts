@@ -8,7 +8,7 @@ import {
   readJson,
   type JsonObject,
 } from '../utils/json_reader';
-import { ServiceController } from '../services/service_controller';
+import { ServiceController, type KeptCopyListener } from '../services/service_controller';
 import type { Tambon, TambonWithLocation } from './tambon_model';
 
 /** The temperature of a record whose values could not be read; the temperature texts show "-". */
@@ -189,13 +189,20 @@ export function weatherTambonFromString(body: string): WeatherTambonModel | null
 /**
  * Asks the feed for the forecast of a sub-district: at the position the entry
  * holds, else at the sub-district's own reference point. Null after the
- * service has shown the dialog of a failure.
+ * service has shown the dialog of a failure. `onKeptCopy` hears the time of
+ * the device's kept copy when the forecast is that copy.
  */
 export async function requestWeatherTambon(
   location: TambonWithLocation,
+  onKeptCopy?: KeptCopyListener,
 ): Promise<WeatherTambonModel | null> {
   const { tambon } = location;
   const [lat, lng] = location.hasLatLng ? [location.lat, location.lng] : [tambon.lat, tambon.lng];
-  const model = await ServiceController.tryGetWeatherTambon(lat, lng, weatherTambonFromString);
+  const model = await ServiceController.tryGetWeatherTambon(
+    lat,
+    lng,
+    weatherTambonFromString,
+    onKeptCopy,
+  );
   return model?.withTambon(tambon) ?? null;
 }

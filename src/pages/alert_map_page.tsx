@@ -1,7 +1,7 @@
 import { useId, useState } from 'react';
 import { alertsFromString, type AlertMapModel } from '../model/alert_map_model';
 import { ThailandMapService } from '../model/thailand_map_service';
-import { ServiceController } from '../services/service_controller';
+import { ServiceController, type KeptCopyListener } from '../services/service_controller';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { alertAreas, severityRgb, type AlertArea } from '../utils/alert_layers';
 import { argbColor, withAlpha } from '../utils/argb_color';
@@ -26,8 +26,8 @@ const SETTLE_MS = 0.5;
  * The warnings in force and their areas over the packaged province
  * boundaries; null when the feed failed (its dialog has been shown).
  */
-async function fetchDataFromServer(): Promise<AlertMapContent | null> {
-  const alerts = await ServiceController.tryGetAlerts(alertsFromString);
+async function fetchDataFromServer(onKeptCopy: KeptCopyListener): Promise<AlertMapContent | null> {
+  const alerts = await ServiceController.tryGetAlerts(alertsFromString, onKeptCopy);
   if (alerts === null) return null;
   const boundaries = new ThailandMapService();
   await boundaries.loadData();
@@ -100,11 +100,12 @@ export function AlertPanelWidget({ alert }: { alert?: AlertMapModel }) {
  * failure closes the page after its dialog.
  */
 export function AlertMapPage({ title }: { title: string }) {
-  const content = useScreenFeed(fetchDataFromServer);
+  const { value: content, keptAt } = useScreenFeed(fetchDataFromServer);
   return (
     <MapPanelScaffold
       title={title}
       loaded={content}
+      keptAt={keptAt}
       map={(c) => <AlertMap areas={c.areas} alerts={c.alerts} />}
       panel={(c) =>
         c.alerts.length === 0

@@ -17,8 +17,8 @@ import styles from './announce_list_page.module.css';
 export function AnnounceListPage({ title }: { title: string }) {
   const isTh = useGlobalVariable((g) => g.isShowTh);
   // The list comes in the language of this moment and stays in it.
-  const announcements = useScreenFeed(() =>
-    ServiceController.tryGetAnnouces(GlobalVariable.isShowTh, announcesFromString),
+  const { value: announcements, keptAt } = useScreenFeed((onKeptCopy) =>
+    ServiceController.tryGetAnnouces(GlobalVariable.isShowTh, announcesFromString, onKeptCopy),
   );
 
   const open = (announcement: AnnounceModel) =>
@@ -40,6 +40,7 @@ export function AnnounceListPage({ title }: { title: string }) {
     <FeedScaffold
       title={title}
       isLoading={announcements === null}
+      keptAt={keptAt}
       content={content(announcements ?? [])}
     />
   );

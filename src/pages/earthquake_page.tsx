@@ -40,8 +40,8 @@ export function EarthquakePage({ title }: { title: string }) {
   const { width } = useWindowSize();
   const [page, setPage] = useState(0);
   // The service gives the pair of lists, or no pair after a failure it has reported.
-  const lists = useScreenFeed(async () => {
-    const result = await ServiceController.tryGetEarthquakes(earthquakesFromString);
+  const { value: lists, keptAt } = useScreenFeed(async (onKeptCopy) => {
+    const result = await ServiceController.tryGetEarthquakes(earthquakesFromString, onKeptCopy);
     return result.length === 2 ? { local: result[0], world: result[1] } : null;
   });
 
@@ -81,5 +81,7 @@ export function EarthquakePage({ title }: { title: string }) {
     </div>
   );
 
-  return <FeedScaffold title={title} isLoading={lists === null} content={content} />;
+  return (
+    <FeedScaffold title={title} isLoading={lists === null} content={content} keptAt={keptAt} />
+  );
 }

@@ -14,13 +14,17 @@ import { useFeedRequest } from '../widgets/use_feed_list';
  */
 export function InfographicPage({ title }: { title: string }) {
   const isTh = useGlobalVariable((g) => g.isShowTh);
-  const infographic = useFeedRequest(async () => {
-    const model = await ServiceController.tryGetMediaInfographic(InfoGraphicModel.fromString);
+  const { value: infographic, keptAt } = useFeedRequest(async (onKeptCopy) => {
+    const model = await ServiceController.tryGetMediaInfographic(
+      InfoGraphicModel.fromString,
+      onKeptCopy,
+    );
     return model === null ? { emptyText: null } : { value: model };
   });
   return (
     <CustomScaffold
       title={title}
+      keptAt={keptAt}
       body={
         <BuilderContainer
           isLoading={infographic === null}

@@ -12,6 +12,8 @@ import { installLocationService } from '../platform/location';
 import { FakeLocationService } from '../platform/location/fake';
 import { installPreferenceStore } from '../platform/prefs';
 import { MemoryPreferenceStore } from '../platform/prefs/fake';
+import { installStorageKeeping } from '../platform/storage_keeping';
+import { FakeStorageKeeping } from '../platform/storage_keeping/fake';
 import { installStoreLookup } from '../platform/store_lookup';
 import { FakeStoreLookup } from '../platform/store_lookup/fake';
 import { AppNavigator, NavigatorHost } from '../route/navigator';
@@ -44,6 +46,7 @@ let prefs: MemoryPreferenceStore;
 let http: FakeHttpClient;
 let location: FakeLocationService;
 let dialogs: ReturnType<typeof recordDialogs>;
+let keeping: FakeStorageKeeping;
 
 beforeAll(async () => {
   await loadTambonFixture();
@@ -68,6 +71,8 @@ beforeEach(() => {
   installAppInfoSource(new FakeAppInfoSource({ appId: 'app', version: '1.0.0', platform: 'web' }));
   installStoreLookup(new FakeStoreLookup());
   installLaunchLink(new FakeLaunchLink(null));
+  keeping = new FakeStorageKeeping();
+  installStorageKeeping(keeping);
 });
 
 afterEach(() => {
@@ -195,6 +200,8 @@ describe('province weather refresh', () => {
       expect(GlobalVariable.weatherProvinces?.length).toBe(copy === 'new' ? 2 : 1);
       expect(groupSizes()).toHaveLength(7);
       expect(dialogs.labels).toEqual([]);
+      // The screens say how old a copy is.
+      expect(GlobalVariable.weatherProvincesFromCopy).toBe(copy !== 'new');
     },
   );
 
@@ -224,6 +231,7 @@ describe('province weather refresh', () => {
     await until('/mainmenu');
     expect(http.requests).toEqual([VERSION_URL]);
     expect(groupSizes()).toEqual([1, 1, 0, 1, 0, 0, 0]);
+    expect(GlobalVariable.weatherProvincesFromCopy).toBe(false);
   });
 
   it('offline with a device copy uses the copy without a dialog', async () => {
@@ -233,6 +241,7 @@ describe('province weather refresh', () => {
     expect(GlobalVariable.weatherProvinces?.map((p) => p.province_id)).toEqual([37, 2]);
     expect(groupSizes()).toEqual([0, 1, 0, 1, 0, 0, 0]);
     expect(dialogs.labels).toEqual([]);
+    expect(GlobalVariable.weatherProvincesFromCopy).toBe(true);
   });
 
   it('offline on a first start gives an empty list and seven empty groups', async () => {
@@ -241,6 +250,7 @@ describe('province weather refresh', () => {
     expect(GlobalVariable.weatherProvinces).toEqual([]);
     expect(groupSizes()).toEqual([0, 0, 0, 0, 0, 0, 0]);
     expect(dialogs.labels).toEqual([]);
+    expect(GlobalVariable.weatherProvincesFromCopy).toBe(false);
   });
 
   it('offline with an unreadable device copy shows the data dialog once and keeps the copy', async () => {
@@ -251,6 +261,16 @@ describe('province weather refresh', () => {
     expect(dialogs.labels).toEqual(['Parse Data Error']);
     expect(groupSizes()).toEqual([0, 0, 0, 0, 0, 0, 0]);
     expect(storedCopy()).toBe('{"StationDatas": [tru');
+  });
+});
+
+describe('storage', () => {
+  it('asks the browser to keep the storage once the start has reached the menu', async () => {
+    startApp();
+    await pass(500);
+    expect(keeping.asked).toBe(0);
+    await until('/mainmenu');
+    expect(keeping.asked).toBe(1);
   });
 });
 

@@ -1,6 +1,7 @@
 import { BANGKOK_POSITION } from '../model/bangkok';
 import { weatherProvinceFromString } from '../model/weather_model';
 import { launchLink } from '../platform/launch_link';
+import { storageKeeping } from '../platform/storage_keeping';
 import { AppNavigator } from '../route/navigator';
 import { JsonParseErrorException } from '../services/service_exception';
 import { ServiceController } from '../services/service_controller';
@@ -25,6 +26,11 @@ export function lastLocationOf(text: string): { lat: number; lng: number } {
     lat: readDecimal((parts[0] ?? '').trim()) ?? BANGKOK_POSITION.lat,
     lng: readDecimal((parts[1] ?? '').trim()) ?? BANGKOK_POSITION.lng,
   };
+}
+
+/** Marks the province list in use as the device copy that this run could not refresh. */
+function markDeviceCopy(): void {
+  GlobalVariable.setWeatherProvincesFromCopy((GlobalVariable.weatherProvinces?.length ?? 0) > 0);
 }
 
 /** Makes sure the seven region groups exist, empty if the list cannot be grouped. */
@@ -104,7 +110,9 @@ export class LandingSequence {
    * written to the device and been grouped, so a failed, empty or unusable
    * document, or one the device had no room for, is asked for again at the
    * next start instead of leaving old data under a new version. Any failure
-   * falls back to the device copy; only an unreadable copy is reported.
+   * falls back to the device copy; only an unreadable copy is reported. A
+   * list that this run could not bring up to date is marked as the device
+   * copy, whose screens say how old it is.
    */
   async loadGlobalWeatherData(): Promise<void> {
     try {
@@ -112,11 +120,13 @@ export class LandingSequence {
       if (version !== GlobalVariable.weatherProvinceVersion) {
         await LandingSequence.refreshProvinces(version);
       } else {
+        GlobalVariable.setWeatherProvincesFromCopy(false);
         GlobalVariable.loadWeatherRegions();
       }
     } catch {
       try {
         GlobalVariable.setWeatherProvinces((await SharePrefs.getWeatherProvinces()) ?? []);
+        markDeviceCopy();
         GlobalVariable.loadWeatherRegions();
       } catch (e) {
         if (GlobalVariable.weatherProvinces === null) GlobalVariable.setWeatherProvinces([]);
@@ -135,10 +145,12 @@ export class LandingSequence {
     );
     if (document === null) {
       if (GlobalVariable.weatherProvinces === null) GlobalVariable.setWeatherProvinces([]);
+      markDeviceCopy();
       GlobalVariable.loadWeatherRegions();
       return;
     }
     GlobalVariable.setWeatherProvinces(document.list);
+    GlobalVariable.setWeatherProvincesFromCopy(false);
     try {
       GlobalVariable.loadWeatherRegions();
     } catch (e) {
@@ -201,11 +213,19 @@ export class LandingSequence {
     this.gotoMainMenu();
   }
 
-  /** One second later the main menu replaces this screen, so going back leaves the app. */
+  /**
+   * One second later the main menu replaces this screen, so going back leaves
+   * the app. The start is then done, and the browser is asked to keep the
+   * app's storage (the preferences and the kept copies) when the device runs
+   * short of room; asking while the start runs would hold it up.
+   */
   gotoMainMenu(): void {
     if (this.leaving) return;
     this.leaving = true;
-    this.later(() => void AppNavigator.pushReplacement('/mainmenu'));
+    this.later(() => {
+      void AppNavigator.pushReplacement('/mainmenu');
+      void storageKeeping().keep();
+    });
   }
 
   // The timers are not cleared when the screen is taken down: a remount of the

@@ -15,6 +15,7 @@ import { AppBarButton } from '../widgets/custom_app_bar';
 import { CustomScaffold } from '../widgets/custom_scaffold';
 import { HazardMenuTile } from '../widgets/hazard_menu_tile';
 import { AppChecker } from '../widgets/radio_launcher';
+import { startUpdateOffer } from '../widgets/update_offer';
 import { useHazardsAtAGlance } from '../widgets/use_hazards_at_a_glance';
 import { menuBandHeight, menuGridLayout } from './main_menu_layout';
 import styles from './main_menu_page.module.css';
@@ -73,6 +74,10 @@ export function MainMenuPage({ onReload }: { onReload?: Notify }) {
   const loadingRef = useRef(true);
   const { width, height } = useWindowSize();
   const hazards = useHazardsAtAGlance(!loading);
+  // Once the menu is up, as the glance at the hazards: new versions of the app are looked for.
+  useEffect(() => {
+    if (!loading) startUpdateOffer();
+  }, [loading]);
 
   const finishLoading = useCallback(() => {
     loadingRef.current = false;

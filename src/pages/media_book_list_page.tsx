@@ -16,11 +16,16 @@ const NO_DOCUMENTS = {
 /** The published documents, in feed order; a card opens the reader. */
 export function MediaBookListPage() {
   const title = useOpeningTitle(MenuRow.documents);
-  const books = useFeedList(ServiceController.tryGetMediaBooks, mediaBooksFromString, NO_DOCUMENTS);
+  const { value: books, keptAt } = useFeedList(
+    ServiceController.tryGetMediaBooks,
+    mediaBooksFromString,
+    NO_DOCUMENTS,
+  );
   return (
     <FeedScaffold
       title={title}
       isLoading={books === null}
+      keptAt={keptAt}
       content={() => (
         <CardList
           cards={(books ?? []).map((b) => (

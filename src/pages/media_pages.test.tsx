@@ -1,8 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MediaYoutubeModel } from '../model/media_youtube_model';
+import { installConnectivity } from '../platform/connectivity';
+import { FakeConnectivity } from '../platform/connectivity/fake';
 import { installHttpClient, type HttpClient, type HttpResponse } from '../platform/http';
 import { FakeHttpClient, textResponse } from '../platform/http/fake';
+import { installKeptCopies } from '../platform/kept_copies';
+import { MemoryKeptCopies } from '../platform/kept_copies/fake';
 import { installPdfSource } from '../platform/pdf';
 import { FakePdfSource } from '../platform/pdf/fake';
 import { installUrlLauncher } from '../platform/url_launcher';
@@ -42,6 +46,8 @@ beforeEach(() => {
 afterEach(() => {
   SnackBar.hide();
   installPdfSource(null);
+  installKeptCopies(null);
+  installConnectivity(null);
 });
 
 /** Opens a route over a blank first screen, as the main menu would. */
@@ -111,6 +117,51 @@ describe('list pages', () => {
     await settle();
     expect(AppNavigator.currentRouteName).toBe('/setting');
     expect(screen.getByRole('status')).toHaveTextContent('');
+  });
+});
+
+describe('a list from the kept copy', () => {
+  const videos = (...titles: string[]) =>
+    textResponse(
+      JSON.stringify({ Youtubes: titles.map((title) => ({ title, link: null, icon: null })) }),
+    );
+
+  it('says how old it is, and gives way to fresh data once the network is back', async () => {
+    const copies = new MemoryKeptCopies(() => new Date(2025, 11, 20, 13, 0));
+    copies.keepFeedAnswer(FEED.youtube, videos('yesterday'));
+    installKeptCopies(copies);
+    const network = new FakeConnectivity();
+    installConnectivity(network);
+
+    await open('/youtubes');
+    // The strip's code comes with the first screen shown from a copy.
+    expect(await within(top()).findByRole('status')).toHaveTextContent('ข้อมูลเมื่อ 20 ธ.ค. 13:00 น.');
+    expect(cards()).toHaveLength(1);
+    expect(AppNavigator.dialogCount).toBe(0);
+
+    http.answer(FEED.youtube, videos('today', 'this hour'));
+    await act(async () => network.regain());
+    await settle();
+    expect(within(top()).queryByTestId('kept-copy-strip')).toBeNull();
+    expect(cards().map((c) => c.textContent)).toEqual(['today', 'this hour']);
+    expect(network.listening).toBe(0);
+  });
+
+  it('keeps asking a little while when the network that is back carries nothing yet', async () => {
+    const copies = new MemoryKeptCopies(() => new Date(2025, 11, 20, 13, 0));
+    copies.keepFeedAnswer(FEED.youtube, videos('yesterday'));
+    installKeptCopies(copies);
+    const network = new FakeConnectivity();
+    installConnectivity(network);
+    await open('/youtubes');
+
+    await act(async () => network.regain());
+    await settle();
+    expect(await within(top()).findByTestId('kept-copy-strip')).toBeInTheDocument();
+    http.answer(FEED.youtube, videos('today'));
+    await settle(3100);
+    expect(within(top()).queryByTestId('kept-copy-strip')).toBeNull();
+    expect(cards().map((c) => c.textContent)).toEqual(['today']);
   });
 });
 

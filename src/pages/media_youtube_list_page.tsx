@@ -12,7 +12,7 @@ const NO_VIDEOS = {
 
 /** The weather videos, in feed order; a card opens the player. */
 export function MediaYoutubeListPage({ title }: { title: string }) {
-  const videos = useFeedList(
+  const { value: videos, keptAt } = useFeedList(
     ServiceController.tryGetMediaYoutubes,
     mediaYoutubeFromString,
     NO_VIDEOS,
@@ -21,6 +21,7 @@ export function MediaYoutubeListPage({ title }: { title: string }) {
     <FeedScaffold
       title={title}
       isLoading={videos === null}
+      keptAt={keptAt}
       content={() => (
         <CardList
           cards={(videos ?? []).map((v) => (

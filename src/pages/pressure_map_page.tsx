@@ -35,7 +35,11 @@ interface Shown {
  */
 export function PressureMapPage({ title }: { title: string }) {
   const isTh = useGlobalVariable((g) => g.isShowTh);
-  const charts = useFeedList(ServiceController.tryGetWeatherMaps, weatherMapsFromString, NO_CHARTS);
+  const { value: charts, keptAt } = useFeedList(
+    ServiceController.tryGetWeatherMaps,
+    weatherMapsFromString,
+    NO_CHARTS,
+  );
   const [chosen, setChosen] = useState<Shown | null>(null);
   const menu = useRef<MagicSideMenuHandle>(null);
 
@@ -50,6 +54,7 @@ export function PressureMapPage({ title }: { title: string }) {
   const scaffold = (
     <CustomScaffold
       title={title}
+      keptAt={keptAt}
       actions={
         charts === null
           ? []

@@ -11,6 +11,7 @@ import { FeedScaffold } from '../widgets/feed_scaffold';
 import { MagicSideMenu, type MagicSideMenuHandle } from '../widgets/magic_side_menu';
 import { RadarStationCard } from '../widgets/radar_station_card';
 import { usePictureFailureReport } from '../widgets/use_picture_failure_report';
+import { usePictureKeptAt } from '../widgets/use_picture_kept_at';
 import { ZoomableWebImage } from '../widgets/zoomable_web_image';
 import styles from './radar_page.module.css';
 import { RadarSelection, type RadarView } from './radar_selection';
@@ -41,7 +42,8 @@ const TEXTS = {
  * chosen in the side menu and remembered across starts, or the one nearest
  * to the position taken at start. A picture that cannot be loaded shows the
  * broken-picture icon and the no-internet dialog; the page stays, so that
- * another station can be chosen.
+ * another station can be chosen. Without a network the last picture the
+ * device kept of the station shows, with its time.
  */
 export function RadarPage({ title }: { title: string }) {
   const isTh = useGlobalVariable((g) => g.isShowTh);
@@ -69,6 +71,8 @@ export function RadarPage({ title }: { title: string }) {
   const station = view.station;
   const name = station?.name(isTh) ?? '';
   const address = station ? radarImagePath(station.image) : '';
+  // The picture is what the page is for: the strip tells its age, whatever the station list's.
+  const keptAt = usePictureKeptAt(address);
 
   const picturePage = () => (
     <div className={styles.content}>
@@ -96,6 +100,7 @@ export function RadarPage({ title }: { title: string }) {
         <FeedScaffold
           title={title}
           isLoading={view.loading && !view.exhausted}
+          keptAt={view.exhausted ? null : keptAt}
           content={() =>
             view.exhausted ? (
               <MessageState

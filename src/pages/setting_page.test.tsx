@@ -2,6 +2,8 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installAppInfoSource, type AppInfoSource } from '../platform/app_info';
 import { FakeAppInfoSource } from '../platform/app_info/fake';
+import { installAppInstaller } from '../platform/install';
+import { FakeAppInstaller } from '../platform/install/fake';
 import { installPreferenceStore } from '../platform/prefs';
 import { MemoryPreferenceStore } from '../platform/prefs/fake';
 import { AppNavigator, NavigatorHost } from '../route/navigator';
@@ -45,6 +47,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  installAppInstaller(null);
 });
 
 describe('SettingPage', () => {
@@ -144,5 +147,21 @@ describe('SettingPage', () => {
       fireEvent.click(screen.getByRole('button', { name: 'นโยบายความเป็นส่วนตัว' }));
     });
     expect(AppNavigator.currentRouteName).toBe('/privacy');
+  });
+
+  it('offers "Install app" while the browser offers it, in the language of the moment', async () => {
+    const installer = new FakeAppInstaller();
+    installAppInstaller(installer);
+    await openSettings();
+    expect(screen.queryByRole('button', { name: 'ติดตั้งแอป' })).toBeNull();
+
+    act(() => installer.offer());
+    act(() => GlobalVariable.setShowTh(false));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Install app' }));
+    });
+    expect(installer.prompts).toBe(1);
+    // Installed (or the prompt answered): the browser offers nothing until it offers again.
+    expect(screen.queryByRole('button', { name: 'Install app' })).toBeNull();
   });
 });

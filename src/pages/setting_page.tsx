@@ -1,6 +1,7 @@
 import { mdiChevronRight } from '@mdi/js';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { applicationInfo } from '../platform/app_info';
+import { appInstaller } from '../platform/install';
 import { AppNavigator, useRoute } from '../route/navigator';
 import type { Notify } from '../route/page_route';
 import { GlobalVariable } from '../storage/global_variable';
@@ -19,6 +20,7 @@ const TEXTS = {
   weatherIcon: ['สัญลักษณ์อากาศ', 'Weather Icon'],
   privacy: ['นโยบายความเป็นส่วนตัว', 'Privacy Policy'],
   version: ['แอพเวอร์ชั่น', 'App version'],
+  install: ['ติดตั้งแอป', 'Install app'],
   // Names of the two icon pictures for screen readers.
   formal: ['แบบทางการ', 'Formal'],
   informal: ['แบบไม่เป็นทางการ', 'Informal'],
@@ -51,6 +53,9 @@ function SettingCard({ children, onClick }: { children: ReactNode; onClick?: () 
   return <div className={styles.card}>{children}</div>;
 }
 
+const subscribeInstall = (listener: () => void) => appInstaller().subscribe(listener);
+const installOffered = () => appInstaller().offered;
+
 function RowLabel({ children }: { children: ReactNode }) {
   return <span className={styles.label}>{children}</span>;
 }
@@ -58,7 +63,7 @@ function RowLabel({ children }: { children: ReactNode }) {
 /**
  * The settings screen: language, units and icon style, each written to the
  * global state at once, which every open screen follows; the privacy policy;
- * the app's version. The route's callback still tells the opener after every
+ * installing the app, while the browser offers it; the app's version. The route's callback still tells the opener after every
  * change.
  */
 export function SettingPage({ onChange }: { onChange?: Notify }) {
@@ -70,6 +75,8 @@ export function SettingPage({ onChange }: { onChange?: Notify }) {
   const weatherIconType = useGlobalVariable((g) => g.weatherIconType);
   const text = (key: keyof typeof TEXTS): string => TEXTS[key][isTh ? 0 : 1];
   const [version, setVersion] = useState(UNKNOWN_VERSION);
+  // Offered while the browser offers it; gone once the app is installed.
+  const canInstall = useSyncExternalStore(subscribeInstall, installOffered, () => false);
 
   useEffect(() => {
     let live = true;
@@ -144,6 +151,12 @@ export function SettingPage({ onChange }: { onChange?: Notify }) {
             <RowLabel>{text('privacy')}</RowLabel>
             <Icon path={mdiChevronRight} size={28} />
           </SettingCard>
+          {canInstall && (
+            <SettingCard onClick={() => void appInstaller().install()}>
+              <RowLabel>{text('install')}</RowLabel>
+              <Icon path={mdiChevronRight} size={28} />
+            </SettingCard>
+          )}
           <SettingCard>
             <RowLabel>{text('version')}</RowLabel>
             <span data-testid="app-version" className={styles.version}>

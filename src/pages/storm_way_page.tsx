@@ -181,14 +181,15 @@ function NoStorm() {
  * fails the page closes after its dialog.
  */
 export function StormWayPage({ title }: { title: string }) {
-  const layers = useScreenFeed(async () => {
-    const storms = await ServiceController.tryGetStorms(stormwayFromString);
+  const { value: layers, keptAt } = useScreenFeed(async (onKeptCopy) => {
+    const storms = await ServiceController.tryGetStorms(stormwayFromString, onKeptCopy);
     return storms === null ? null : stormLayers(storms);
   });
   return (
     <MapPanelScaffold
       title={title}
       loaded={layers}
+      keptAt={keptAt}
       map={(l) => <StormMap layers={l} />}
       panel={(l) => {
         const first = l.storms[0];

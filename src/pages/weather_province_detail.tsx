@@ -22,6 +22,7 @@ import { ProvincePager } from '../widgets/province_pager';
 import { ProvincePictureBlock } from '../widgets/province_picture_block';
 import { ProvinceRegionLists } from '../widgets/province_region_lists';
 import { useOpeningTitle } from '../widgets/use_opening_title';
+import { useProvincesKeptAt } from '../widgets/use_provinces_kept_at';
 import styles from './weather_province_detail.module.css';
 
 /** The first record with the id, else the list's first; null when there is no list. */
@@ -57,6 +58,7 @@ export function WeatherProvinceDetail({
     currentId,
   );
   const favorite = useGlobalVariable((g) => g.favoriteProvinceIds).includes(String(currentId));
+  const keptAt = useProvincesKeptAt();
   const layout = provinceDetailLayout(size.width, size.height);
 
   // The settings page reports each change; the page itself follows the global state.
@@ -105,7 +107,7 @@ export function WeatherProvinceDetail({
   ) : (
     column
   );
-  return <CustomScaffold title={title} body={body} />;
+  return <CustomScaffold title={title} body={body} keptAt={keptAt} />;
 }
 
 function Contents({

@@ -20,6 +20,7 @@ import { ProvincePager } from '../widgets/province_pager';
 import { ProvinceRegionTile } from '../widgets/province_region_tile';
 import { TabToggles } from '../widgets/tab_toggles';
 import { useOpeningTitle } from '../widgets/use_opening_title';
+import { useProvincesKeptAt } from '../widgets/use_provinces_kept_at';
 import styles from './weather_provinces_page.module.css';
 
 const loadMap = () => import('../widgets/province_map');
@@ -46,6 +47,7 @@ export function WeatherProvincesPage({ notifyOpener }: { notifyOpener?: Notify }
   const isShowTh = useGlobalVariable((g) => g.isShowTh);
   const weatherProvinces = useGlobalVariable((g) => g.weatherProvinces) ?? NO_PROVINCES;
   const weatherRegions = useGlobalVariable((g) => g.weatherRegions);
+  const keptAt = useProvincesKeptAt();
   const [dateIndex, setDateIndex] = useState(0);
   const [mapPosition, setMapPosition] = useState(INITIAL_POSITION);
   const [page, setPage] = useState(0);
@@ -140,7 +142,7 @@ export function WeatherProvincesPage({ notifyOpener }: { notifyOpener?: Notify }
       </nav>
     </div>
   );
-  return <CustomScaffold title={title} body={body} />;
+  return <CustomScaffold title={title} body={body} keptAt={keptAt} />;
 }
 
 /** An arrow of the date bar: a white arrow, grey while there is no day that way. */

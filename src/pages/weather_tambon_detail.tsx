@@ -14,9 +14,9 @@ import { TambonForecastPager } from '../widgets/tambon_forecast_pager';
 import { recentRows, TambonList } from '../widgets/tambon_list';
 import { ForecastMenuBand } from '../widgets/forecast_menu_band';
 import { TambonWeatherHeader } from '../widgets/tambon_weather_header';
+import { useScreenFeed } from '../widgets/use_feed_list';
 import styles from './weather_tambon_detail.module.css';
 
-const ROUTE = '/weather/tambon/detail';
 const STRIP_LABELS_TH = ['รายชั่วโมง', 'รายวัน'] as const;
 const STRIP_LABELS_EN = ['Hourly', 'Daily'] as const;
 
@@ -25,8 +25,9 @@ const STRIP_LABELS_EN = ['Hourly', 'Daily'] as const;
  * temperature of the first hour, and the hourly or daily cards under the
  * toggle. The forecast is fetched when the page opens; the visit goes into
  * the recent list once it has arrived, and a failed fetch closes the page
- * after its dialog. A tablet held sideways also lists, at the left, what the
- * search page showed.
+ * after its dialog. Without a network the device's last forecast of the
+ * place shows, with its time. A tablet held sideways also lists, at the left,
+ * what the search page showed.
  */
 export function WeatherTambonDetail({
   tambon,
@@ -46,29 +47,20 @@ export function WeatherTambonDetail({
   const isTh = useGlobalVariable((g) => g.isShowTh);
   const size = useWindowSize();
   const layout = tambonDetailLayout(size.width, size.height);
-  const [weather, setWeather] = useState<WeatherTambonModel | null>(null);
   const [strip, setStrip] = useState(0);
+  // A failure closes the page after its dialog, only while it is the screen on top.
+  const { value: weather, keptAt } = useScreenFeed<WeatherTambonModel>((onKeptCopy) =>
+    requestWeatherTambon(tambon, onKeptCopy),
+  );
+  const arrived = weather !== null;
 
   useEffect(() => {
-    let live = true;
-    void requestWeatherTambon(tambon).then((model) => {
-      if (!live) return;
-      if (model === null) {
-        // Closed only while it is the screen on top: a user who went back already left it.
-        if (AppNavigator.currentRouteName === ROUTE) AppNavigator.pop();
-        return;
-      }
-      setWeather(model);
-      // Recorded once the forecast is drawn: the write and the search page's
-      // new recent list do not hold up the first frame.
-      window.setTimeout(() => {
-        if (live) GlobalVariable.setRecentTambon(tambon);
-      }, 0);
-    });
-    return () => {
-      live = false;
-    };
-  }, [tambon]);
+    if (!arrived) return;
+    // Recorded once the forecast is drawn: the write and the search page's
+    // new recent list do not hold up the first frame.
+    const record = window.setTimeout(() => GlobalVariable.setRecentTambon(tambon), 0);
+    return () => window.clearTimeout(record);
+  }, [arrived, tambon]);
 
   if (weather === null) {
     return <CustomScaffold title={title} body={<ListShimmer />} />;
@@ -114,7 +106,7 @@ export function WeatherTambonDetail({
       </div>
     </div>
   );
-  return <CustomScaffold title={title} body={body} />;
+  return <CustomScaffold title={title} body={body} keptAt={keptAt} />;
 }
 
 /**

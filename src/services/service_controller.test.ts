@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installHttpClient, type HttpResponse } from '../platform/http';
+import { installKeptCopies } from '../platform/kept_copies';
+import { MemoryKeptCopies } from '../platform/kept_copies/fake';
 import { FakeHttpClient, textResponse, type FakeHttpAnswer } from '../platform/http/fake';
 import { installPreferenceStore } from '../platform/prefs';
 import { MemoryPreferenceStore } from '../platform/prefs/fake';
@@ -340,6 +342,98 @@ describe('request operations', () => {
     GlobalVariable.isShowTh = false;
     await ServiceController.tryGetStorms(names);
     expect(dialogs.labels).toEqual(['ไม่พบสัญญาณอินเตอร์เน็ต', NO_NET]);
+  });
+});
+
+describe('kept copies', () => {
+  const STORMS = at('/Mobile/forapp/getJSONStorm.php');
+  const KEPT_AT = new Date(2025, 11, 20, 13, 0);
+  let copies: MemoryKeptCopies;
+  let told: Date[];
+  const storms = () => ServiceController.tryGetStorms(names, (at) => told.push(at));
+
+  beforeEach(() => {
+    copies = new MemoryKeptCopies(() => KEPT_AT);
+    installKeptCopies(copies);
+    told = [];
+  });
+  afterEach(() => installKeptCopies(null));
+
+  it('keeps an answer from the network that parsed, and tells no listener', async () => {
+    http.answer(STORMS, textResponse(ITEMS));
+    await expect(storms()).resolves.toEqual(['a', '2']);
+    expect(copies.kept).toEqual([STORMS]);
+    expect(told).toEqual([]);
+  });
+
+  it('tells the time of an answer the service worker gave from its copy, and keeps it no more', async () => {
+    http.answer(STORMS, { ...textResponse(ITEMS), keptAt: KEPT_AT });
+    await expect(storms()).resolves.toEqual(['a', '2']);
+    expect(told).toEqual([KEPT_AT]);
+    expect(copies.kept).toEqual([]);
+  });
+
+  it.each<[string, FakeHttpAnswer]>([
+    ['no network', 'connection-failure'],
+    ['status 500', textResponse('<h1>oops</h1>', 500)],
+    ['an empty body', textResponse('')],
+    ['a body that is not JSON', textResponse('<html>warning</html>')],
+    ['a document of the wrong shape', textResponse('{"items": 3}')],
+  ])('gives the kept copy for %s, without a dialog, and the copy stays', async (_, failure) => {
+    http.answer(STORMS, textResponse(ITEMS));
+    await storms();
+    http.answer(STORMS, failure);
+    await expect(storms()).resolves.toEqual(['a', '2']);
+    expect(told).toEqual([KEPT_AT]);
+    expect(dialogs.labels).toEqual([]);
+    expect(copies.kept).toEqual([STORMS]);
+    expect(new TextDecoder().decode(copies.copies.get(STORMS)!.body)).toBe(ITEMS);
+  });
+
+  it('reports the failure as before when there is no copy', async () => {
+    http.answer(STORMS, textResponse('<html>'));
+    await expect(storms()).resolves.toBeNull();
+    expect(dialogs.labels).toEqual(['Error']);
+    expect(copies.kept).toEqual([]);
+  });
+
+  it('keeps the answers of each address apart', async () => {
+    const thai = at('/Mobile/forapp/getJSONWarningNew.php');
+    http.answer(thai, textResponse('{"items": [{"name": "ไทย"}]}'));
+    await ServiceController.tryGetAnnouces(true, names);
+    http.answer(thai, 'connection-failure');
+    await expect(ServiceController.tryGetAnnouces(false, names)).resolves.toBeNull();
+    await expect(ServiceController.tryGetAnnouces(true, names)).resolves.toEqual(['ไทย']);
+  });
+
+  it('makes a document the parser finds incomplete give way to the copy', async () => {
+    const address = ServiceController.weatherTambonAddress(13.75, 100.5);
+    const parse = (body: string) => (body.includes('current') ? body : null);
+    http.answer(address, textResponse('{"current": 1}'));
+    await ServiceController.tryGetWeatherTambon(13.75, 100.5, parse);
+    http.answer(address, textResponse('{}'));
+    await expect(ServiceController.tryGetWeatherTambon(13.75, 100.5, parse)).resolves.toBe(
+      '{"current": 1}',
+    );
+    expect(dialogs.labels).toEqual([]);
+  });
+
+  it('gives a glance in the background nothing from a copy, but keeps what it read', async () => {
+    http.answer(STORMS, textResponse(ITEMS));
+    await expect(ServiceController.getStorms(names)).resolves.toEqual(['a', '2']);
+    expect(copies.kept).toEqual([STORMS]);
+    http.answer(STORMS, { ...textResponse(ITEMS), keptAt: KEPT_AT });
+    await expect(ServiceController.getStorms(names)).resolves.toBeNull();
+    http.answer(STORMS, 'connection-failure');
+    await expect(ServiceController.getStorms(names)).resolves.toBeNull();
+  });
+
+  it('leaves the province document and the version to the device copy of their own', async () => {
+    http.answer(at('/Mobile/forapp/getWeatherVersion.php'), textResponse('v1'));
+    http.answer(at('/Mobile/forapp/getJSONStationInfoData.php'), textResponse(ITEMS));
+    await ServiceController.getWeatherPackageVersion();
+    await ServiceController.getWeatherProvinces(names, () => Promise.resolve(true));
+    expect(copies.kept).toEqual([]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { decodeBody } from '../platform/http/charset';
 import { ConnectionFailure, httpClient, type HttpResponse } from '../platform/http';
+import { keptCopies } from '../platform/kept_copies';
 import { Settings } from '../settings';
 import { decimalText } from './decimal_text';
 import type { FailureReporter } from './failure_reporter';
@@ -29,6 +30,19 @@ export interface ProvinceDocument<T> {
 
 /** What a request does with an empty body (a server error arrives as one too). */
 type EmptyBody = 'silent' | 'serverError';
+
+/**
+ * Told when a feed was answered not by the network but by the device's last
+ * good copy, with the time that copy came from the network. The screens pass
+ * one to show how old their data is.
+ */
+export type KeptCopyListener = (keptAt: Date) => void;
+
+/** One answer: its decoded body ("" for every failure but a lost connection) and the response it came in. */
+interface Answer {
+  body: string;
+  response: HttpResponse | null;
+}
 
 const PATHS = {
   version: '/Mobile/forapp/getWeatherVersion.php',
@@ -65,7 +79,16 @@ const UNREPORTED: FailureReporter = {
  * installed reporter (the app's error dialogs) and resolve with a fallback
  * value only after the report has been closed. The parsers live with the
  * feed's records and are passed in by the caller, so that this file holds only
- * what every feed shares. Nothing is cached and nothing is retried.
+ * what every feed shares.
+ *
+ * The parser also decides what the device keeps: an answer from the network
+ * that parsed becomes the address's last good copy (see `platform/kept_copies`),
+ * and when the network gives nothing usable (no connection, a server error,
+ * an empty body, a document the parser refuses) the request gives the kept
+ * copy instead of a failure, telling its listener how old it is. Only with no
+ * copy does the failure reach the user, as before. The province document and
+ * the version text keep their own device copy (the landing sequence) and
+ * none of this. Nothing is retried.
  */
 export class ServiceController {
   private static reporter: FailureReporter = UNREPORTED;
@@ -86,15 +109,21 @@ export class ServiceController {
    * server error and an empty document look the same to the caller.
    */
   static async getResponseBody(address: string): Promise<string> {
+    return (await ServiceController.getAnswer(address)).body;
+  }
+
+  /** `getResponseBody` with the response the body came in (null when none came or it failed). */
+  private static async getAnswer(address: string): Promise<Answer> {
+    let response: HttpResponse | null = null;
     try {
       // An address that does not parse is a failure like any other; fetch would
       // report it as a TypeError, which would read as a lost connection.
       new URL(address);
-      const response = await httpClient().get(address);
-      return ServiceController.returnResponse(response, address);
+      response = await httpClient().get(address);
+      return { body: ServiceController.returnResponse(response, address), response };
     } catch (e) {
       if (e instanceof ConnectionFailure) throw new NoInternetException();
-      return '';
+      return { body: '', response: null };
     }
   }
 
@@ -156,71 +185,122 @@ export class ServiceController {
    * The warnings in force; an empty list, without a dialog, for an empty body
    * (a server error looks the same); null after any other failure's dialog.
    */
-  static tryGetAlerts<T>(parse: ListParser<T>): Promise<T[] | null> {
-    return ServiceController.tryGet<T[] | null>(PATHS.alerts, parse, 'silent', [], null);
+  static tryGetAlerts<T>(parse: ListParser<T>, onKeptCopy?: KeptCopyListener): Promise<T[] | null> {
+    return ServiceController.tryGet<T[] | null>(
+      PATHS.alerts,
+      parse,
+      'silent',
+      [],
+      null,
+      onKeptCopy,
+    );
   }
 
   /**
    * The warnings in force for a glance in the background: null after any
-   * failure, an empty body included, and never a dialog.
+   * failure, an empty body included, and never a dialog. A glance tells what
+   * is in force now, so it takes nothing from a kept copy.
    */
   static getAlerts<T>(parse: ListParser<T>): Promise<T[] | null> {
     return ServiceController.quietGet(PATHS.alerts, parse);
   }
 
-  /** The storm tracks for a glance in the background: null after any failure, never a dialog. */
+  /** The storm tracks for a glance in the background: null after any failure or from a kept copy, never a dialog. */
   static getStorms<T>(parse: ListParser<T>): Promise<T[] | null> {
     return ServiceController.quietGet(PATHS.storms, parse);
   }
 
   /** The announcements in the given language (English adds "?lang=EN"); null on failure. */
-  static tryGetAnnouces<T>(isShowTh: boolean, parse: ListParser<T>): Promise<T[] | null> {
+  static tryGetAnnouces<T>(
+    isShowTh: boolean,
+    parse: ListParser<T>,
+    onKeptCopy?: KeptCopyListener,
+  ): Promise<T[] | null> {
     const path = isShowTh ? PATHS.announces : `${PATHS.announces}?lang=EN`;
-    return ServiceController.tryGet<T[] | null>(path, parse, 'serverError', null, null);
+    return ServiceController.tryGet<T[] | null>(path, parse, 'serverError', null, null, onKeptCopy);
   }
 
   /** The video list; an empty list on failure. */
-  static tryGetMediaYoutubes<T>(parse: ListParser<T>): Promise<T[]> {
-    return ServiceController.tryGet(PATHS.youtubes, parse, 'serverError', [] as T[], []);
+  static tryGetMediaYoutubes<T>(parse: ListParser<T>, onKeptCopy?: KeptCopyListener): Promise<T[]> {
+    return ServiceController.tryGet(
+      PATHS.youtubes,
+      parse,
+      'serverError',
+      [] as T[],
+      [],
+      onKeptCopy,
+    );
   }
 
   /**
    * The Thai and the world earthquakes, the same body parsed for "eqDatas" and
    * then "eqWWDatas"; an empty list (no pair) on failure.
    */
-  static tryGetEarthquakes<T>(parse: MemberListParser<T>): Promise<[T[], T[]] | []> {
+  static tryGetEarthquakes<T>(
+    parse: MemberListParser<T>,
+    onKeptCopy?: KeptCopyListener,
+  ): Promise<[T[], T[]] | []> {
     return ServiceController.tryGet<[T[], T[]] | []>(
       PATHS.earthquakes,
       (body) => [parse(body, 'eqDatas'), parse(body, 'eqWWDatas')],
       'serverError',
       [],
       [],
+      onKeptCopy,
     );
   }
 
   /** The current infographic; null on failure. */
-  static tryGetMediaInfographic<T>(parse: DocumentParser<T>): Promise<T | null> {
-    return ServiceController.tryGetDocument(PATHS.infographic, parse);
+  static tryGetMediaInfographic<T>(
+    parse: DocumentParser<T>,
+    onKeptCopy?: KeptCopyListener,
+  ): Promise<T | null> {
+    return ServiceController.tryGetDocumentAt(
+      ServiceController.address(PATHS.infographic),
+      parse,
+      onKeptCopy,
+    );
   }
 
   /** The published documents; an empty list on failure. */
-  static tryGetMediaBooks<T>(parse: ListParser<T>): Promise<T[]> {
-    return ServiceController.tryGet(PATHS.books, parse, 'serverError', [] as T[], []);
+  static tryGetMediaBooks<T>(parse: ListParser<T>, onKeptCopy?: KeptCopyListener): Promise<T[]> {
+    return ServiceController.tryGet(PATHS.books, parse, 'serverError', [] as T[], [], onKeptCopy);
   }
 
   /** The weather charts; an empty list on failure. */
-  static tryGetWeatherMaps<T>(parse: ListParser<T>): Promise<T[]> {
-    return ServiceController.tryGet(PATHS.weatherMaps, parse, 'serverError', [] as T[], []);
+  static tryGetWeatherMaps<T>(parse: ListParser<T>, onKeptCopy?: KeptCopyListener): Promise<T[]> {
+    return ServiceController.tryGet(
+      PATHS.weatherMaps,
+      parse,
+      'serverError',
+      [] as T[],
+      [],
+      onKeptCopy,
+    );
   }
 
   /** The radar stations; an empty list on failure. */
-  static tryGetRadarStations<T>(parse: ListParser<T>): Promise<T[]> {
-    return ServiceController.tryGet(PATHS.radarStations, parse, 'serverError', [] as T[], []);
+  static tryGetRadarStations<T>(parse: ListParser<T>, onKeptCopy?: KeptCopyListener): Promise<T[]> {
+    return ServiceController.tryGet(
+      PATHS.radarStations,
+      parse,
+      'serverError',
+      [] as T[],
+      [],
+      onKeptCopy,
+    );
   }
 
   /** The storm tracks; null on failure. */
-  static tryGetStorms<T>(parse: ListParser<T>): Promise<T[] | null> {
-    return ServiceController.tryGet<T[] | null>(PATHS.storms, parse, 'serverError', null, null);
+  static tryGetStorms<T>(parse: ListParser<T>, onKeptCopy?: KeptCopyListener): Promise<T[] | null> {
+    return ServiceController.tryGet<T[] | null>(
+      PATHS.storms,
+      parse,
+      'serverError',
+      null,
+      null,
+      onKeptCopy,
+    );
   }
 
   /** The address of the sub-district forecast for a position. */
@@ -239,18 +319,20 @@ export class ServiceController {
     latitude: number,
     longitude: number,
     parse: DocumentParser<T>,
+    onKeptCopy?: KeptCopyListener,
   ): Promise<T | null> {
     return ServiceController.tryGetDocumentAt(
       ServiceController.weatherTambonAddress(latitude, longitude),
       parse,
+      onKeptCopy,
     );
   }
 
-  private static tryGetDocument<T>(path: string, parse: DocumentParser<T>): Promise<T | null> {
-    return ServiceController.tryGetDocumentAt(ServiceController.address(path), parse);
-  }
-
-  private static tryGetDocumentAt<T>(address: string, parse: DocumentParser<T>): Promise<T | null> {
+  private static tryGetDocumentAt<T>(
+    address: string,
+    parse: DocumentParser<T>,
+    onKeptCopy: KeptCopyListener | undefined,
+  ): Promise<T | null> {
     return ServiceController.tryGetAt<T | null>(
       address,
       (body) => {
@@ -261,6 +343,7 @@ export class ServiceController {
       'serverError',
       null,
       null,
+      onKeptCopy,
     );
   }
 
@@ -270,6 +353,7 @@ export class ServiceController {
     emptyBody: EmptyBody,
     emptyValue: R,
     failureValue: R,
+    onKeptCopy: KeptCopyListener | undefined,
   ): Promise<R> {
     return ServiceController.tryGetAt(
       ServiceController.address(path),
@@ -277,36 +361,89 @@ export class ServiceController {
       emptyBody,
       emptyValue,
       failureValue,
+      onKeptCopy,
     );
   }
 
   private static async quietGet<T>(path: string, parse: ListParser<T>): Promise<T[] | null> {
+    const address = ServiceController.address(path);
     try {
-      const body = await ServiceController.getResponseBody(ServiceController.address(path));
-      return body === '' ? null : parse(body);
+      const { body, response } = await ServiceController.getAnswer(address);
+      if (body === '' || response === null || response.keptAt !== undefined) return null;
+      const list = parse(body);
+      keptCopies().keepFeedAnswer(address, response);
+      return list;
     } catch {
       return null;
     }
   }
 
-  /** The shared guard of every `tryGet` operation. */
+  /**
+   * The records of an answer that parsed. A fresh one is kept as the
+   * address's last good copy; one that was itself a kept copy (the service
+   * worker answers with it when the network fails or is too slow) is told to
+   * the listener.
+   */
+  private static read<R>(
+    address: string,
+    answer: Answer,
+    parse: (body: string) => R,
+    onKeptCopy: KeptCopyListener | undefined,
+  ): R {
+    const value = parse(answer.body);
+    const keptAt = answer.response?.keptAt;
+    if (keptAt !== undefined) onKeptCopy?.(keptAt);
+    else if (answer.response !== null) keptCopies().keepFeedAnswer(address, answer.response);
+    return value;
+  }
+
+  /** The records of the address's kept copy, or null when there is none or it no longer parses. */
+  private static async fromKeptCopy<R>(
+    address: string,
+    parse: (body: string) => R,
+    onKeptCopy: KeptCopyListener | undefined,
+  ): Promise<{ value: R } | null> {
+    const copy = await keptCopies().feedCopy(address);
+    if (copy === null) return null;
+    try {
+      const value = ServiceController.read(
+        address,
+        { body: ServiceController.returnResponse(copy, address), response: copy },
+        parse,
+        onKeptCopy,
+      );
+      return { value };
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * The shared guard of every `tryGet` operation: the network's answer when
+   * it parses, else the kept copy, else the failure's dialog and value.
+   */
   private static async tryGetAt<R>(
     address: string,
     parse: (body: string) => R,
     emptyBody: EmptyBody,
     emptyValue: R,
     failureValue: R,
+    onKeptCopy: KeptCopyListener | undefined,
   ): Promise<R> {
+    let failure: { error: unknown } | null = null;
     try {
-      const body = await ServiceController.getResponseBody(address);
-      if (body === '') {
-        if (emptyBody === 'serverError') await ServiceController.reporter.showDialogServerError();
-        return emptyValue;
-      }
-      return parse(body);
+      const answer = await ServiceController.getAnswer(address);
+      if (answer.body !== '') return ServiceController.read(address, answer, parse, onKeptCopy);
     } catch (e) {
-      await ServiceController.responseDialogError(e);
+      failure = { error: e };
+    }
+    const copy = await ServiceController.fromKeptCopy(address, parse, onKeptCopy);
+    if (copy !== null) return copy.value;
+    if (failure !== null) {
+      await ServiceController.responseDialogError(failure.error);
       return failureValue;
     }
+    if (emptyBody === 'serverError') await ServiceController.reporter.showDialogServerError();
+    return emptyValue;
   }
 }

@@ -314,6 +314,35 @@ describe('setters', () => {
     expect(() => GlobalVariable.setShowTh(true)).not.toThrow();
     expect(GlobalVariable.isShowTh).toBe(true);
   });
+
+  it('leave the last good value in a full store and write the latest at the next change', async () => {
+    await start({ Langueage: 'TH', FavoriteProvinceIds: '12' });
+    store.failWrites = true;
+    GlobalVariable.setShowTh(false);
+    GlobalVariable.setFavoriteProvinceId('3', true);
+    GlobalVariable.setShowTh(true);
+    GlobalVariable.setShowTh(false);
+    await flush();
+    expect(Object.fromEntries(store.values)).toEqual({
+      Langueage: 'TH',
+      FavoriteProvinceIds: '12',
+    });
+
+    store.failWrites = false;
+    GlobalVariable.setTempUnitIndex(1);
+    await flush();
+    expect(Object.fromEntries(store.values)).toEqual({
+      Langueage: 'EN',
+      FavoriteProvinceIds: '12,3',
+      TemperatureUnit: '1',
+    });
+    // Each refused key once, with its latest value, before the change that found room.
+    expect(store.writes).toEqual([
+      ['Langueage', 'EN'],
+      ['FavoriteProvinceIds', '12,3'],
+      ['TemperatureUnit', '1'],
+    ]);
+  });
 });
 
 describe('subscribers', () => {

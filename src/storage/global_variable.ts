@@ -17,7 +17,7 @@ function applyDocumentLanguage(isShowTh: boolean): void {
 /** Number of region groups: 0 is the favourites, 1 to 6 the regions. */
 export const REGION_COUNT = 7;
 
-/** Starts a preference write without waiting for it; a failed write reverts at the next start. */
+/** Starts a preference write without waiting for it; one the store refuses is tried again with the next. */
 function writeThrough(write: Promise<boolean>): void {
   write.catch(() => false);
 }
@@ -40,6 +40,8 @@ export class GlobalVariable {
   static radarStationCode = '';
   static weatherProvinces: WeatherProvinceModel[] | null = null;
   static weatherProvinceVersion = '';
+  /** Set while `weatherProvinces` is the device copy because this run's refresh could not replace it. */
+  static weatherProvincesFromCopy = false;
   static favoriteProvinceIds: string[] = [];
   static lastUserLocation = '';
   static userPosition: LatLng | null = null;
@@ -118,6 +120,13 @@ export class GlobalVariable {
   /** Replaces the province weather list (the groups are rebuilt by `loadWeatherRegions`). */
   static setWeatherProvinces(list: WeatherProvinceModel[] | null): void {
     GlobalVariable.weatherProvinces = list;
+    GlobalVariable.changed();
+  }
+
+  /** Says whether the province list is an old device copy or current. */
+  static setWeatherProvincesFromCopy(fromCopy: boolean): void {
+    if (GlobalVariable.weatherProvincesFromCopy === fromCopy) return;
+    GlobalVariable.weatherProvincesFromCopy = fromCopy;
     GlobalVariable.changed();
   }
 
@@ -269,6 +278,7 @@ export class GlobalVariable {
     GlobalVariable.radarStationCode = '';
     GlobalVariable.weatherProvinces = null;
     GlobalVariable.weatherProvinceVersion = '';
+    GlobalVariable.weatherProvincesFromCopy = false;
     GlobalVariable.favoriteProvinceIds = [];
     GlobalVariable.lastUserLocation = '';
     GlobalVariable.userPosition = null;
@@ -277,6 +287,7 @@ export class GlobalVariable {
     GlobalVariable.recentTambonLocations = [];
     GlobalVariable.regionListExpanded = new Array<boolean>(REGION_COUNT).fill(false);
     GlobalVariable.preferencesLoaded = Promise.resolve();
+    SharePrefs.resetForTest();
     GlobalVariable.changed();
   }
 }

@@ -13,16 +13,47 @@ function parseIntStrict(text: string, key: string): number {
 /**
  * The only code that touches the preference store: one read and at most one
  * write per key. Every value is stored as a text.
+ *
+ * Writes start at once, in the order they are asked for. A write the store
+ * refuses (a full store) leaves the key's last good value there, and is tried
+ * again, with the key's latest value, when the next write is asked for: so a
+ * full store never loses a setting, and one that has room again gets every
+ * setting the user made meanwhile.
  */
 export class SharePrefs {
+  /** The value each key was last given. */
+  private static readonly latest = new Map<string, string>();
+  /** Keys whose latest value the store has not taken yet. */
+  private static readonly unwritten = new Set<string>();
+
   private static async get(key: string): Promise<string | null> {
     return preferenceStore().getString(key);
   }
 
   private static set(key: string, value: string): Promise<boolean> {
-    return preferenceStore()
+    SharePrefs.latest.set(key, value);
+    for (const refused of [...SharePrefs.unwritten]) {
+      if (refused !== key) void SharePrefs.write(refused, SharePrefs.latest.get(refused) ?? '');
+    }
+    return SharePrefs.write(key, value);
+  }
+
+  /** One write; its outcome counts only while the value is still the key's latest. */
+  private static async write(key: string, value: string): Promise<boolean> {
+    const ok = await preferenceStore()
       .setString(key, value)
       .catch(() => false);
+    if (SharePrefs.latest.get(key) === value) {
+      if (ok) SharePrefs.unwritten.delete(key);
+      else SharePrefs.unwritten.add(key);
+    }
+    return ok;
+  }
+
+  /** Forgets the writes the store refused, for tests that start over with a new store. */
+  static resetForTest(): void {
+    SharePrefs.latest.clear();
+    SharePrefs.unwritten.clear();
   }
 
   private static async getIndex(key: string): Promise<number> {

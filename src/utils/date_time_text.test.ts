@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DateTimeText, parseIsoDateTime } from './date_time_text';
+import { DateTimeText } from './date_time_text';
 
 // "Now" is 1 May 2024 (a Wednesday), mid-morning local time.
 beforeEach(() => {
@@ -8,48 +8,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-});
-
-describe('parseIsoDateTime', () => {
-  it.each([
-    ['2024-05-01', [2024, 4, 1, 0, 0, 0]],
-    ['2024-05-01 07:30', [2024, 4, 1, 7, 30, 0]],
-    ['2024-05-01T07:30:45', [2024, 4, 1, 7, 30, 45]],
-    ['2024-05-01 07:30:45.250', [2024, 4, 1, 7, 30, 45]],
-    ['2024-02-29', [2024, 1, 29, 0, 0, 0]],
-  ])('reads "%s" as local time', (text, [y, mo, d, h, mi, s]) => {
-    expect(parseIsoDateTime(text)).toEqual(
-      new Date(y!, mo!, d!, h!, mi!, s!, text.endsWith('250') ? 250 : 0),
-    );
-  });
-
-  it.each([
-    ['2024-05-01T00:30:00Z', Date.UTC(2024, 4, 1, 0, 30)],
-    ['2024-05-01T07:30:00+07:00', Date.UTC(2024, 4, 1, 0, 30)],
-    ['2024-05-01 07:30:00 +0700', Date.UTC(2024, 4, 1, 0, 30)],
-    ['2024-05-01T00:30:00-01', Date.UTC(2024, 4, 1, 1, 30)],
-  ])('reads the zone of "%s"', (text, utcMs) => {
-    expect(parseIsoDateTime(text)?.getTime()).toBe(utcMs);
-  });
-
-  it.each([
-    [''],
-    ['-'],
-    ['2024-5-1'],
-    ['01/05/2024'],
-    ['2024-05-01  07:30'],
-    ['2024-05-01 7:30'],
-    ['2024-05-01 07'],
-    ['2024-13-01'],
-    ['2023-02-29'],
-    ['2024-04-31'],
-    ['2024-05-01 24:00'],
-    ['2024-05-01 07:60'],
-    ['2024-05-01T07:30:00+07:99'],
-    ['soon'],
-  ])('refuses "%s"', (text) => {
-    expect(parseIsoDateTime(text)).toBeNull();
-  });
 });
 
 describe('shortDateTime', () => {
@@ -135,6 +93,17 @@ describe('relativeTodayWeekDay', () => {
 
   it.each([[''], ['-'], ['Monday']])('gives "%s" back unchanged', (text) => {
     expect(DateTimeText.relativeTodayWeekDay(text, false)).toBe(text);
+  });
+});
+
+describe('dayMonthTime', () => {
+  it.each<[Date, boolean, string]>([
+    [new Date(2025, 11, 20, 13, 0), true, '20 ธ.ค. 13:00 น.'],
+    [new Date(2025, 11, 20, 13, 0), false, '20 Dec 13:00'],
+    [new Date(2026, 0, 5, 7, 4), true, '5 ม.ค 07:04 น.'],
+    [new Date(2026, 0, 5, 0, 0), false, '5 Jan 00:00'],
+  ])('words %s (Thai: %s) as "%s"', (date, isTh, text) => {
+    expect(DateTimeText.dayMonthTime(date, isTh)).toBe(text);
   });
 });
 

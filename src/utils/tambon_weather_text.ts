@@ -1,5 +1,5 @@
 import { decimalText } from '../services/decimal_text';
-import { parseIsoDateTime } from './date_time_text';
+import { parseIsoDateTime } from './iso_date_time';
 
 /** The background picture number of a condition (1 for clear sky and anything unknown). */
 const BACKGROUND_OF_CONDITION: Readonly<Record<number, number>> = {

@@ -1,4 +1,4 @@
-import { parseIsoDateTime } from './date_time_text';
+import { parseIsoDateTime } from './iso_date_time';
 
 /**
  * Colours of the forecast cards' header bands by weekday, Sunday first (the

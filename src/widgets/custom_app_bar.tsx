@@ -7,17 +7,23 @@ import { IconButton } from './icon_button';
 
 export const APP_BAR_HEIGHT = 56;
 
-/** The blue app bar: a centred bold title, a start button and end buttons in white. */
+/**
+ * The blue app bar: a centred bold title, a start button and end buttons in
+ * white. `below` lies over the top of the screen under the bar (the kept-copy
+ * strip), outside the layout.
+ */
 export function CustomAppBar({
   title,
   showBack,
   leading,
   actions,
+  below,
 }: {
   title: string;
   showBack: boolean;
   leading?: ReactNode;
   actions?: ReactNode[];
+  below?: ReactNode;
 }) {
   const back = showBack && AppNavigator.canPop();
   const start = leading ?? (back ? <BackButton /> : null);
@@ -30,6 +36,7 @@ export function CustomAppBar({
         {title}
       </h1>
       <div className={styles.end}>{actions}</div>
+      {below}
     </header>
   );
 }

@@ -14,17 +14,21 @@ export function FeedScaffold({
   isLoading,
   content,
   actions,
+  keptAt = null,
 }: {
   title: string;
   isLoading: boolean;
   content: () => ReactNode;
   actions?: ReactNode[];
+  /** When the records came from the device's last good copy: that copy's time. */
+  keptAt?: Date | null;
 }) {
   return (
     <CustomScaffold
       title={title}
       showBack
       actions={actions}
+      keptAt={keptAt}
       body={
         <div className={styles.body}>
           <BuilderContainer

@@ -15,16 +15,20 @@ export function MapPanelScaffold<T>({
   loaded,
   map,
   panel,
+  keptAt = null,
 }: {
   title: string;
   loaded: T | null;
   map: (content: T) => ReactNode;
   panel: (content: T) => ReactNode[];
+  /** When the content came from the device's last good copy: that copy's time. */
+  keptAt?: Date | null;
 }) {
   const controller = useMemo(() => new PanelController(), []);
   return (
     <CustomScaffold
       title={title}
+      keptAt={keptAt}
       body={
         loaded === null ? (
           <div className={styles.placeholder}>

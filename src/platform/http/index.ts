@@ -1,10 +1,16 @@
 import { WebHttpClient } from './web';
 
-/** One HTTP response: its status, its Content-Type header (null when absent) and the raw body. */
+/**
+ * One HTTP response: its status, its Content-Type header (null when absent)
+ * and the raw body. `keptAt` is set when the answer is not the network's but
+ * the device's last good copy of it (see `platform/kept_copies`): the time
+ * that copy came from the network.
+ */
 export interface HttpResponse {
   status: number;
   contentType: string | null;
   body: Uint8Array;
+  keptAt?: Date;
 }
 
 /**

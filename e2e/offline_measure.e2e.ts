@@ -1,0 +1,102 @@
+import { expect, test } from './fixtures';
+import { AnnounceScreen } from './pages/announce_screen';
+import { EarthquakeScreen } from './pages/earthquake_screen';
+import { KeptCopies, RUNTIME_CACHES } from './pages/kept_copies';
+import { DocumentReaderScreen, MediaListScreen } from './pages/media_screens';
+import { back, MENU_ENTRIES, tap } from './pages/menu_entries';
+import { MainMenuScreen } from './pages/main_menu_screen';
+import { ProvincesPageModel } from './pages/provinces_page';
+import { reachMainMenu } from './pages/setting_page';
+import { TambonDetailPageModel } from './pages/tambon_detail_page';
+import { TambonsPageModel } from './pages/tambons_page';
+
+// What the device keeps after one visit of every screen, printed cache by cache.
+test.use({ serviceWorkers: 'allow', position: null });
+
+/** The caps of the run-time caches (src/service_worker/sw.ts). */
+const CAPS: Record<string, number> = {
+  'norvane-feeds': 100,
+  'norvane-latest-pictures': 40,
+  'norvane-pictures': 200,
+  'norvane-tiles': 3000,
+  'norvane-documents': 40,
+  'norvane-pdf-engine': 200,
+  'norvane-packaged': 200,
+};
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`.padStart(12);
+
+test('cache sizes after visiting every screen', async ({ page }) => {
+  test.setTimeout(180_000);
+  const kept = new KeptCopies(page);
+  await reachMainMenu(page);
+  await kept.controlled();
+  // A second start, now that the worker serves the page from the beginning.
+  await reachMainMenu(page);
+
+  for (const entry of MENU_ENTRIES) {
+    await tap(page, entry.th);
+    await entry.shows(page);
+    if (entry.route === '/weather/provinces') {
+      const provinces = new ProvincesPageModel(page);
+      await provinces.view('แผนที่').click();
+      await expect(provinces.pins.first()).toBeVisible();
+    }
+    if (entry.route === '/eq') {
+      const eq = new EarthquakeScreen(page);
+      await eq.cards.first().click();
+      await expect(eq.map.locator('img.leaflet-tile').first()).toBeVisible();
+      await page.goBack();
+    }
+    if (entry.route === '/announces') {
+      const announces = new AnnounceScreen(page);
+      await announces.cards.first().click();
+      await expect(announces.paintedPage).toBeVisible();
+      await page.goBack();
+    }
+    if (entry.route === '/documents') {
+      await new MediaListScreen(page, '/documents').cards.first().click();
+      await expect(new DocumentReaderScreen(page).pageNumber).toBeVisible();
+      await page.goBack();
+    }
+    if (entry.route !== null) await back(page);
+    // Visited in Thai: the English announcements are not asked for.
+    for (const [cache, part] of entry.keeps.filter(([, p]) => !p.includes('lang=EN'))) {
+      await kept.holds(cache, part);
+    }
+  }
+
+  // And a sub-district's forecast, found by its postal code.
+  const search = new TambonsPageModel(page);
+  await new MainMenuScreen(page).searchButton.click();
+  await search.field.pressSequentially('10200');
+  await search.rows(search.results).first().click();
+  await expect(new TambonDetailPageModel(page).temperature).toBeVisible();
+  await back(page, 2);
+  await kept.holds('norvane-feeds', 'getTambonDataNew.php');
+
+  const sizes = await kept.sizes();
+  const estimate = await page.evaluate(() => navigator.storage.estimate());
+  const lines = sizes.map(
+    (c) =>
+      `${c.name.padEnd(44)} ${String(c.entries).padStart(5)} entries ${kb(c.bytes)}` +
+      (c.name in CAPS ? `  (cap ${CAPS[c.name]} entries)` : ''),
+  );
+  const total = sizes.reduce((sum, c) => sum + c.bytes, 0);
+  console.log(
+    [
+      'caches after one visit of every screen:',
+      ...lines,
+      `${'all caches'.padEnd(44)} ${kb(total)}`,
+      `storage the browser counts: ${kb(estimate.usage ?? 0)} of ${kb(estimate.quota ?? 0)}`,
+    ].join('\n'),
+  );
+
+  for (const name of RUNTIME_CACHES) {
+    const cache = sizes.find((c) => c.name === name);
+    expect(cache?.entries ?? 0, name).toBeLessThanOrEqual(CAPS[name]!);
+  }
+  // Every feed of the screens: warnings, announcements, earthquakes, storms, radar, charts,
+  // videos, infographic, documents, and the sub-district's forecast.
+  expect(sizes.find((c) => c.name === 'norvane-feeds')?.entries).toBe(10);
+});

@@ -1,0 +1,23 @@
+import { useGlobalVariable } from '../storage/use_global_variable';
+import { DateTimeText } from '../utils/date_time_text';
+import styles from './kept_copy_strip.module.css';
+
+/** "ข้อมูลเมื่อ 20 ธ.ค. 13:00 น." / "Data from 20 Dec 13:00". */
+export function keptCopyText(keptAt: Date, isTh: boolean): string {
+  return `${isTh ? 'ข้อมูลเมื่อ' : 'Data from'} ${DateTimeText.dayMonthTime(keptAt, isTh)}`;
+}
+
+/**
+ * The quiet strip that says a screen shows the device's last good copy, and
+ * when that copy came from the network. It hangs from the app bar's lower
+ * edge, over the screen, so the screen keeps its layout, and lets taps
+ * through to what is under it.
+ */
+export function KeptCopyStrip({ keptAt }: { keptAt: Date }) {
+  const isTh = useGlobalVariable((g) => g.isShowTh);
+  return (
+    <div role="status" className={styles.strip} data-testid="kept-copy-strip">
+      {keptCopyText(keptAt, isTh)}
+    </div>
+  );
+}

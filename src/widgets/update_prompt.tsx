@@ -1,0 +1,53 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { appUpdates } from '../platform/app_update';
+import { useGlobalVariable } from '../storage/use_global_variable';
+import styles from './update_prompt.module.css';
+
+const subscribe = (listener: () => void) => appUpdates().subscribe(listener);
+const waiting = () => appUpdates().waiting;
+
+/** The prompt's message; its buttons read "Later" and "Update" in both languages, as the store's do. */
+export const UPDATE_PROMPT_TEXT = {
+  th: 'มีแอปเวอร์ชันใหม่แล้ว',
+  en: 'A new version of the app is ready.',
+} as const;
+
+/**
+ * The offer of a new version of the app, once the browser has downloaded
+ * it: a card at the bottom of the screen, over every screen and under the
+ * dialogs, that blocks nothing. "Later" keeps the running version for the
+ * rest of the run; "Update" reloads into the new one, with every preference,
+ * favourite and recent sub-district kept (they live in the device's store).
+ * Shown, the prompt registers the service worker, which finds new versions.
+ */
+export function UpdatePrompt() {
+  const isTh = useGlobalVariable((g) => g.isShowTh);
+  const available = useSyncExternalStore(subscribe, waiting, () => false);
+  const [later, setLater] = useState(false);
+  useEffect(() => appUpdates().register(), []);
+  if (!available || later) return null;
+  const text = isTh ? UPDATE_PROMPT_TEXT.th : UPDATE_PROMPT_TEXT.en;
+  return (
+    <div className={styles.host}>
+      <section role="dialog" aria-label={text} className={styles.card}>
+        <p className={styles.text}>{text}</p>
+        <div className={styles.actions}>
+          <button
+            type="button"
+            className={`bare-button ${styles.action}`}
+            onClick={() => setLater(true)}
+          >
+            Later
+          </button>
+          <button
+            type="button"
+            className={`bare-button ${styles.action} ${styles.primary}`}
+            onClick={() => appUpdates().update()}
+          >
+            Update
+          </button>
+        </div>
+      </section>
+    </div>
+  );
+}
