@@ -50,10 +50,12 @@ let keeping: FakeStorageKeeping;
 
 beforeAll(async () => {
   await loadTambonFixture();
-  // The screens' code loads in real time, which the simulated clock does not wait for.
+  // Code the start loads on demand (the screens, the store pages' readers) loads in
+  // real time, which the simulated clock does not wait for.
   await import('./main_menu_page');
   await import('./weather_province_detail');
   await import('../widgets/define_location');
+  await import('../model/store_version_model');
 });
 
 beforeEach(() => {

@@ -2,8 +2,6 @@ import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { MainMenuData, MenuRow } from '../model/main_menu_model';
 import { Tambon, TambonWithLocation } from '../model/tambon_model';
 import { BANGKOK_PROVINCE_ID } from '../model/bangkok';
-import { MediaBookModel } from '../model/media_book_model';
-import { MediaYoutubeModel } from '../model/media_youtube_model';
 import { LandingPage } from '../pages/landing_page';
 import { Settings } from '../settings';
 import { GlobalVariable } from '../storage/global_variable';
@@ -95,8 +93,23 @@ const PressureMapPage = lazyScreen(() =>
 const MediaYoutubeListPage = lazyScreen(() =>
   import('../pages/media_youtube_list_page').then((m) => m.MediaYoutubeListPage),
 );
+// The player and the reader decode the record they were opened with in their
+// own code, so that the media records load with the media screens, not at start.
 const MediaYoutubePlayPage = lazyScreen(() =>
-  import('../pages/media_youtube_play_page').then((m) => m.MediaYoutubePlayPage),
+  Promise.all([
+    import('../pages/media_youtube_play_page'),
+    import('../model/media_youtube_model'),
+  ]).then(([{ MediaYoutubePlayPage: Page }, { MediaYoutubeModel }]) => {
+    function VideoRoute({ argument, title }: { argument: unknown; title: string }) {
+      // Anything but a record shows nothing to play.
+      const video =
+        argument instanceof MediaYoutubeModel
+          ? argument
+          : new MediaYoutubeModel(null, null, null, null);
+      return <Page video={video} title={title} />;
+    }
+    return VideoRoute;
+  }),
 );
 const InfographicPage = lazyScreen(() =>
   import('../pages/infographic_page').then((m) => m.InfographicPage),
@@ -105,14 +118,20 @@ const MediaBookListPage = lazyScreen(() =>
   import('../pages/media_book_list_page').then((m) => m.MediaBookListPage),
 );
 const MediaBookReadPage = lazyScreen(() =>
-  import('../pages/media_book_read_page').then((m) => m.MediaBookReadPage),
+  Promise.all([import('../pages/media_book_read_page'), import('../model/media_book_model')]).then(
+    ([{ MediaBookReadPage: Page }, { MediaBookModel }]) => {
+      function BookRoute({ argument }: { argument: unknown }) {
+        // Anything but a record shows nothing to read.
+        const book =
+          argument instanceof MediaBookModel
+            ? argument
+            : new MediaBookModel(null, null, null, null);
+        return <Page book={book} />;
+      }
+      return BookRoute;
+    },
+  ),
 );
-
-/** The record a media route was opened with; an empty one for anything else, which shows nothing to play or read. */
-const asVideo = (argument: unknown): MediaYoutubeModel =>
-  argument instanceof MediaYoutubeModel ? argument : new MediaYoutubeModel(null, null, null, null);
-const asBook = (argument: unknown): MediaBookModel =>
-  argument instanceof MediaBookModel ? argument : new MediaBookModel(null, null, null, null);
 
 /**
  * The route table in the order names are tested. Each entry decodes its
@@ -288,7 +307,7 @@ const ROUTE_TABLE: readonly (readonly [string, RouteEntry])[] = [
     '/youtube/player',
     (argument) => {
       const title = menuTitle(MenuRow.videos);
-      return { title, screen: <MediaYoutubePlayPage video={asVideo(argument)} title={title} /> };
+      return { title, screen: <MediaYoutubePlayPage argument={argument} title={title} /> };
     },
   ],
   [
@@ -301,7 +320,7 @@ const ROUTE_TABLE: readonly (readonly [string, RouteEntry])[] = [
   ['/documents', () => ({ title: '', screen: <MediaBookListPage /> })],
   [
     '/document/read',
-    (argument) => ({ title: '', screen: <MediaBookReadPage book={asBook(argument)} /> }),
+    (argument) => ({ title: '', screen: <MediaBookReadPage argument={argument} /> }),
   ],
   [
     '/setting',

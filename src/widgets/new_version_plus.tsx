@@ -2,12 +2,7 @@ import { applicationInfo, type ApplicationInfo } from '../platform/app_info';
 import { storeLookup } from '../platform/store_lookup';
 import { urlLauncher } from '../platform/url_launcher';
 import { AppNavigator } from '../route/navigator';
-import {
-  VersionStatus,
-  cleanVersion,
-  releaseFromAppStoreLookup,
-  versionFromPlayStorePage,
-} from '../model/store_version_model';
+import type { VersionStatus } from '../model/store_version_model';
 import { AlertDialogView } from './alert_dialog_view';
 
 /** Looks the app up in its store, compares versions, asks the user to update and opens the store. */
@@ -21,7 +16,14 @@ export class NewVersionPlus {
     return null;
   }
 
+  /** The store pages' readers, which only a build that targets a store loads. */
+  private static readers() {
+    return import('../model/store_version_model');
+  }
+
   private static async iosStoreVersion(info: ApplicationInfo): Promise<VersionStatus | null> {
+    const { VersionStatus, cleanVersion, releaseFromAppStoreLookup } =
+      await NewVersionPlus.readers();
     const answer = await storeLookup().appStoreLookup(info.appId);
     if (answer.status !== 200) {
       console.log('Failed to query iOS App Store');
@@ -40,6 +42,8 @@ export class NewVersionPlus {
   }
 
   private static async androidStoreVersion(info: ApplicationInfo): Promise<VersionStatus | null> {
+    const { VersionStatus, cleanVersion, versionFromPlayStorePage } =
+      await NewVersionPlus.readers();
     const answer = await storeLookup().playStorePage(info.appId);
     if (answer.status !== 200) {
       console.log(`Can't find an app in the Play Store with the id: ${info.appId}`);
