@@ -54,6 +54,24 @@ async function expectCreditClear(page: Page, route: string): Promise<void> {
   expect(apart, `the credit ${JSON.stringify(a)} under the strip ${JSON.stringify(b)}`).toBe(true);
 }
 
+/** The storm feed's address, as the worker keeps it. */
+const STORMS = 'getJSONStorm.php';
+
+/** Starts the app under its worker and opens the storm track once online, so that its feed is kept. */
+async function visitStormsOnline(page: Page): Promise<{ kept: KeptCopies; storm: HazardMapPage }> {
+  const kept = new KeptCopies(page);
+  await reachMainMenu(page);
+  await kept.controlled();
+  await visit(
+    page,
+    MENU_ENTRIES.find((e) => e.route === '/stormway')!,
+    false,
+    null,
+  );
+  await kept.holds(FEEDS, STORMS);
+  return { kept, storm: new HazardMapPage(page, '/stormway') };
+}
+
 test.describe('offline', () => {
   for (const entry of MENU_ENTRIES) {
     test(`${entry.en} opens without a network after one visit, in both languages`, async ({
@@ -126,25 +144,13 @@ test.describe('sub-district page offline', () => {
 });
 
 test.describe('kept copies', () => {
-  const STORMS = 'getJSONStorm.php';
-
   test('a failing feed shows its good copy without a dialog, and the copy stays as it was', async ({
     page,
     context,
     setFeedFailure,
   }) => {
     test.setTimeout(120_000);
-    const kept = new KeptCopies(page);
-    const storm = new HazardMapPage(page, '/stormway');
-    await reachMainMenu(page);
-    await kept.controlled();
-    await visit(
-      page,
-      MENU_ENTRIES.find((e) => e.route === '/stormway')!,
-      false,
-      null,
-    );
-    await kept.holds(FEEDS, STORMS);
+    const { kept, storm } = await visitStormsOnline(page);
     const good = await kept.copy(STORMS);
     expect(JSON.parse(good!.body)).toHaveProperty('storms');
 
@@ -174,17 +180,7 @@ test.describe('kept copies', () => {
     page,
     context,
   }) => {
-    const kept = new KeptCopies(page);
-    const storm = new HazardMapPage(page, '/stormway');
-    await reachMainMenu(page);
-    await kept.controlled();
-    await visit(
-      page,
-      MENU_ENTRIES.find((e) => e.route === '/stormway')!,
-      false,
-      null,
-    );
-    await kept.holds(FEEDS, STORMS);
+    const { kept, storm } = await visitStormsOnline(page);
 
     await context.setOffline(true);
     await tap(page, 'ทางเดินพายุ');
