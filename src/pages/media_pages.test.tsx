@@ -125,13 +125,18 @@ describe('a list from the kept copy', () => {
     textResponse(
       JSON.stringify({ Youtubes: titles.map((title) => ({ title, link: null, icon: null })) }),
     );
-
-  it('says how old it is, and gives way to fresh data once the network is back', async () => {
+  /** A copy of yesterday's list kept at 13:00 on 20 December, and a network to give back. */
+  const keepYesterdaysVideos = () => {
     const copies = new MemoryKeptCopies(() => new Date(2025, 11, 20, 13, 0));
     copies.keepFeedAnswer(FEED.youtube, videos('yesterday'));
     installKeptCopies(copies);
     const network = new FakeConnectivity();
     installConnectivity(network);
+    return network;
+  };
+
+  it('says how old it is, and gives way to fresh data once the network is back', async () => {
+    const network = keepYesterdaysVideos();
 
     await open('/youtubes');
     // The strip's code comes with the first screen shown from a copy.
@@ -148,11 +153,7 @@ describe('a list from the kept copy', () => {
   });
 
   it('keeps asking a little while when the network that is back carries nothing yet', async () => {
-    const copies = new MemoryKeptCopies(() => new Date(2025, 11, 20, 13, 0));
-    copies.keepFeedAnswer(FEED.youtube, videos('yesterday'));
-    installKeptCopies(copies);
-    const network = new FakeConnectivity();
-    installConnectivity(network);
+    const network = keepYesterdaysVideos();
     await open('/youtubes');
 
     await act(async () => network.regain());
