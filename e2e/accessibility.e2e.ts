@@ -678,14 +678,20 @@ test.describe('less motion', () => {
   // The system asks for less motion, and the app's own animations are left as they are.
   test.use({ disableAnimations: false, contextOptions: { reducedMotion: 'reduce' } });
 
-  /** The animations and transitions still running on the page a moment after `act`. */
+  /** The animations and transitions still running on the page a moment after `act`, and lasting. */
   async function stillMoving(page: Page, act: () => Promise<void>): Promise<string[]> {
     await act();
     await page.waitForTimeout(100);
     return page.evaluate(() =>
       document
         .getAnimations()
-        .filter((a) => a.playState === 'running')
+        // A motion cut to a moment may still be running when it has just begun on a busy
+        // machine; what moves is what lasts.
+        .filter(
+          (a) =>
+            a.playState === 'running' &&
+            Number(a.effect?.getComputedTiming().activeDuration ?? 0) > 20,
+        )
         .map((a) => {
           const target = (a.effect as KeyframeEffect | null)?.target;
           const name = a instanceof CSSAnimation ? a.animationName : 'transition';
