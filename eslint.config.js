@@ -6,10 +6,15 @@ import tseslint from 'typescript-eslint';
 // The layers of src/, from the top: pages, widgets (and shimmer), the
 // navigator, storage, model and utils, services, platform. Each may import
 // only from the layers below it and from its own. The route table
-// (route_manager) and start-up (main) sit above them all, since they hand the
-// screens out. Tests compose the layers freely; settings.ts and theme.ts are
+// (route_manager, with the screens' loaders in screen_modules) and start-up
+// (main, app) sit above them all, since they hand the screens out. Tests compose the layers freely; settings.ts and theme.ts are
 // constants that any layer may read.
-const ROUTE_TABLE = ['**/route/route_manager', './route_manager'];
+const ROUTE_TABLE = [
+  '**/route/route_manager',
+  './route_manager',
+  '**/route/screen_modules',
+  './screen_modules',
+];
 const PAGES = ['**/pages/*'];
 const WIDGETS = ['**/widgets/*', '**/shimmer/*'];
 const NAVIGATOR = ['**/route/*'];

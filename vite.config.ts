@@ -163,6 +163,54 @@ function securityHeaders(settings: PolicySettings): Plugin {
 }
 
 /**
+ * The start's second step, the app's own code (src/app.tsx), which the entry
+ * imports once React is evaluated: named in the page beside the entry, with its
+ * styles, so that it downloads at once rather than after the entry has run.
+ */
+function startStepPreload(): Plugin {
+  return {
+    name: 'start-step-preload',
+    apply: 'build',
+    // The entry is React, which the start calls nearly all of: the comment, on
+    // the file's first line, asks the browser to compile its functions while the
+    // file downloads, off the main thread, instead of one by one on it as they
+    // are first called (browsers that do not know it ignore it). Written into
+    // the file last, since minifying drops comments and the build's own loader
+    // goes first in the file.
+    writeBundle(options, bundle) {
+      const outDir = options.dir ?? resolve(import.meta.dirname, 'dist');
+      for (const out of Object.values(bundle)) {
+        if (out.type !== 'chunk' || !out.isEntry) continue;
+        const file = join(outDir, out.fileName);
+        writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
+      }
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const step = Object.values(bundle ?? {}).find(
+          (out) => out.type === 'chunk' && out.facadeModuleId?.endsWith('/src/app.tsx'),
+        );
+        if (step?.type !== 'chunk') throw new Error('the build has no chunk for src/app.tsx');
+        const styles = [...(step.viteMetadata?.importedCss ?? [])];
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${step.fileName}` },
+            injectTo: 'head',
+          },
+          ...styles.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `./${file}` },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
+/**
  * Leaflet's own ES module build, which its package does not name: the default
  * build wraps the whole library in one function that the browser compiles in
  * full before the first map, where the module's functions compile as they are
@@ -186,6 +234,7 @@ export default defineConfig(({ mode }) => {
       packagedAssets(),
       packaged,
       securityHeaders(loadEnv(mode, import.meta.dirname, 'VITE_')),
+      startStepPreload(),
       VitePWA({
         // A worker of our own (src/service_worker/sw.ts) built with Workbox's
         // modules: the app tells it which feed answers parsed, which a generated
@@ -272,6 +321,9 @@ export default defineConfig(({ mode }) => {
       assetsDir: 'static',
       // Read by scripts/bundle_size.mjs for the scripts of the first screen.
       manifest: true,
+      // The entry imports no chunk of its own, and the screens' files are named
+      // by the build's own loader: browsers without modulepreload lose nothing.
+      modulePreload: { polyfill: false },
       rollupOptions: {
         output: {
           // The PDF engine under a name of its own, which the service worker leaves out.

@@ -1,66 +1,15 @@
-import { StrictMode, useEffect } from 'react';
-import { createRoot } from 'react-dom/client';
+import 'react';
+import 'react-dom/client';
 import './fonts.css';
 import './app.css';
 import { listenForInstallOffer } from './platform/install/offer';
-import { firstScreenPainted } from './platform/assets';
-import { requestPortraitLock } from './platform/orientation';
-import { AppNavigator, NavigatorHost } from './route/navigator';
-import { RouteManager } from './route/route_manager';
-import { ServiceController } from './services/service_controller';
-import { GlobalVariable } from './storage/global_variable';
-import styles from './main.module.css';
-import { applyTheme } from './theme';
-import { ErrorDialog } from './widgets/error_dialog';
-import { SnackBarHost } from './widgets/snack_bar';
-import { UpdateOffer } from './widgets/update_offer';
 
 /**
- * The app object: the navigator over the whole window, first route "/", its
- * short messages and the offer of a new version.
+ * The entry, the first of the start's steps, each its own task so that none
+ * holds the main thread long on a slow phone: this one evaluates React and
+ * listens for the browser's offer to install the app, which comes early; the
+ * app's own code is fetched meanwhile and evaluated in the next task, and the
+ * task after starts the app (see `main` in app.tsx).
  */
-export function MyApp() {
-  // Files read in the background (the directory) wait until the first screen
-  // is painted with its pictures, which the page's load event waits for.
-  useEffect(() => {
-    let frame = 0;
-    const shown = () => {
-      frame = requestAnimationFrame(() => setTimeout(firstScreenPainted, 0));
-    };
-    if (document.readyState === 'complete') shown();
-    else window.addEventListener('load', shown, { once: true });
-    return () => {
-      window.removeEventListener('load', shown);
-      cancelAnimationFrame(frame);
-    };
-  }, []);
-  return (
-    <div className={styles.app}>
-      <NavigatorHost />
-      <SnackBarHost />
-      <UpdateOffer />
-    </div>
-  );
-}
-
-/**
- * Start-up: the preference load and the orientation request run beside the
- * first frame. The browser's offer to install the app is listened for from
- * the start, since it comes early; the service worker is registered once the
- * menu shows (see `startUpdateOffer`), so that it never delays the start.
- */
-export function main(): void {
-  ServiceController.installFailureReporter(ErrorDialog);
-  void GlobalVariable.startLoading();
-  applyTheme();
-  requestPortraitLock();
-  listenForInstallOffer();
-  AppNavigator.start((settings) => RouteManager.generateRoute(settings), '/');
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
-  );
-}
-
-main();
+listenForInstallOffer();
+setTimeout(() => void import('./app').then(({ main }) => setTimeout(main, 0)), 0);

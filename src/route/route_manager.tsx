@@ -7,6 +7,7 @@ import { Settings } from '../settings';
 import { GlobalVariable } from '../storage/global_variable';
 import { useLoadedModule } from '../utils/use_loaded_module';
 import { asMap, asNotify, type PageRoute, type RouteSettings } from './page_route';
+import type { SCREENS } from './screen_modules';
 import styles from './route_manager.module.css';
 
 /** A screen whose code loads on first use, or earlier through `preload`. */
@@ -41,97 +42,47 @@ export const menuTitle = (index: number): string =>
 /** What a route name gives for an argument: the title handed over and the screen. */
 type RouteEntry = (argument: unknown) => { title: string; screen: ReactNode };
 
-// Screens, loaded on first use.
+type Screens = typeof SCREENS;
+/** The properties of a screen of the screens' module. */
+type PropsOf<K extends keyof Screens> =
+  Awaited<ReturnType<Screens[K]>> extends (props: infer P) => unknown ? P & object : never;
+
+/** A screen of the screens' module, loaded with that module on first use. */
+function screen<K extends keyof Screens>(name: K): LazyScreen<PropsOf<K>> {
+  return lazyScreen(() =>
+    import('./screen_modules').then(
+      ({ SCREENS: screens }) => screens[name]() as Promise<ComponentType<PropsOf<K>>>,
+    ),
+  );
+}
+
+// Screens, loaded on first use. The menu's code is named here, since the start
+// loads it; the others' through the screens' module (screen_modules.tsx).
 const MainMenuPage = lazyScreen(() =>
   import('../pages/main_menu_page').then((m) => m.MainMenuPage),
 );
-const SatellitePage = lazyScreen(() =>
-  import('../pages/satellite_page').then((m) => m.SatellitePage),
-);
-const BangkokPage = lazyScreen(() => import('../pages/bangkok_page').then((m) => m.BangkokPage));
-const WeatherProvincesPage = lazyScreen(() =>
-  import('../pages/weather_provinces_page').then((m) => m.WeatherProvincesPage),
-);
-const WeatherProvinceDetail = lazyScreen(() =>
-  import('../pages/weather_province_detail').then((m) => m.WeatherProvinceDetail),
-);
-const AnnounceListPage = lazyScreen(() =>
-  import('../pages/announce_list_page').then((m) => m.AnnounceListPage),
-);
-const AnnounceReadPage = lazyScreen(() =>
-  import('../pages/announce_read_page').then((m) => m.AnnounceReadRoute),
-);
-const EarthquakePage = lazyScreen(() =>
-  import('../pages/earthquake_page').then((m) => m.EarthquakePage),
-);
-const EarthquakeMap = lazyScreen(() =>
-  import('../pages/earthquake_map').then((m) => m.EarthquakeMapRoute),
-);
-const RadarPage = lazyScreen(() => import('../pages/radar_page').then((m) => m.RadarPage));
-const WeatherTambonsPage = lazyScreen(() =>
-  import('../pages/weather_tambons_page').then((m) => m.WeatherTambonsPage),
-);
-const WeatherTambonDetail = lazyScreen(() =>
-  import('../pages/weather_tambon_detail').then((m) => m.WeatherTambonDetail),
-);
-const SettingPage = lazyScreen(() => import('../pages/setting_page').then((m) => m.SettingPage));
-const ContactUsPage = lazyScreen(() =>
-  import('../pages/contact_us_page').then((m) => m.ContactUsPage),
-);
-const AlertMapPage = lazyScreen(() =>
-  import('../pages/alert_map_page').then((m) => m.AlertMapPage),
-);
-const StormWayPage = lazyScreen(() =>
-  import('../pages/storm_way_page').then((m) => m.StormWayPage),
-);
-const PrivacyPolicyPage = lazyScreen(() =>
-  import('../pages/privacy_policy_page').then((m) => m.PrivacyPolicyPage),
-);
-const PressureMapPage = lazyScreen(() =>
-  import('../pages/pressure_map_page').then((m) => m.PressureMapPage),
-);
-const MediaYoutubeListPage = lazyScreen(() =>
-  import('../pages/media_youtube_list_page').then((m) => m.MediaYoutubeListPage),
-);
-// The player and the reader decode the record they were opened with in their
-// own code, so that the media records load with the media screens, not at start.
-const MediaYoutubePlayPage = lazyScreen(() =>
-  Promise.all([
-    import('../pages/media_youtube_play_page'),
-    import('../model/media_youtube_model'),
-  ]).then(([{ MediaYoutubePlayPage: Page }, { MediaYoutubeModel }]) => {
-    function VideoRoute({ argument, title }: { argument: unknown; title: string }) {
-      // Anything but a record shows nothing to play.
-      const video =
-        argument instanceof MediaYoutubeModel
-          ? argument
-          : new MediaYoutubeModel(null, null, null, null);
-      return <Page video={video} title={title} />;
-    }
-    return VideoRoute;
-  }),
-);
-const InfographicPage = lazyScreen(() =>
-  import('../pages/infographic_page').then((m) => m.InfographicPage),
-);
-const MediaBookListPage = lazyScreen(() =>
-  import('../pages/media_book_list_page').then((m) => m.MediaBookListPage),
-);
-const MediaBookReadPage = lazyScreen(() =>
-  Promise.all([import('../pages/media_book_read_page'), import('../model/media_book_model')]).then(
-    ([{ MediaBookReadPage: Page }, { MediaBookModel }]) => {
-      function BookRoute({ argument }: { argument: unknown }) {
-        // Anything but a record shows nothing to read.
-        const book =
-          argument instanceof MediaBookModel
-            ? argument
-            : new MediaBookModel(null, null, null, null);
-        return <Page book={book} />;
-      }
-      return BookRoute;
-    },
-  ),
-);
+const SatellitePage = screen('SatellitePage');
+const BangkokPage = screen('BangkokPage');
+const WeatherProvincesPage = screen('WeatherProvincesPage');
+const WeatherProvinceDetail = screen('WeatherProvinceDetail');
+const AnnounceListPage = screen('AnnounceListPage');
+const AnnounceReadPage = screen('AnnounceReadPage');
+const EarthquakePage = screen('EarthquakePage');
+const EarthquakeMap = screen('EarthquakeMap');
+const RadarPage = screen('RadarPage');
+const WeatherTambonsPage = screen('WeatherTambonsPage');
+const WeatherTambonDetail = screen('WeatherTambonDetail');
+const SettingPage = screen('SettingPage');
+const ContactUsPage = screen('ContactUsPage');
+const AlertMapPage = screen('AlertMapPage');
+const StormWayPage = screen('StormWayPage');
+const PrivacyPolicyPage = screen('PrivacyPolicyPage');
+const PressureMapPage = screen('PressureMapPage');
+const MediaYoutubeListPage = screen('MediaYoutubeListPage');
+const MediaYoutubePlayPage = screen('MediaYoutubePlayPage');
+const InfographicPage = screen('InfographicPage');
+const MediaBookListPage = screen('MediaBookListPage');
+const MediaBookReadPage = screen('MediaBookReadPage');
 
 /**
  * The route table in the order names are tested. Each entry decodes its
@@ -353,9 +304,13 @@ function LoadOnceShown({ screen }: { screen: { preload(): Promise<void> } }) {
   return null;
 }
 
-/** The landing screen. The menu it leads to starts loading beside it, to be there when due. */
+/**
+ * The landing screen. The menu it leads to starts loading beside it, to be
+ * there when due, in a task of its own: asking for a screen's files costs a
+ * few milliseconds of the start's busiest moment.
+ */
 function landingScreen(): ReactNode {
-  MainMenuPage.preload().catch(() => undefined);
+  setTimeout(() => MainMenuPage.preload().catch(() => undefined), 0);
   return <LandingPage />;
 }
 

@@ -1,0 +1,64 @@
+import { startTransition, StrictMode, useEffect } from 'react';
+import { createRoot } from 'react-dom/client';
+import { firstScreenPainted } from './platform/assets';
+import { requestPortraitLock } from './platform/orientation';
+import { AppNavigator, NavigatorHost } from './route/navigator';
+import { RouteManager } from './route/route_manager';
+import { ServiceController } from './services/service_controller';
+import { GlobalVariable } from './storage/global_variable';
+import styles from './app.module.css';
+import { applyTheme } from './theme';
+import { ErrorDialog } from './widgets/error_dialog';
+import { SnackBarHost } from './widgets/snack_bar';
+import { UpdateOffer } from './widgets/update_offer';
+
+/**
+ * The app object: the navigator over the whole window, first route "/", its
+ * short messages and the offer of a new version.
+ */
+export function MyApp() {
+  // Files read in the background (the directory) wait until the first screen
+  // is painted with its pictures, which the page's load event waits for.
+  useEffect(() => {
+    let frame = 0;
+    const shown = () => {
+      frame = requestAnimationFrame(() => setTimeout(firstScreenPainted, 0));
+    };
+    if (document.readyState === 'complete') shown();
+    else window.addEventListener('load', shown, { once: true });
+    return () => {
+      window.removeEventListener('load', shown);
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+  return (
+    <div className={styles.app}>
+      <NavigatorHost />
+      <SnackBarHost />
+      <UpdateOffer />
+    </div>
+  );
+}
+
+/**
+ * Start-up, once the entry has React ready: the preference load and the
+ * orientation request run beside the first frame; the service worker is
+ * registered once the menu shows (see `startUpdateOffer`), so that it never
+ * delays the start. The first render is a transition, which React draws in
+ * slices of a few milliseconds instead of one long task.
+ */
+export function main(): void {
+  ServiceController.installFailureReporter(ErrorDialog);
+  void GlobalVariable.startLoading();
+  applyTheme();
+  requestPortraitLock();
+  AppNavigator.start((settings) => RouteManager.generateRoute(settings), '/');
+  const root = createRoot(document.getElementById('root')!);
+  startTransition(() => {
+    root.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    );
+  });
+}
