@@ -184,7 +184,10 @@ test.describe('provinces with broken values', () => {
     await provinces.view('แผนที่').click();
     const total = await provinces.pins.count();
     await expect(provinces.pin(2)).toHaveCount(0);
-    await expect(provinces.pin(1).locator('img')).toHaveCount(0);
+    // A pin's picture is its background: none for a symbol without one.
+    const picture = '[style*="background-image"]';
+    await expect(provinces.pin(1).locator(picture)).toHaveCount(0);
+    await expect(provinces.pin(37).locator(picture)).toHaveCount(1);
     await expect(provinces.pin(37)).toHaveCount(1);
     for (let i = 0; i < 3; i++) await provinces.nextDay().click();
     await expect(provinces.pin(37)).toHaveCount(0);

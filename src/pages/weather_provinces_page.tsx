@@ -1,5 +1,5 @@
 import { mdiArrowLeft, mdiArrowRight } from '@mdi/js';
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { MenuRow } from '../model/main_menu_model';
 import { REGION_NAMES_EN, REGION_NAMES_TH } from '../model/province_in_thailand';
 import type { WeatherProvinceModel } from '../model/weather_model';
@@ -40,14 +40,30 @@ const NO_GROUP: readonly WeatherProvinceModel[] = [];
  * included); only the map tiles come from the network.
  */
 export function WeatherProvincesPage({ notifyOpener }: { notifyOpener?: Notify }) {
+  const title = useOpeningTitle(MenuRow.provinces);
+  const keptAt = useProvincesKeptAt();
+  // The day, the view and the map's place live in the body, so that a day
+  // change draws the body again but not the title bar around it.
+  return (
+    <CustomScaffold
+      title={title}
+      body={<ProvincesBody notifyOpener={notifyOpener} />}
+      keptAt={keptAt}
+    />
+  );
+}
+
+const VIEW_LABELS_TH = ['ตาราง', 'แผนที่'] as const;
+const VIEW_LABELS_EN = ['Table', 'Map'] as const;
+
+/** The Table / Map switch, the pager of the two views and the date bar. */
+function ProvincesBody({ notifyOpener }: { notifyOpener: Notify | undefined }) {
   const size = useWindowSize();
   const sizes = provincesPageSizes(size.width, size.height);
 
-  const title = useOpeningTitle(MenuRow.provinces);
   const isShowTh = useGlobalVariable((g) => g.isShowTh);
   const weatherProvinces = useGlobalVariable((g) => g.weatherProvinces) ?? NO_PROVINCES;
   const weatherRegions = useGlobalVariable((g) => g.weatherRegions);
-  const keptAt = useProvincesKeptAt();
   const [dateIndex, setDateIndex] = useState(0);
   const [mapPosition, setMapPosition] = useState(INITIAL_POSITION);
   const [page, setPage] = useState(0);
@@ -108,16 +124,24 @@ export function WeatherProvincesPage({ notifyOpener }: { notifyOpener?: Notify }
     </div>
   );
 
-  const body = (
+  // The switch is the same element while its language and size stand, so a
+  // day change leaves it be.
+  const { toggleWidth, toggleHeight } = sizes;
+  const toggles = useMemo(
+    () => (
+      <TabToggles
+        labels={isShowTh ? VIEW_LABELS_TH : VIEW_LABELS_EN}
+        width={toggleWidth}
+        height={toggleHeight}
+        onSelect={setPage}
+      />
+    ),
+    [isShowTh, toggleWidth, toggleHeight],
+  );
+
+  return (
     <div className={styles.body}>
-      <div className={styles.toggleRow}>
-        <TabToggles
-          labels={isShowTh ? ['ตาราง', 'แผนที่'] : ['Table', 'Map']}
-          width={sizes.toggleWidth}
-          height={sizes.toggleHeight}
-          onSelect={setPage}
-        />
-      </div>
+      <div className={styles.toggleRow}>{toggles}</div>
       <ProvincePager page={page} onSwipe={setPage} pages={[table, mapPage]} />
       <nav
         aria-label={isShowTh ? 'วันพยากรณ์' : 'Forecast day'}
@@ -142,7 +166,6 @@ export function WeatherProvincesPage({ notifyOpener }: { notifyOpener?: Notify }
       </nav>
     </div>
   );
-  return <CustomScaffold title={title} body={body} keptAt={keptAt} />;
 }
 
 /** An arrow of the date bar: a white arrow, grey while there is no day that way. */

@@ -4,7 +4,7 @@ import {
   rainPercentText,
   weatherPicturePath,
 } from '../utils/forecast_symbol';
-import { SymbolPicture } from './forecast_symbol';
+import { assetUrl } from '../platform/assets';
 import styles from './forecast_weather_pin.module.css';
 
 /**
@@ -48,7 +48,9 @@ export function ForecastWeatherPin({
       onClick={() => onTap(provinceId)}
       className={`bare-button focus-inside ${styles.pin}`}
     >
-      {path && <SymbolPicture path={path} alt="" className={styles.picture} />}
+      {path && (
+        <span className={styles.picture} style={{ backgroundImage: `url("${assetUrl(path)}")` }} />
+      )}
       {percent !== '' && (
         <span className={styles.percent} style={{ color: SYMBOL_COLORS.percent }}>
           {percent}

@@ -46,6 +46,32 @@ describe('ProvinceMap', () => {
     expect(pins()).toEqual(['กรุงเทพมหานคร มีเมฆบางส่วน']);
   });
 
+  it("draws each pin's picture of its symbol in the icon style, and none for a symbol without one", () => {
+    const { rerender } = render(map(0));
+    const picture = (id: number) =>
+      document.querySelector<HTMLElement>(`[data-province-id="${id}"] span`)?.style
+        .backgroundImage ?? '';
+    expect(picture(37)).toMatch(/weather_icons\/formal\/formal2n?\.png/);
+    expect(picture(2)).toMatch(/weather_icons\/formal\/formal3n?\.png/);
+    act(() => GlobalVariable.setWeatherIconType(1));
+    rerender(map(0));
+    expect(picture(2)).toMatch(/weather_icons\/informal\/informal3n?\.png/);
+    cleanup();
+    const noPicture = provinceRecord({ forecasts: [forecastDay(0, { weather_symbol: 9 })] });
+    render(
+      <ProvinceMap
+        provinces={[noPicture]}
+        dateIndex={0}
+        position={{ lat: 12.8, lng: 100.6, zoom: 5 }}
+        onPositionChanged={() => undefined}
+        tablet={false}
+        onOpenProvince={() => undefined}
+      />,
+    );
+    expect(document.querySelector('[data-province-id="37"]')).not.toBeNull();
+    expect(picture(37)).toBe('');
+  });
+
   it('keeps the popup on its province with the new day, and opens the province from it', () => {
     const open = vi.fn();
     const { rerender } = render(map(0, open));
