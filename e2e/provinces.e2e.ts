@@ -185,9 +185,8 @@ test.describe('provinces with broken values', () => {
     const total = await provinces.pins.count();
     await expect(provinces.pin(2)).toHaveCount(0);
     // A pin's picture is its background: none for a symbol without one.
-    const picture = '[style*="background-image"]';
-    await expect(provinces.pin(1).locator(picture)).toHaveCount(0);
-    await expect(provinces.pin(37).locator(picture)).toHaveCount(1);
+    await expect(provinces.pin(1)).not.toHaveAttribute('style', /background-image/);
+    await expect(provinces.pin(37)).toHaveAttribute('style', /background-image/);
     await expect(provinces.pin(37)).toHaveCount(1);
     for (let i = 0; i < 3; i++) await provinces.nextDay().click();
     await expect(provinces.pin(37)).toHaveCount(0);

@@ -147,6 +147,11 @@ export class DateTimeText {
     return `${DateTimeText.dayMonth(date, isTh)} ${time}${isTh ? TH_TIME_SUFFIX : ''}`;
   }
 
+  /** A date written out: "2 พ.ค. 2567" / "2 May 2024". */
+  static dayMonthYear(date: Date, isTh: boolean): string {
+    return `${DateTimeText.dayMonth(date, isTh)} ${DateTimeText.year(date, isTh)}`;
+  }
+
   /** At least two digits: 7 → "07", 12 → "12". */
   static str2digit(n: number): string {
     return n < 10 ? `0${n}` : String(n);

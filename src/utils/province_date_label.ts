@@ -15,5 +15,8 @@ export function isoDateAfter(index: number, today = new Date()): string {
 export function provinceDateLabel(index: number, isTh: boolean, today = new Date()): string {
   if (index === 0) return isTh ? 'วันนี้' : 'Today';
   if (index === 1) return isTh ? 'พรุ่งนี้' : 'Tomorrow';
-  return DateTimeText.relativeTodayText(isoDateAfter(index, today), isTh) ?? '';
+  // Two days on and later are no longer a relative day: the date is written out
+  // straight from the calendar, without a text to read back.
+  const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + index);
+  return DateTimeText.dayMonthYear(day, isTh);
 }

@@ -10,7 +10,9 @@ import styles from './forecast_weather_pin.module.css';
 /**
  * A province's forecast pin on the map: the weather picture with the rain
  * percentage over its middle; a tap reports the province id. A symbol without
- * a picture leaves only the percentage and the tap target. The language, the
+ * a picture leaves only the percentage and the tap target. The picture is the
+ * button's background, which a day change swaps without a picture element to
+ * load anew. The language, the
  * icon style and the time of day come from the map, which reads them once for
  * all its pins (a pin renders again only when one of its own values changes).
  */
@@ -47,10 +49,8 @@ export function ForecastWeatherPin({
       data-province-id={provinceId}
       onClick={() => onTap(provinceId)}
       className={`bare-button focus-inside ${styles.pin}`}
+      style={path ? { backgroundImage: `url("${assetUrl(path)}")` } : undefined}
     >
-      {path && (
-        <span className={styles.picture} style={{ backgroundImage: `url("${assetUrl(path)}")` }} />
-      )}
       {percent !== '' && (
         <span className={styles.percent} style={{ color: SYMBOL_COLORS.percent }}>
           {percent}

@@ -49,8 +49,8 @@ describe('ProvinceMap', () => {
   it("draws each pin's picture of its symbol in the icon style, and none for a symbol without one", () => {
     const { rerender } = render(map(0));
     const picture = (id: number) =>
-      document.querySelector<HTMLElement>(`[data-province-id="${id}"] span`)?.style
-        .backgroundImage ?? '';
+      document.querySelector<HTMLElement>(`[data-province-id="${id}"]`)?.style.backgroundImage ??
+      '';
     expect(picture(37)).toMatch(/weather_icons\/formal\/formal2n?\.png/);
     expect(picture(2)).toMatch(/weather_icons\/formal\/formal3n?\.png/);
     act(() => GlobalVariable.setWeatherIconType(1));
