@@ -152,3 +152,24 @@ describe('WeatherProvincesPage table', () => {
     },
   );
 });
+
+describe('WeatherProvincesPage map pictures', () => {
+  it("asks for each picture of the map's first day once while the table shows, in the icon style", () => {
+    const asked: string[] = [];
+    const src = vi
+      .spyOn(HTMLImageElement.prototype, 'src', 'set')
+      .mockImplementation((url: string) => void asked.push(url));
+    try {
+      GlobalVariable.weatherIconType = 1;
+      // Every group closed: the table itself draws no picture.
+      GlobalVariable.regionListExpanded[0] = false;
+      render(<WeatherProvincesPage />);
+      expect(asked.map((url) => url.replace(/\?.*$/, '')).sort()).toEqual([
+        '/assets/weather_icons/informal/informal2.png',
+        '/assets/weather_icons/informal/informal3.png',
+      ]);
+    } finally {
+      src.mockRestore();
+    }
+  });
+});

@@ -1,13 +1,16 @@
 import { mdiArrowLeft, mdiArrowRight } from '@mdi/js';
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { MenuRow } from '../model/main_menu_model';
 import { REGION_NAMES_EN, REGION_NAMES_TH } from '../model/province_in_thailand';
 import type { WeatherProvinceModel } from '../model/weather_model';
+import { assetUrl } from '../platform/assets';
 import { AppNavigator } from '../route/navigator';
 import type { Notify } from '../route/page_route';
 import { REGION_COUNT } from '../storage/global_variable';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { DISABLED_GREY } from '../theme';
+import { DateTimeText } from '../utils/date_time_text';
+import { weatherPicturePath } from '../utils/forecast_symbol';
 import { provinceDateLabel } from '../utils/province_date_label';
 import { provincesPageSizes } from '../utils/province_layout';
 import { useLoadedModule } from '../utils/use_loaded_module';
@@ -73,6 +76,7 @@ function ProvincesBody({ notifyOpener }: { notifyOpener: Notify | undefined }) {
 
   // The map's code (and Leaflet) comes while the user reads the table.
   const mapModule = useLoadedModule(loadMap);
+  useMapPictures(weatherProvinces);
 
   // The page follows the settings by itself; its opener is still told of a change.
   const settingChanged = () => notifyOpener?.();
@@ -166,6 +170,33 @@ function ProvincesBody({ notifyOpener }: { notifyOpener: Notify | undefined }) {
       </nav>
     </div>
   );
+}
+
+/**
+ * Asks for the pictures of the map's first day with the map's code, so that
+ * they are in (they are among the app's packaged files) by the time the map
+ * draws its pins, and its first frame shows them.
+ */
+function useMapPictures(provinces: readonly WeatherProvinceModel[]) {
+  const iconType = useGlobalVariable((g) => g.weatherIconType);
+  useEffect(() => {
+    const night = DateTimeText.isNight();
+    const paths = new Set<string>();
+    for (const { forecasts } of provinces) {
+      const day = forecasts[0];
+      const path = day && weatherPicturePath(day.weather_symbol, iconType, night);
+      if (path) paths.add(path);
+    }
+    const pictures = [...paths].map((path) => {
+      const picture = new Image();
+      picture.src = assetUrl(path);
+      return picture;
+    });
+    // Held while the page stands, so that the pictures stay in the memory cache.
+    return () => {
+      pictures.length = 0;
+    };
+  }, [provinces, iconType]);
 }
 
 /** An arrow of the date bar: a white arrow, grey while there is no day that way. */
