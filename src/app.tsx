@@ -26,8 +26,8 @@ export function MyApp() {
       frame = requestAnimationFrame(() =>
         setTimeout(() => {
           firstScreenPainted();
-          // The menu's texts, in every weight it draws, are there before it.
-          loadFacesAhead(FONT_FAMILY, [400, 600, 700]);
+          // The menu's texts, in the weights it draws, are there before it.
+          loadFacesAhead(FONT_FAMILY, [400, 700]);
         }, 0),
       );
     };
