@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { WeatherTambonModel } from '../model/weather_tambon_model';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { ForecastTambonDailyCard } from './forecast_tambon_daily_card';
@@ -33,29 +33,47 @@ export function TambonForecastPager({
   const [turnedTo, setTurnedTo] = useState(1 << page);
   if ((turnedTo & (1 << page)) === 0) setTurnedTo(turnedTo | (1 << page));
   const drawnPages = turnedTo | (1 << page);
+  const [idle, setIdle] = useState(false);
+  useEffect(() => {
+    if (idle) return;
+    const whenIdle =
+      window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
+    const cancel = window.cancelIdleCallback ?? window.clearTimeout;
+    let id: number | undefined;
+    // Idle after the frame that shows the first strip.
+    const frame = requestAnimationFrame(() => (id = whenIdle(() => setIdle(true))));
+    return () => {
+      cancelAnimationFrame(frame);
+      if (id !== undefined) cancel(id);
+    };
+  }, [idle]);
+  // A strip that is neither drawn nor past the idle moment is one card wide to
+  // its virtualizer; it is made again at its full width.
+  const hourlyFull = idle || (drawnPages & 1) !== 0;
+  const dailyFull = idle || (drawnPages & 2) !== 0;
   // Made once per forecast and width: turning the page redraws none of the cards.
   const strips = useMemo(
     () => [
       <TambonCardStrip
-        key="hourly"
+        key={hourlyFull ? 'hourly' : 'hourly-first'}
         count={weather.hourly.length}
         cardWidth={cardWidth}
-        width={width}
+        width={hourlyFull ? width : cardWidth}
         drawn={(drawnPages & 1) !== 0}
         label={isTh ? 'พยากรณ์รายชั่วโมง' : 'Hourly forecast'}
         card={(i) => <ForecastTambonHourlyCard hour={weather.hourly[i]!} cardWidth={cardWidth} />}
       />,
       <TambonCardStrip
-        key="daily"
+        key={dailyFull ? 'daily' : 'daily-first'}
         count={weather.daily.length}
         cardWidth={cardWidth}
-        width={width}
+        width={dailyFull ? width : cardWidth}
         drawn={(drawnPages & 2) !== 0}
         label={isTh ? 'พยากรณ์รายวัน' : 'Daily forecast'}
         card={(i) => <ForecastTambonDailyCard day={weather.daily[i]!} cardWidth={cardWidth} />}
       />,
     ],
-    [weather, cardWidth, width, isTh, drawnPages],
+    [weather, cardWidth, width, isTh, drawnPages, hourlyFull, dailyFull],
   );
   return (
     <div className={styles.pager} style={{ height }}>
