@@ -5,11 +5,14 @@ import { BANGKOK, expect, firstVisitContext, test } from './fixtures';
 
 // The start as a new user meets it: what the first screen loads, and, with the
 // CPU slowed 4× as on a mid-range phone, the longest task until the menu
-// shows. The longest is the evaluation of the entry script (React's own code
-// most of it), some 120 ms at 4× on a quiet machine; the check takes the
-// quickest of the starts and allows eight times the budget, so that only a
-// slowdown every start has fails a run beside the other browser tests on a
-// busy machine; the printed medians are what to compare.
+// shows. Under the test driver the figure is far above a user's: the driver
+// keeps the network domain on, and Chromium then records the script stack
+// behind every request, for which the engine parses the scripts again to find
+// their source positions (the entry's the most). `npm run bench -- start_tasks`
+// measures the same start without the driver, until the menu is drawn, and is
+// the figure to hold against the budget. The check here takes the quickest of
+// the starts and allows eight times the budget, so that only a slowdown every
+// start has fails a run beside the other browser tests on a busy machine.
 const LONG_TASK_BUDGET_MS = 50;
 const SLACK = 8;
 const CPU_SLOWDOWN = 4;

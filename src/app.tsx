@@ -1,13 +1,14 @@
 import { startTransition, StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { firstScreenPainted } from './platform/assets';
+import { loadFacesAhead } from './platform/fonts';
 import { requestPortraitLock } from './platform/orientation';
 import { AppNavigator, NavigatorHost } from './route/navigator';
 import { RouteManager } from './route/route_manager';
 import { ServiceController } from './services/service_controller';
 import { GlobalVariable } from './storage/global_variable';
 import styles from './app.module.css';
-import { applyTheme } from './theme';
+import { applyTheme, FONT_FAMILY } from './theme';
 import { ErrorDialog } from './widgets/error_dialog';
 import { SnackBarHost } from './widgets/snack_bar';
 import { UpdateOffer } from './widgets/update_offer';
@@ -22,7 +23,13 @@ export function MyApp() {
   useEffect(() => {
     let frame = 0;
     const shown = () => {
-      frame = requestAnimationFrame(() => setTimeout(firstScreenPainted, 0));
+      frame = requestAnimationFrame(() =>
+        setTimeout(() => {
+          firstScreenPainted();
+          // The menu's texts, in the weights it draws, are there before it.
+          loadFacesAhead(FONT_FAMILY, [400, 700]);
+        }, 0),
+      );
     };
     if (document.readyState === 'complete') shown();
     else window.addEventListener('load', shown, { once: true });
@@ -44,21 +51,25 @@ export function MyApp() {
  * Start-up, once the entry has React ready: the preference load and the
  * orientation request run beside the first frame; the service worker is
  * registered once the menu shows (see `startUpdateOffer`), so that it never
- * delays the start. The first render is a transition, which React draws in
- * slices of a few milliseconds instead of one long task.
+ * delays the start. The first screen comes in the next task, its render a
+ * transition, which React draws in slices of a few milliseconds instead of
+ * one long task.
  */
 export function main(): void {
   ServiceController.installFailureReporter(ErrorDialog);
   void GlobalVariable.startLoading();
   applyTheme();
   requestPortraitLock();
-  AppNavigator.start((settings) => RouteManager.generateRoute(settings), '/');
-  const root = createRoot(document.getElementById('root')!);
-  startTransition(() => {
-    root.render(
-      <StrictMode>
-        <MyApp />
-      </StrictMode>,
-    );
-  });
+  // The first screen in a task of its own, beside the preference load.
+  setTimeout(() => {
+    AppNavigator.start((settings) => RouteManager.generateRoute(settings), '/');
+    const root = createRoot(document.getElementById('root')!);
+    startTransition(() => {
+      root.render(
+        <StrictMode>
+          <MyApp />
+        </StrictMode>,
+      );
+    });
+  }, 0);
 }

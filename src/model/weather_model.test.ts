@@ -3,7 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { expectOnlyDeclaredFailures, mutatedJsonDocuments } from '../test_support/parser_property';
 import { JsonTypeError, type JsonObject } from '../utils/json_reader';
 import { JsonParseErrorException } from '../services/service_exception';
-import { WeatherProvinceModel, weatherProvinceFromString } from './weather_model';
+import {
+  WeatherProvinceModel,
+  weatherProvinceFromString,
+  weatherProvinceFromStringInSteps,
+} from './weather_model';
 
 const FORECAST =
   '{"forecast_id": 7, "date": "2024-05-01", "weather_symbol": "3", "wave_symbol": 2,' +
@@ -36,6 +40,31 @@ function station(extra: Record<string, string> = {}): string {
 }
 
 const doc = (stationText: string) => `{"StationDatas": [${stationText}], "other": 1}`;
+
+describe('weatherProvinceFromStringInSteps', () => {
+  // Made in steps of 25 records: a document of 60 takes three.
+  const many = `{"StationDatas": [${Array.from({ length: 60 }, (_, i) =>
+    station({ station_id: `"${i}"`, curTemp: `${i}.0` }),
+  ).join(', ')}]}`;
+
+  it.each([
+    ['sixty stations', many],
+    ['one station', doc(station())],
+    ['no member', '{"other": 1}'],
+  ])('gives what the whole reading gives for %s', async (_, body) => {
+    const steps = await weatherProvinceFromStringInSteps(body);
+    expect(steps).toEqual(weatherProvinceFromString(body));
+  });
+
+  it.each([
+    ['a body that is not JSON', '{"StationDatas": [', JsonParseErrorException],
+    ['a station that is a string', '{"StationDatas": [{}, "x"]}', JsonTypeError],
+    ['a bad station after a step', many.replace(/\]\}$/, ', 1]}'), JsonTypeError],
+  ])('fails as the whole reading fails for %s', async (_, body, failure) => {
+    expect(() => weatherProvinceFromString(body)).toThrow(failure);
+    await expect(weatherProvinceFromStringInSteps(body)).rejects.toThrow(failure);
+  });
+});
 
 describe('weatherProvinceFromString', () => {
   it('reads every kind of value as its text form and keeps the numbers apart', () => {

@@ -9,6 +9,7 @@ import {
   jsonStrictInt,
   jsonText,
   listFromString,
+  listFromStringInSteps,
   type JsonObject,
 } from '../utils/json_reader';
 import { decimalText } from '../services/decimal_text';
@@ -213,6 +214,21 @@ export type WeatherProvinceFields = {
 export function weatherProvinceFromString(body: string): WeatherProvinceModel[] {
   try {
     return listFromString(body, 'StationDatas', WeatherProvinceModel.fromJson);
+  } catch (e) {
+    if (e instanceof JsonFormatError) throw new JsonParseErrorException();
+    throw e;
+  }
+}
+
+/**
+ * `weatherProvinceFromString` in steps (see `listFromStringInSteps`): the
+ * start reads the whole country's document while the user waits.
+ */
+export async function weatherProvinceFromStringInSteps(
+  body: string,
+): Promise<WeatherProvinceModel[]> {
+  try {
+    return await listFromStringInSteps(body, 'StationDatas', WeatherProvinceModel.fromJson);
   } catch (e) {
     if (e instanceof JsonFormatError) throw new JsonParseErrorException();
     throw e;

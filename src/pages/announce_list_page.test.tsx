@@ -16,6 +16,8 @@ let http: FakeHttpClient;
 let pdfs: FakePdfSource;
 
 beforeAll(async () => {
+  // The route table reaches the screens' code through the screens' module.
+  await import('../route/screen_modules');
   await import('./announce_list_page');
   await import('./announce_read_page');
 });

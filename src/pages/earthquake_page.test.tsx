@@ -25,6 +25,8 @@ const event = (title: string, size: string, dateTime: string | null) => ({
 let http: FakeHttpClient;
 
 beforeAll(async () => {
+  // The route table reaches the screens' code through the screens' module.
+  await import('../route/screen_modules');
   await import('./earthquake_page');
   await import('./earthquake_map');
 });

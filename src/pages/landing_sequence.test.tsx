@@ -49,6 +49,8 @@ let dialogs: ReturnType<typeof recordDialogs>;
 let keeping: FakeStorageKeeping;
 
 beforeAll(async () => {
+  // The route table reaches the screens' code through the screens' module.
+  await import('../route/screen_modules');
   await loadTambonFixture();
   // Code the start loads on demand (the screens, the store pages' readers) loads in
   // real time, which the simulated clock does not wait for.

@@ -1,5 +1,5 @@
 import { BANGKOK_POSITION } from '../model/bangkok';
-import { weatherProvinceFromString } from '../model/weather_model';
+import { weatherProvinceFromStringInSteps } from '../model/weather_model';
 import { launchLink } from '../platform/launch_link';
 import { storageKeeping } from '../platform/storage_keeping';
 import { AppNavigator } from '../route/navigator';
@@ -140,7 +140,7 @@ export class LandingSequence {
     // The last good copy, to put back if the new document parses but cannot be grouped.
     const lastGoodCopy = await SharePrefs.getWeatherProvinceText().catch(() => null);
     const document = await ServiceController.getWeatherProvinces(
-      weatherProvinceFromString,
+      weatherProvinceFromStringInSteps,
       (body) => SharePrefs.saveWeatherProvinceText(body),
     );
     if (document === null) {

@@ -21,6 +21,8 @@ let geocoder: FakeGeocoder;
 let launcher: FakeAppLauncher;
 
 beforeAll(async () => {
+  // The route table reaches the screens' code through the screens' module.
+  await import('../route/screen_modules');
   await loadTambonFixture();
   // Screen code loads in real time, which the simulated clock does not wait for.
   await import('./main_menu_page');

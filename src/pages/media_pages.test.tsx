@@ -27,6 +27,8 @@ const PLACEHOLDER = 'assets/iamges/placeholder_youtube.png';
 let http: FakeHttpClient;
 
 beforeAll(async () => {
+  // The route table reaches the screens' code through the screens' module.
+  await import('../route/screen_modules');
   // Screen code loads in real time; load it before the tests count on it.
   await Promise.all([
     import('./media_youtube_list_page'),

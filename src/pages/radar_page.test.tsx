@@ -36,6 +36,8 @@ let prefs: MemoryPreferenceStore;
 let dialogs: ReturnType<typeof recordDialogs>;
 
 beforeAll(async () => {
+  // The route table reaches the screens' code through the screens' module.
+  await import('../route/screen_modules');
   // Screen code loads in real time; the page must be there when the route opens.
   await import('./radar_page');
 });

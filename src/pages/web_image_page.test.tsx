@@ -6,6 +6,8 @@ import { Settings } from '../settings';
 import { GlobalVariable } from '../storage/global_variable';
 
 beforeAll(async () => {
+  // The route table reaches the screens' code through the screens' module.
+  await import('../route/screen_modules');
   // Screen code loads in real time, which the simulated clock does not wait for.
   await import('./satellite_page');
   await import('./bangkok_page');

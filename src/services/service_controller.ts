@@ -169,14 +169,14 @@ export class ServiceController {
    * copy. Failures reject.
    */
   static async getWeatherProvinces<T>(
-    parse: ListParser<T>,
+    parse: (body: string) => T[] | Promise<T[]>,
     keepCopy: (body: string) => Promise<boolean>,
   ): Promise<ProvinceDocument<T> | null> {
     const body = await ServiceController.getResponseBody(
       ServiceController.address(PATHS.provinces),
     );
     if (body === '') return null;
-    const list = parse(body);
+    const list = await parse(body);
     if (list.length === 0) return null;
     return { list, kept: await keepCopy(body) };
   }

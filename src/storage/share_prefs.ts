@@ -1,4 +1,7 @@
-import { weatherProvinceFromString, type WeatherProvinceModel } from '../model/weather_model';
+import {
+  weatherProvinceFromStringInSteps,
+  type WeatherProvinceModel,
+} from '../model/weather_model';
 import { preferenceStore } from '../platform/prefs';
 import { readDecimalInt } from '../services/decimal_text';
 import { PREF_KEYS } from './keys';
@@ -114,7 +117,7 @@ export class SharePrefs {
   /** The device copy of the province document, parsed; null when none is stored. */
   static async getWeatherProvinces(): Promise<WeatherProvinceModel[] | null> {
     const text = await SharePrefs.get(PREF_KEYS.weatherProvinces);
-    return text === null ? null : weatherProvinceFromString(text);
+    return text === null ? null : weatherProvinceFromStringInSteps(text);
   }
 
   /** The device copy of the province document as stored, unparsed; null when none is stored. */

@@ -1,5 +1,6 @@
 import { parse } from 'lossless-json';
 import { decimalText, readDecimal, readDecimalInt } from '../services/decimal_text';
+import { yieldToMain } from './yield_to_main';
 
 /**
  * A JSON number as the document wrote it. `JSON.parse` would turn 25 and 25.0
@@ -240,12 +241,35 @@ export function listFromString<T>(
   member: string,
   fromJson: (json: JsonObject) => T,
 ): T[] {
-  const root = asJsonObject(readJson(body), 'the document');
-  const list = jsonMember(root, member);
+  const list = memberList(readJson(body), member);
+  return list.map((e, i) => fromJson(asJsonObject(e, `"${member}"[${i}]`)));
+}
+
+/**
+ * `listFromString` in steps, for a large document read while the user waits:
+ * the document is read in one task and its records are made `perStep` at a
+ * time in the tasks after, so that no step holds the main thread for long on a
+ * slow phone. The same records and the same failures.
+ */
+export async function listFromStringInSteps<T>(
+  body: string,
+  member: string,
+  fromJson: (json: JsonObject) => T,
+  perStep = 25,
+): Promise<T[]> {
+  const list = memberList(readJson(body), member);
+  const records: T[] = [];
+  for (let i = 0; i < list.length; i++) {
+    if (i % perStep === 0) await yieldToMain();
+    records.push(fromJson(asJsonObject(list[i], `"${member}"[${i}]`)));
+  }
+  return records;
+}
+
+function memberList(document: JsonValue, member: string): JsonValue[] {
+  const list = jsonMember(asJsonObject(document, 'the document'), member);
   if (list === undefined || list === null) return [];
-  return asJsonArray(list, `"${member}"`).map((e, i) =>
-    fromJson(asJsonObject(e, `"${member}"[${i}]`)),
-  );
+  return asJsonArray(list, `"${member}"`);
 }
 
 /** A value that must itself be a JSON string. */

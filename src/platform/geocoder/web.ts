@@ -1,15 +1,14 @@
-import type KDBush from 'kdbush';
 import type { GeocoderPlace, Placemark, ReverseGeocoder } from './index';
 
 /**
- * The spatial index's code, loaded on the first look-up: the main menu's look-up
- * comes a moment after it shows, and the menu need not wait for this code.
+ * The great-circle distance's code, loaded on the first look-up: the main
+ * menu's look-up comes a moment after it shows, and the menu need not wait for
+ * this code.
  */
-const indexCode = () =>
-  Promise.all([import('kdbush'), import('geokdbush')]).then(([kdbush, geokdbush]) => ({
-    KDBush: kdbush.default,
-    around: geokdbush.around,
-  }));
+const distanceCode = () => import('geokdbush').then((m) => m.distance);
+
+/** Kilometres per degree of latitude on the sphere the distance is measured on (radius 6,371 km). */
+const KM_PER_DEGREE = (6371 * Math.PI) / 180;
 
 /**
  * No place mark farther than this from the nearest tambon point. The sparsest
@@ -46,37 +45,37 @@ export function placemarkOfTambon(t: GeocoderPlace): Placemark {
 
 /**
  * An offline reverse geocoder over a directory of places (the packaged tambon
- * directory, handed over by `places`): a spatial index of their reference
- * points, searched for the nearest ones within the distance limit. The index
- * is built on first use.
+ * directory, handed over by `places`): the nearest reference points within the
+ * distance limit, nearest first. The app looks up a position or two in a run,
+ * so each look-up scans the points: the points outside a box around the
+ * position that holds the whole limit are passed over by their degrees alone,
+ * and the few inside are measured. A spatial index would answer later
+ * look-ups sooner, but building one over the 7,436 points holds a slow phone
+ * for some 60 ms, where a scan takes a few.
  */
 export class DirectoryGeocoder implements ReverseGeocoder {
-  private index: KDBush | null = null;
-  private indexed: readonly GeocoderPlace[] = [];
-
   constructor(private readonly places: () => Promise<readonly GeocoderPlace[]>) {}
 
   async placemarkFromCoordinates(latitude: number, longitude: number): Promise<Placemark[]> {
     if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
       throw new RangeError(`no position at ${latitude}, ${longitude}`);
     }
-    const [tambons, code] = await Promise.all([this.places(), indexCode()]);
+    const [tambons, distance] = await Promise.all([this.places(), distanceCode()]);
     if (tambons.length === 0) throw new Error('the tambon directory is not available');
-    const index = this.indexOf(tambons, code.KDBush);
-    return code
-      .around(index, longitude, latitude, PLACEMARK_COUNT, PLACEMARK_DISTANCE_LIMIT_KM)
-      .map((i) => placemarkOfTambon(tambons[i]!));
-  }
-
-  private indexOf(tambons: readonly GeocoderPlace[], Index: typeof KDBush): KDBush {
-    if (this.index !== null && this.indexed === tambons && this.index.numItems === tambons.length) {
-      return this.index;
-    }
-    const index = new Index(tambons.length);
-    for (const t of tambons) index.add(t.lng, t.lat);
-    index.finish();
-    this.index = index;
-    this.indexed = tambons;
-    return index;
+    const limit = PLACEMARK_DISTANCE_LIMIT_KM;
+    // A little over the limit's degrees, so that rounding never passes over a point within it.
+    const dLat = (limit / KM_PER_DEGREE) * 1.01;
+    const farthestLat = Math.abs(latitude) + dLat;
+    const dLng = farthestLat >= 90 ? Infinity : dLat / Math.cos((farthestLat * Math.PI) / 180);
+    const near: { km: number; at: number }[] = [];
+    tambons.forEach((t, at) => {
+      if (Math.abs(t.lat - latitude) > dLat) return;
+      if (Math.abs(t.lng - longitude) > dLng) return;
+      const km = distance(longitude, latitude, t.lng, t.lat);
+      if (km <= limit) near.push({ km, at });
+    });
+    // Nearest first; of two as near, the one earlier in the directory.
+    near.sort((a, b) => a.km - b.km || a.at - b.at);
+    return near.slice(0, PLACEMARK_COUNT).map(({ at }) => placemarkOfTambon(tambons[at]!));
   }
 }
