@@ -87,6 +87,7 @@ export function WeatherTambonDetail({
         weather={weather}
         page={strip}
         cardWidth={layout.cardWidth}
+        width={columnWidth}
         height={tambonStripHeight(size.height, size.insetBottom, layout.tablet)}
       />
     </div>

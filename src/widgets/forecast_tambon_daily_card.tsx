@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { WeatherTambonDaily } from '../model/weather_tambon_model';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { ConvertUnit } from '../utils/convert_unit';
@@ -14,9 +15,10 @@ import styles from './forecast_tambon_card.module.css';
  * One day of a sub-district's forecast, `cardWidth` wide: the day on the band
  * of its weekday's colour, the weather picture of the moment, the lowest and
  * highest temperature, the humidity (on screens at least 600 high), pressure,
- * wind and rain.
+ * wind and rain. A card drawn again with the same record and width is kept
+ * as it is.
  */
-export function ForecastTambonDailyCard({
+export const ForecastTambonDailyCard = memo(function ForecastTambonDailyCard({
   day,
   cardWidth,
 }: {
@@ -63,4 +65,4 @@ export function ForecastTambonDailyCard({
       <div className={styles.endGap} />
     </ForecastCardFrame>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { WeatherTambonHourly } from '../model/weather_tambon_model';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { ConvertUnit } from '../utils/convert_unit';
@@ -14,9 +15,10 @@ import styles from './forecast_tambon_card.module.css';
 /**
  * One hour of a sub-district's forecast, `cardWidth` wide: the hour on the
  * band of its weekday's colour, the weather picture (by night before 06:00
- * and from 19:00), the temperature, humidity, pressure, wind and rain.
+ * and from 19:00), the temperature, humidity, pressure, wind and rain. A card
+ * drawn again with the same record and width is kept as it is.
  */
-export function ForecastTambonHourlyCard({
+export const ForecastTambonHourlyCard = memo(function ForecastTambonHourlyCard({
   hour,
   cardWidth,
 }: {
@@ -63,4 +65,4 @@ export function ForecastTambonHourlyCard({
       <div className={styles.end} />
     </ForecastCardFrame>
   );
-}
+});

@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import styles from './tambon_card_strip.module.css';
+import { useScrollerAfterPaint } from './use_scroller_after_paint';
 
 /** The space between two cards and at both ends of the strip. */
 const GAP = 4;
@@ -13,24 +14,33 @@ const GAP = 4;
 export function TambonCardStrip({
   count,
   cardWidth,
+  width,
+  drawn = true,
   label,
   card,
 }: {
   count: number;
   cardWidth: number;
+  /** The strip's width on screen, for the cards of the first frame. */
+  width: number;
+  /** False while the strip is kept out of the layout: it then leaves its scroller alone. */
+  drawn?: boolean;
   /** Accessible name of the strip. */
   label: string;
   card: (index: number) => ReactNode;
 }) {
-  const scroller = useRef<HTMLDivElement>(null);
+  const [scroller, getScrollElement] = useScrollerAfterPaint<HTMLDivElement>(drawn);
   const virtualizer = useVirtualizer({
     horizontal: true,
     count,
-    getScrollElement: () => scroller.current,
+    getScrollElement,
     estimateSize: () => cardWidth + GAP,
     paddingStart: GAP,
     paddingEnd: GAP,
     overscan: 1,
+    // The strip's width is known: the first frame draws the cards in view
+    // without asking the page for its layout.
+    initialRect: { width, height: 0 },
   });
   // Every card takes the new width at once when the screen turns.
   useLayoutEffect(() => virtualizer.measure(), [cardWidth, virtualizer]);

@@ -1,9 +1,11 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect } from 'react';
 import type { Tambon, TambonWithLocation } from '../model/tambon_model';
 import { FontUtil } from '../utils/font_util';
+import { windowSize } from '../utils/use_window_size';
 import { TambonCard } from './tambon_card';
 import styles from './tambon_list.module.css';
+import { useScrollerAfterPaint } from './use_scroller_after_paint';
 
 /** One row of a sub-district list. */
 export interface TambonRow {
@@ -58,13 +60,15 @@ export function TambonList({
   /** The sub-district the page shows, marked in the list. */
   currentId?: string;
 }) {
-  const scroller = useRef<HTMLDivElement>(null);
+  const [scroller, getScrollElement] = useScrollerAfterPaint<HTMLDivElement>();
   const virtualizer = useVirtualizer({
     count: rows.length,
-    getScrollElement: () => scroller.current,
+    getScrollElement,
     estimateSize: rowEstimate,
     overscan: 3,
     measureElement: measureRow,
+    // Until it has its scroller, the list is taken as high as the window.
+    initialRect: { width: 0, height: windowSize().height },
   });
   // Back to the top for new rows; the offset is the one the scroll events
   // reported, since asking the element would cost a layout on every keystroke.
