@@ -40,8 +40,10 @@ test.describe('province page', () => {
     await expect(detail.temperature).toHaveText(`${fahrenheit.toFixed(1)}°F`);
     await expect(detail.observationTime).not.toContainText('น.');
     await expect(detail.tab('Forecast')).toBeVisible();
+    // The forecast runs from the day of the latest observation: the day before,
+    // just after midnight, until the day's first observation is in.
     await expect(detail.cards.first()).toHaveAccessibleName(
-      /^Today \d+ \S+: .*low -?\d+°F, high -?\d+°F/,
+      /^(Today|Yesterday) \d+ \S+: .*low -?\d+°F, high -?\d+°F/,
     );
     await expect(detail.cards.first()).toContainText('°F');
 
@@ -54,7 +56,7 @@ test.describe('province page', () => {
     const provinces = new ProvincesPageModel(page);
     await expect(provinces.title).toHaveText('พยากรณ์รายจังหวัด');
     await expect(provinces.view('Map')).toBeVisible();
-    await expect(provinces.dateLabel).toHaveText('Today');
+    await expect(provinces.dateLabel).toHaveText(/^(Today|Yesterday)$/);
     await expect(provinces.row('Central', 'Bangkok')).toContainText('°F');
   });
 
