@@ -1,4 +1,4 @@
-import { startTransition, StrictMode, useEffect } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { firstScreenPainted } from './platform/assets';
 import { loadFacesAhead } from './platform/fonts';
@@ -51,9 +51,7 @@ export function MyApp() {
  * Start-up, once the entry has React ready: the preference load and the
  * orientation request run beside the first frame; the service worker is
  * registered once the menu shows (see `startUpdateOffer`), so that it never
- * delays the start. The first screen comes in the next task, its render a
- * transition, which React draws in slices of a few milliseconds instead of
- * one long task.
+ * delays the start. The first screen comes in the next task.
  */
 export function main(): void {
   ServiceController.installFailureReporter(ErrorDialog);
@@ -63,13 +61,10 @@ export function main(): void {
   // The first screen in a task of its own, beside the preference load.
   setTimeout(() => {
     AppNavigator.start((settings) => RouteManager.generateRoute(settings), '/');
-    const root = createRoot(document.getElementById('root')!);
-    startTransition(() => {
-      root.render(
-        <StrictMode>
-          <MyApp />
-        </StrictMode>,
-      );
-    });
+    createRoot(document.getElementById('root')!).render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    );
   }, 0);
 }
