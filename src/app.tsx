@@ -9,6 +9,7 @@ import { ServiceController } from './services/service_controller';
 import { GlobalVariable } from './storage/global_variable';
 import styles from './app.module.css';
 import { applyTheme, FONT_FAMILY } from './theme';
+import { afterNextPaint } from './utils/after_next_paint';
 import { ErrorDialog } from './widgets/error_dialog';
 import { SnackBarHost } from './widgets/snack_bar';
 import { UpdateOffer } from './widgets/update_offer';
@@ -21,21 +22,19 @@ export function MyApp() {
   // Files read in the background (the directory) wait until the first screen
   // is painted with its pictures, which the page's load event waits for.
   useEffect(() => {
-    let frame = 0;
+    let cancel: (() => void) | undefined;
     const shown = () => {
-      frame = requestAnimationFrame(() =>
-        setTimeout(() => {
-          firstScreenPainted();
-          // The menu's texts, in the weights it draws, are there before it.
-          loadFacesAhead(FONT_FAMILY, [400, 700]);
-        }, 0),
-      );
+      cancel = afterNextPaint(() => {
+        firstScreenPainted();
+        // The menu's texts, in the weights it draws, are there before it.
+        loadFacesAhead(FONT_FAMILY, [400, 700]);
+      });
     };
     if (document.readyState === 'complete') shown();
     else window.addEventListener('load', shown, { once: true });
     return () => {
       window.removeEventListener('load', shown);
-      cancelAnimationFrame(frame);
+      cancel?.();
     };
   }, []);
   return (

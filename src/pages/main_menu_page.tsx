@@ -8,6 +8,7 @@ import type { Notify } from '../route/page_route';
 import { GlobalVariable } from '../storage/global_variable';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { HomeShimmer } from '../shimmer/home_shimmer';
+import { afterNextPaint } from '../utils/after_next_paint';
 import { useWindowSize } from '../utils/use_window_size';
 import { showOkOnlyAlert } from '../widgets/alert_dialog_view';
 import { BuilderContainer } from '../widgets/builder_container';
@@ -39,11 +40,6 @@ function showDialogCannotFindProvince(): Promise<void> {
       ? 'ไม่พบข้อมูลจังหวัด จึงใช้ข้อมูลระดับกรุงเทพมหานครแทน '
       : 'Can not found tambon data so use Bangkok instead.',
   );
-}
-
-/** Runs the action once the browser has painted the present state. */
-function afterNextPaint(action: () => void): void {
-  requestAnimationFrame(() => setTimeout(action, 0));
 }
 
 /**

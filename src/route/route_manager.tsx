@@ -5,6 +5,7 @@ import { BANGKOK_PROVINCE_ID } from '../model/bangkok';
 import { LandingPage } from '../pages/landing_page';
 import { Settings } from '../settings';
 import { GlobalVariable } from '../storage/global_variable';
+import { afterNextPaint } from '../utils/after_next_paint';
 import { useLoadedModule } from '../utils/use_loaded_module';
 import { asMap, asNotify, type PageRoute, type RouteSettings } from './page_route';
 import type { SCREENS } from './screen_modules';
@@ -290,17 +291,8 @@ const ROUTE_TABLE: readonly (readonly [string, RouteEntry])[] = [
  * that page's code comes meanwhile, not before the menu's own.
  */
 function LoadOnceShown({ screen }: { screen: { preload(): Promise<void> } }) {
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // After the frame that shows the screen.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => screen.preload().catch(() => undefined), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [screen]);
+  // After the frame that shows the screen.
+  useEffect(() => afterNextPaint(() => screen.preload().catch(() => undefined)), [screen]);
   return null;
 }
 

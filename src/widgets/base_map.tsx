@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { Settings } from '../settings';
+import { afterNextPaint } from '../utils/after_next_paint';
 import { prefersReducedMotion } from '../utils/use_reduced_motion';
 import { MAP_ZOOMS } from '../utils/map_zooms';
 import styles from './base_map.module.css';
@@ -225,13 +226,9 @@ export function BaseMap({
       maxZoom: MAP_ZOOMS.max,
       attribution: Settings.tileAttribution,
     });
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => tiles.addTo(map), 0);
-    });
+    const cancelTiles = afterNextPaint(() => tiles.addTo(map));
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancelTiles();
       markers.dispose();
       map.remove();
       setContext(null);

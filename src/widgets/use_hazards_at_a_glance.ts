@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { AlertMapModel } from '../model/alert_map_model';
 import { useGlobalVariable } from '../storage/use_global_variable';
+import { afterNextPaint } from '../utils/after_next_paint';
 import type { UserPlace } from '../utils/hazards_at_a_glance';
 import type * as GlanceFeeds from './hazards_at_a_glance_feeds';
 
@@ -53,15 +54,11 @@ export function useHazardsAtAGlance(shown: boolean): HazardsAtAGlance {
       });
     };
     // After the frame that shows the grid, so that nothing of this delays it.
-    const frame = requestAnimationFrame(() =>
-      setTimeout(() => {
-        // Without its code (offline before it was kept) the glance tells nothing.
-        start().catch(() => undefined);
-      }, 0),
-    );
+    // Without its code (offline before it was kept) the glance tells nothing.
+    const cancel = afterNextPaint(() => void start().catch(() => undefined));
     return () => {
       live = false;
-      cancelAnimationFrame(frame);
+      cancel();
     };
   }, [shown]);
 
