@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { isoDateAfter, provinceDateLabel } from './province_date_label';
+import { provinceDateLabel } from './province_date_label';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -21,12 +21,12 @@ describe('provinceDateLabel', () => {
   });
 });
 
-describe('isoDateAfter', () => {
+describe('provinceDateLabel over the calendar', () => {
   it.each([
-    [new Date(2024, 3, 30), 2, '2024-05-02'],
-    [new Date(2023, 11, 30), 3, '2024-01-02'],
-    [new Date(2024, 1, 27), 2, '2024-02-29'],
-  ])('%s plus %i days is %s', (today, index, iso) => {
-    expect(isoDateAfter(index, today)).toBe(iso);
+    [new Date(2024, 3, 30), 2, '2 May 2024'],
+    [new Date(2023, 11, 30), 3, '2 Jan 2024'],
+    [new Date(2024, 1, 27), 2, '29 Feb 2024'],
+  ])('%s plus %i days reads "%s"', (today, index, label) => {
+    expect(provinceDateLabel(index, false, today)).toBe(label);
   });
 });

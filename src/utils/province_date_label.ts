@@ -1,12 +1,5 @@
 import { DateTimeText } from './date_time_text';
 
-/** The device's local date `index` days from `today` as an ISO date; the calendar rolls months and years. */
-export function isoDateAfter(index: number, today = new Date()): string {
-  const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() + index);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${String(d.getFullYear()).padStart(4, '0')}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
 /**
  * The date bar's text for a forecast day: "วันนี้"/"Today", "พรุ่งนี้"/"Tomorrow",
  * then the date with its year. The label follows the device's calendar; the
