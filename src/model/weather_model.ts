@@ -215,8 +215,7 @@ export function weatherProvinceFromString(body: string): WeatherProvinceModel[] 
   try {
     return listFromString(body, 'StationDatas', WeatherProvinceModel.fromJson);
   } catch (e) {
-    if (e instanceof JsonFormatError) throw new JsonParseErrorException();
-    throw e;
+    throw provinceDocumentFailure(e);
   }
 }
 
@@ -230,7 +229,11 @@ export async function weatherProvinceFromStringInSteps(
   try {
     return await listFromStringInSteps(body, 'StationDatas', WeatherProvinceModel.fromJson);
   } catch (e) {
-    if (e instanceof JsonFormatError) throw new JsonParseErrorException();
-    throw e;
+    throw provinceDocumentFailure(e);
   }
+}
+
+/** What the province document's readers raise for a failure of the reading. */
+function provinceDocumentFailure(e: unknown): unknown {
+  return e instanceof JsonFormatError ? new JsonParseErrorException() : e;
 }
