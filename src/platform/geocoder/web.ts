@@ -1,11 +1,5 @@
+import { distance } from 'geokdbush';
 import type { GeocoderPlace, Placemark, ReverseGeocoder } from './index';
-
-/**
- * The great-circle distance's code, loaded on the first look-up: the main
- * menu's look-up comes a moment after it shows, and the menu need not wait for
- * this code.
- */
-const distanceCode = () => import('geokdbush').then((m) => m.distance);
 
 /** Kilometres per degree of latitude on the sphere the distance is measured on (radius 6,371 km). */
 const KM_PER_DEGREE = (6371 * Math.PI) / 180;
@@ -60,7 +54,7 @@ export class DirectoryGeocoder implements ReverseGeocoder {
     if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
       throw new RangeError(`no position at ${latitude}, ${longitude}`);
     }
-    const [tambons, distance] = await Promise.all([this.places(), distanceCode()]);
+    const tambons = await this.places();
     if (tambons.length === 0) throw new Error('the tambon directory is not available');
     const limit = PLACEMARK_DISTANCE_LIMIT_KM;
     // A little over the limit's degrees, so that rounding never passes over a point within it.
