@@ -9,6 +9,9 @@ const BUDGET_MS = 400;
 const OWN_TIMERS_MS = 1000 + 200;
 const ROUNDS = 7;
 
+/** The main menu's grid, in either language. */
+export const MENU_GRID = 'nav[aria-label="เมนูหลัก"], nav[aria-label="Main menu"]';
+
 /**
  * Records, in the page, the moment the menu grid is first put on screen. A
  * text, not a function: the TypeScript runner adds helpers to functions that
@@ -16,7 +19,7 @@ const ROUNDS = 7;
  */
 const WATCH_FOR_GRID = `
   const observer = new MutationObserver(() => {
-    if (document.querySelector('nav[aria-label="เมนูหลัก"], nav[aria-label="Main menu"]')) {
+    if (document.querySelector('${MENU_GRID}')) {
       window.gridShownAt = performance.now();
       observer.disconnect();
     }

@@ -17,6 +17,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Readable, Writable } from 'node:stream';
 import { startServer } from './feed_server';
+import { MENU_GRID } from './start_bench';
 
 const BUDGET_MS = 50;
 const CPU_SLOWDOWN = 4;
@@ -76,7 +77,7 @@ const WATCH_START = `
     for (const e of list.getEntries()) window.__start.longTasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
   const observer = new MutationObserver(() => {
-    if (document.querySelector('nav[aria-label="เมนูหลัก"], nav[aria-label="Main menu"]')) {
+    if (document.querySelector('${MENU_GRID}')) {
       window.__start.menuShownAt = performance.now();
       observer.disconnect();
     }
