@@ -57,16 +57,17 @@ describe('the tiles kept on disk', () => {
       await pause(10);
     }
     expect((await store.get(5, 1, 1))?.equals(tile(1))).toBe(true);
+    await store.settled();
     await pause(10);
     await store.put(5, 1, 4, tile(4));
-    await pause(50);
+    await store.settled();
     expect(files(dir)).toEqual([1, 3, 4]);
     expect(store.size).toBe(300);
     expect(await store.get(5, 1, 2)).toBeNull();
 
     // The use of tile 1 outlives the restart: 3 is now the oldest.
     const again = new TileStore(dir, 200);
-    await pause(50);
+    await again.settled();
     expect(files(dir)).toEqual([1, 4]);
     expect(again.size).toBe(200);
     expect((await again.get(5, 1, 4))?.equals(tile(4))).toBe(true);

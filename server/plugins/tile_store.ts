@@ -13,6 +13,8 @@ export class TileStore {
   /** Bytes per tile file ("z/x/y.png"), least recently used first. */
   private readonly files = new Map<string, number>();
   private bytes = 0;
+  /** Disk changes started and not yet done: use times and deletions. */
+  private readonly pending = new Set<Promise<unknown>>();
 
   constructor(
     private readonly dir: string,
@@ -53,7 +55,7 @@ export class TileStore {
       const data = await readFile(join(this.dir, name));
       this.add(name, size);
       const now = new Date();
-      utimes(join(this.dir, name), now, now).catch(() => undefined);
+      this.track(utimes(join(this.dir, name), now, now));
       return data;
     } catch {
       this.remove(name);
@@ -75,6 +77,17 @@ export class TileStore {
     this.evict();
   }
 
+  /** Resolves once every use time and deletion started so far is on disk. */
+  async settled(): Promise<void> {
+    while (this.pending.size > 0) await Promise.all(this.pending);
+  }
+
+  private track(change: Promise<unknown>): void {
+    // A change the disk refuses is dropped: the tile is served or forgotten all the same.
+    const done = change.catch(() => undefined).finally(() => this.pending.delete(done));
+    this.pending.add(done);
+  }
+
   private add(name: string, size: number): void {
     this.remove(name);
     this.files.set(name, size);
@@ -92,7 +105,7 @@ export class TileStore {
     for (const [name] of this.files) {
       if (this.bytes <= this.maxBytes) break;
       this.remove(name);
-      rm(join(this.dir, name), { force: true }).catch(() => undefined);
+      this.track(rm(join(this.dir, name), { force: true }));
     }
   }
 }
