@@ -47,12 +47,7 @@ const rowsOf = (tambons: readonly Tambon[]): TambonRow[] => tambons.map((tambon)
  */
 export function WeatherTambonsPage({ reload, langNotif }: { reload?: Notify; langNotif?: Notify }) {
   const [title] = useState(() => tambonPageTitle(GlobalVariable.isShowTh));
-  const isTh = useGlobalVariable((g) => g.isShowTh);
-  const recent = useGlobalVariable((g) => g.recentTambonLocations);
   const [loading, setLoading] = useState(true);
-  const [search, setSearch] = useState(EMPTY_SEARCH);
-  const input = useRef<HTMLInputElement>(null);
-  const [directory] = useState(() => new TambonKeywordSearch());
 
   useEffect(() => {
     // The forgiving search's index is built while the placeholder shows, not on a keystroke.
@@ -63,9 +58,34 @@ export function WeatherTambonsPage({ reload, langNotif }: { reload?: Notify; lan
       window.clearTimeout(open);
     };
   }, []);
-  useEffect(() => {
-    if (!loading) input.current?.focus();
-  }, [loading]);
+
+  return (
+    <CustomScaffold
+      title={title}
+      body={
+        <BuilderContainer
+          isLoading={loading}
+          placeholder={() => <ListShimmer />}
+          builder={() => <SearchBody reload={reload} langNotif={langNotif} />}
+        />
+      }
+    />
+  );
+}
+
+/**
+ * The field and the list under it. The keyword is its own state, so that a
+ * keystroke draws again only the field and the list, not the screen's frame.
+ */
+function SearchBody({ reload, langNotif }: { reload?: Notify; langNotif?: Notify }) {
+  const isTh = useGlobalVariable((g) => g.isShowTh);
+  const recent = useGlobalVariable((g) => g.recentTambonLocations);
+  const [search, setSearch] = useState(EMPTY_SEARCH);
+  const input = useRef<HTMLInputElement>(null);
+  const [directory] = useState(() => new TambonKeywordSearch());
+
+  // The field takes the focus when it appears (the keyboard opens on a phone).
+  useEffect(() => input.current?.focus(), []);
 
   const changeLangaugeNotif = () => langNotif?.();
 
@@ -109,43 +129,32 @@ export function WeatherTambonsPage({ reload, langNotif }: { reload?: Notify; lan
     : nearOnly && (isTh ? 'ไม่พบตำบลที่ตรงกับคำค้นหา' : 'No sub-district matches the search');
 
   return (
-    <CustomScaffold
-      title={title}
-      body={
-        <BuilderContainer
-          isLoading={loading}
-          placeholder={() => <ListShimmer />}
-          builder={() => (
-            <div className={styles.body}>
-              <TambonSearchBar
-                value={search.keyword}
-                inputRef={input}
-                onChange={(text) => setSearch(searchFor(directory, text))}
-                onClear={() => {
-                  setSearch(EMPTY_SEARCH);
-                  input.current?.focus();
-                }}
-                onPosition={() => {
-                  console.log('tap on button');
-                  if (reload === undefined) return;
-                  // The reload replaces the top screen by the landing screen:
-                  // the menu, so that a fresh menu does not open over the old one.
-                  AppNavigator.popUntilRoot();
-                  reload();
-                }}
-              />
-              <h2 className={styles.heading}>{searching ? 'ผลการค้นหา' : 'ที่ดูล่าสุด'}</h2>
-              {note && (
-                <p role="status" className={styles.note}>
-                  {note}
-                </p>
-              )}
-              {nearOnly && search.near.length > 0 && <h2 className={styles.heading}>ชื่อที่ใกล้เคียง</h2>}
-              <TambonList rows={shown.rows} label={shown.label} onTap={shown.tap} />
-            </div>
-          )}
-        />
-      }
-    />
+    <div className={styles.body}>
+      <TambonSearchBar
+        value={search.keyword}
+        inputRef={input}
+        onChange={(text) => setSearch(searchFor(directory, text))}
+        onClear={() => {
+          setSearch(EMPTY_SEARCH);
+          input.current?.focus();
+        }}
+        onPosition={() => {
+          console.log('tap on button');
+          if (reload === undefined) return;
+          // The reload replaces the top screen by the landing screen:
+          // the menu, so that a fresh menu does not open over the old one.
+          AppNavigator.popUntilRoot();
+          reload();
+        }}
+      />
+      <h2 className={styles.heading}>{searching ? 'ผลการค้นหา' : 'ที่ดูล่าสุด'}</h2>
+      {note && (
+        <p role="status" className={styles.note}>
+          {note}
+        </p>
+      )}
+      {nearOnly && search.near.length > 0 && <h2 className={styles.heading}>ชื่อที่ใกล้เคียง</h2>}
+      <TambonList rows={shown.rows} label={shown.label} onTap={shown.tap} />
+    </div>
   );
 }

@@ -1,5 +1,4 @@
 import type { Tambon } from '../model/tambon_model';
-import { useGlobalVariable } from '../storage/use_global_variable';
 import styles from './tambon_card.module.css';
 
 /** Where a row stands in a virtual list: its place, the list's length, its offset and its measuring. */
@@ -18,19 +17,21 @@ export interface ListPlace {
  */
 export function TambonCard({
   tambon,
+  isTh,
   secondLine,
   onTap,
   current = false,
   item,
 }: {
   tambon: Tambon;
+  /** The language of the title. */
+  isTh: boolean;
   secondLine?: string;
   onTap?: (tambon: Tambon) => void;
   /** The place the page shows: its row is bold and says so. */
   current?: boolean;
   item?: ListPlace;
 }) {
-  const isTh = useGlobalVariable((g) => g.isShowTh);
   const title = tambon.titleText(isTh, { isShowPostal: true, isShowTambonTitle: true });
   const content =
     secondLine === undefined ? (

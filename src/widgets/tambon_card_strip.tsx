@@ -8,14 +8,15 @@ const GAP = 4;
 
 /**
  * A row of forecast cards, `cardWidth` wide each, that scrolls sideways. Only
- * the cards in view (and one beyond each end) are in the document, so the 24
- * hours cost no more to open than the five on the screen.
+ * the cards in view (and `overscan` beyond each end) are in the document, so
+ * the 24 hours cost no more to open than the five on the screen.
  */
 export function TambonCardStrip({
   count,
   cardWidth,
   width,
   drawn = true,
+  overscan = 1,
   label,
   card,
 }: {
@@ -25,6 +26,8 @@ export function TambonCardStrip({
   width: number;
   /** False while the strip is kept out of the layout: it then leaves its scroller alone. */
   drawn?: boolean;
+  /** How many cards beyond each end of the view are drawn too. */
+  overscan?: number;
   /** Accessible name of the strip. */
   label: string;
   card: (index: number) => ReactNode;
@@ -37,7 +40,7 @@ export function TambonCardStrip({
     estimateSize: () => cardWidth + GAP,
     paddingStart: GAP,
     paddingEnd: GAP,
-    overscan: 1,
+    overscan,
     // The strip's width is known: the first frame draws the cards in view
     // without asking the page for its layout.
     initialRect: { width, height: 0 },

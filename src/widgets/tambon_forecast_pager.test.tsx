@@ -44,16 +44,15 @@ describe('TambonForecastPager', () => {
     <TambonForecastPager weather={WEATHER} page={page} cardWidth={72} width={360} height={500} />
   );
 
-  it('draws the strip in view at once and the other, out of the layout, with its first cards until idle', () => {
+  it('draws the cards in view of the strip in view and the first card of the other, out of the layout, until idle', () => {
     render(draw(0));
     const hourly = strip(/^พยากรณ์รายชั่วโมง$/);
     const daily = strip(/^พยากรณ์รายวัน$/);
-    // The cards in view and one beyond.
-    expect(cards(hourly)).toHaveLength(6);
+    expect(cards(hourly)).toHaveLength(5);
     expect(pageOf(daily).className).toMatch(/unseen/);
     expect(pageOf(hourly).className).not.toMatch(/unseen/);
-    expect(cards(daily)).toHaveLength(2);
-    // After the first frame, once idle, the other strip has all the cards of its width.
+    expect(cards(daily)).toHaveLength(1);
+    // After the first frame, once idle, the other strip has the cards of its width and one beyond.
     act(() => void vi.runAllTimers());
     expect(cards(strip(/^พยากรณ์รายวัน$/))).toHaveLength(6);
     expect(pageOf(strip(/^พยากรณ์รายวัน$/)).className).toMatch(/unseen/);

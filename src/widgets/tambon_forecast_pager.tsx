@@ -30,6 +30,7 @@ export function TambonForecastPager({
 }) {
   const isTh = useGlobalVariable((g) => g.isShowTh);
   // The pages turned to so far, bit by bit; a page stays drawn once it has shown.
+  const [opened] = useState(page);
   const [turnedTo, setTurnedTo] = useState(1 << page);
   if ((turnedTo & (1 << page)) === 0) setTurnedTo(turnedTo | (1 << page));
   const drawnPages = turnedTo | (1 << page);
@@ -51,6 +52,9 @@ export function TambonForecastPager({
   // its virtualizer; it is made again at its full width.
   const hourlyFull = idle || (drawnPages & 1) !== 0;
   const dailyFull = idle || (drawnPages & 2) !== 0;
+  // The opening frame draws only the cards in view; the card beyond each end,
+  // there for a scroll to find drawn, comes once idle or at the first turn.
+  const overscan = idle || drawnPages !== 1 << opened ? 1 : 0;
   // Made once per forecast and width: turning the page redraws none of the cards.
   const strips = useMemo(
     () => [
@@ -60,6 +64,7 @@ export function TambonForecastPager({
         cardWidth={cardWidth}
         width={hourlyFull ? width : cardWidth}
         drawn={(drawnPages & 1) !== 0}
+        overscan={overscan}
         label={isTh ? 'พยากรณ์รายชั่วโมง' : 'Hourly forecast'}
         card={(i) => <ForecastTambonHourlyCard hour={weather.hourly[i]!} cardWidth={cardWidth} />}
       />,
@@ -69,11 +74,12 @@ export function TambonForecastPager({
         cardWidth={cardWidth}
         width={dailyFull ? width : cardWidth}
         drawn={(drawnPages & 2) !== 0}
+        overscan={overscan}
         label={isTh ? 'พยากรณ์รายวัน' : 'Daily forecast'}
         card={(i) => <ForecastTambonDailyCard day={weather.daily[i]!} cardWidth={cardWidth} />}
       />,
     ],
-    [weather, cardWidth, width, isTh, drawnPages, hourlyFull, dailyFull],
+    [weather, cardWidth, width, isTh, drawnPages, hourlyFull, dailyFull, overscan],
   );
   return (
     <div className={styles.pager} style={{ height }}>

@@ -1,6 +1,7 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect } from 'react';
 import type { Tambon, TambonWithLocation } from '../model/tambon_model';
+import { useGlobalVariable } from '../storage/use_global_variable';
 import { FontUtil } from '../utils/font_util';
 import { windowSize } from '../utils/use_window_size';
 import { TambonCard } from './tambon_card';
@@ -60,6 +61,8 @@ export function TambonList({
   /** The sub-district the page shows, marked in the list. */
   currentId?: string;
 }) {
+  // The language of the titles, read once for all the rows.
+  const isTh = useGlobalVariable((g) => g.isShowTh);
   const [scroller, getScrollElement] = useScrollerAfterPaint<HTMLDivElement>();
   const virtualizer = useVirtualizer({
     count: rows.length,
@@ -92,6 +95,7 @@ export function TambonList({
             <TambonCard
               key={item.key}
               tambon={row.tambon}
+              isTh={isTh}
               secondLine={row.secondLine}
               onTap={onTap && (() => onTap(item.index))}
               current={row.tambon.tambonId === currentId}
