@@ -14,6 +14,8 @@ export interface ListPlace {
  * (or แขวง/เขต) prefixes and postal codes, an optional second line, and a
  * divider under it. With `onTap` the whole row is a button; without it the row
  * only shows the place. In a virtual list it is an item placed at its offset.
+ * Without a place (`tambon` null) it is a spare row: hidden, the same
+ * elements kept for the list's next place to fill.
  */
 export function TambonCard({
   tambon,
@@ -23,7 +25,7 @@ export function TambonCard({
   current = false,
   item,
 }: {
-  tambon: Tambon;
+  tambon: Tambon | null;
   /** The language of the title. */
   isTh: boolean;
   secondLine?: string;
@@ -32,6 +34,21 @@ export function TambonCard({
   current?: boolean;
   item?: ListPlace;
 }) {
+  if (tambon === null) {
+    // Its index is out of the list's range, so that the list's measuring passes it over.
+    return (
+      <div role="listitem" hidden className={`${styles.row} ${styles.placed}`} data-index={-1}>
+        {onTap ? (
+          <button
+            type="button"
+            className={`bare-button focus-inside ${styles.button} ${styles.title}`}
+          />
+        ) : (
+          <div className={`${styles.plain} ${styles.title}`} />
+        )}
+      </div>
+    );
+  }
   const title = tambon.titleText(isTh, { isShowPostal: true, isShowTambonTitle: true });
   const content =
     secondLine === undefined ? (

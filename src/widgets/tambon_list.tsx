@@ -1,5 +1,5 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import type { Tambon, TambonWithLocation } from '../model/tambon_model';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { FontUtil } from '../utils/font_util';
@@ -27,19 +27,22 @@ const rowEstimate = () => Math.round(Math.max(45, 16 + FontUtil.sSize * 1.3) + 1
 
 /**
  * A row's height as its resize observer reports it, after the browser's own
- * layout; before that, the height last seen at its place or the estimate. So
- * drawing new rows never forces a layout of its own, and a row that wraps is
- * set right before the frame is shown.
+ * layout; before that, the height last seen at its place or, at a place not
+ * yet drawn, the height of the row measured last (`seen` keeps it). So drawing
+ * new rows never forces a layout of its own, a list of rows that wrap draws
+ * no more rows than fill the view, and a row that wraps otherwise is set
+ * right before the frame is shown.
  */
 function measureRow(
+  seen: { height: number },
   element: Element,
   entry: ResizeObserverEntry | undefined,
   instance: Virtualizer<HTMLDivElement, Element>,
 ): number {
   const box = entry?.borderBoxSize[0];
-  if (box) return Math.round(box.blockSize);
+  if (box) return (seen.height = Math.round(box.blockSize));
   const key = instance.options.getItemKey(instance.indexFromElement(element));
-  return instance.itemSizeCache.get(key) ?? rowEstimate();
+  return instance.itemSizeCache.get(key) ?? seen.height;
 }
 
 /**
@@ -64,12 +67,20 @@ export function TambonList({
   // The language of the titles, read once for all the rows.
   const isTh = useGlobalVariable((g) => g.isShowTh);
   const [scroller, getScrollElement] = useScrollerAfterPaint<HTMLDivElement>();
+  const [sizing] = useState(() => {
+    const seen = { height: rowEstimate() };
+    return {
+      estimate: () => seen.height,
+      measure: measureRow.bind(null, seen),
+    };
+  });
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement,
-    estimateSize: rowEstimate,
-    overscan: 3,
-    measureElement: measureRow,
+    estimateSize: sizing.estimate,
+    // One row beyond each end: a scroll draws the next rows as they come.
+    overscan: 1,
+    measureElement: sizing.measure,
     // Until it has its scroller, the list is taken as high as the window.
     initialRect: { width: 0, height: windowSize().height },
   });
@@ -78,6 +89,16 @@ export function TambonList({
   useLayoutEffect(() => {
     if ((virtualizer.scrollOffset ?? 0) > 0) virtualizer.scrollToOffset(0);
   }, [rows, virtualizer]);
+  const items = virtualizer.getVirtualItems();
+  // Rows are kept by their place among the rows drawn at once (the index
+  // modulo the most rows drawn so far), and when the list shortens the rows
+  // left over stay, hidden, as spares: new rows, on a keystroke or a scroll,
+  // fill rows already in the document instead of making new ones.
+  const [slots, setSlots] = useState(0);
+  if (items.length > slots) setSlots(items.length);
+  const capacity = Math.max(slots, items.length);
+  const used = new Set(items.map((item) => item.index % capacity));
+  const spares = Array.from({ length: capacity }, (_, slot) => slot).filter((s) => !used.has(s));
   // A list without buttons takes the focus itself, so that the keyboard can scroll it.
   const scrollable =
     onTap === undefined ? { tabIndex: 0, role: 'region', 'aria-label': label } : {};
@@ -89,11 +110,11 @@ export function TambonList({
         className={styles.inner}
         style={{ height: virtualizer.getTotalSize() }}
       >
-        {virtualizer.getVirtualItems().map((item) => {
+        {items.map((item) => {
           const row = rows[item.index]!;
           return (
             <TambonCard
-              key={item.key}
+              key={item.index % capacity}
               tambon={row.tambon}
               isTh={isTh}
               secondLine={row.secondLine}
@@ -108,7 +129,12 @@ export function TambonList({
             />
           );
         })}
+        {spares.map((slot) => (
+          <TambonCard key={slot} tambon={null} isTh={isTh} onTap={onTap && noTap} />
+        ))}
       </div>
     </div>
   );
 }
+
+const noTap = () => {};
