@@ -177,6 +177,28 @@ test.describe('sub-district search and forecast', () => {
     expect(await rows.count()).toBeLessThan(40);
     await search.results.evaluate((list) => list.parentElement!.scrollTo(0, 1e6));
     await expect(rows.last()).toHaveAttribute('aria-posinset', '771');
+    // The rows drawn (reused from one place to the next) follow each other
+    // without a gap or an overlap, wherever the list is scrolled and whatever it shows.
+    const rowsTouch = () =>
+      search.results.evaluate((list) => {
+        const drawn = [...list.querySelectorAll('[role="listitem"]:not([hidden])')]
+          .map((row) => [Number(row.getAttribute('aria-posinset')), row.getBoundingClientRect()])
+          .sort((a, b) => (a[0] as number) - (b[0] as number)) as [number, DOMRect][];
+        return drawn.every(
+          ([place, box], i) =>
+            i === 0 ||
+            (place === drawn[i - 1]![0] + 1 && Math.abs(box.top - drawn[i - 1]![1].bottom) < 1),
+        );
+      });
+    for (const offset of [20_000, 9_000, 0]) {
+      await search.results.evaluate((list, y) => list.parentElement!.scrollTo(0, y), offset);
+      await expect.poll(rowsTouch).toBe(true);
+    }
+    await search.results.evaluate((list) => list.parentElement!.scrollTo(0, 5_000));
+    await page.keyboard.type('m');
+    await expect(rows.first()).toHaveAttribute('aria-posinset', '1');
+    await expect.poll(rowsTouch).toBe(true);
+    await page.keyboard.press('Backspace');
     await page.keyboard.press('Backspace');
     await expect(search.headings).toHaveText(['ที่ดูล่าสุด']);
     await expect(search.clearButton()).toHaveCount(0);

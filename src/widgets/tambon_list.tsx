@@ -1,5 +1,5 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import type { Tambon, TambonWithLocation } from '../model/tambon_model';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { FontUtil } from '../utils/font_util';
@@ -26,23 +26,51 @@ export function recentRows(entries: readonly TambonWithLocation[]): TambonRow[] 
 const rowEstimate = () => Math.round(Math.max(45, 16 + FontUtil.sSize * 1.3) + 1);
 
 /**
- * A row's height as its resize observer reports it, after the browser's own
- * layout; before that, the height last seen at its place or, at a place not
- * yet drawn, the height of the row measured last (`seen` keeps it). So drawing
- * new rows never forces a layout of its own, a list of rows that wrap draws
- * no more rows than fill the view, and a row that wraps otherwise is set
- * right before the frame is shown.
+ * The heights of a list's rows, as a resize observer of the list's own
+ * reports them once the browser has laid the rows out (before the frame is
+ * shown), so that drawing rows never forces a layout of its own. A row drawn
+ * at a new place (the list reuses its rows) is observed afresh, which reports
+ * its size even when unchanged. Rows not yet drawn are taken at the height of
+ * the row measured last, so a list of rows that wrap draws no more rows than
+ * fill the view.
  */
-function measureRow(
-  seen: { height: number },
-  element: Element,
-  entry: ResizeObserverEntry | undefined,
-  instance: Virtualizer<HTMLDivElement, Element>,
-): number {
-  const box = entry?.borderBoxSize[0];
-  if (box) return (seen.height = Math.round(box.blockSize));
-  const key = instance.options.getItemKey(instance.indexFromElement(element));
-  return instance.itemSizeCache.get(key) ?? seen.height;
+class RowHeights {
+  height = rowEstimate();
+  virtualizer: Virtualizer<HTMLDivElement, Element> | null = null;
+  private observer: ResizeObserver | null = null;
+  private placeOf = new WeakMap<Element, number>();
+
+  readonly estimate = () => this.height;
+
+  /** Watches a row element at its place (its `data-index`). */
+  watch(node: HTMLElement | null): void {
+    if (!node || typeof ResizeObserver === 'undefined') return;
+    const index = Number(node.dataset.index);
+    if (this.placeOf.get(node) === index) return;
+    this.placeOf.set(node, index);
+    this.observer ??= new ResizeObserver((entries) => this.report(entries));
+    this.observer.unobserve(node);
+    this.observer.observe(node);
+  }
+
+  disconnect(): void {
+    this.observer?.disconnect();
+    this.observer = null;
+    this.placeOf = new WeakMap();
+  }
+
+  private report(entries: ResizeObserverEntry[]): void {
+    const list = this.virtualizer;
+    if (!list) return;
+    for (const entry of entries) {
+      const index = Number((entry.target as HTMLElement).dataset.index);
+      const box = entry.borderBoxSize[0];
+      // A spare row (hidden, out of the range) is passed over.
+      if (!box || !(index >= 0 && index < list.options.count)) continue;
+      this.height = Math.round(box.blockSize);
+      list.resizeItem(index, this.height);
+    }
+  }
 }
 
 /**
@@ -67,20 +95,14 @@ export function TambonList({
   // The language of the titles, read once for all the rows.
   const isTh = useGlobalVariable((g) => g.isShowTh);
   const [scroller, getScrollElement] = useScrollerAfterPaint<HTMLDivElement>();
-  const [sizing] = useState(() => {
-    const seen = { height: rowEstimate() };
-    return {
-      estimate: () => seen.height,
-      measure: measureRow.bind(null, seen),
-    };
-  });
+  const [heights] = useState(() => new RowHeights());
+  useEffect(() => () => heights.disconnect(), [heights]);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement,
-    estimateSize: sizing.estimate,
+    estimateSize: heights.estimate,
     // One row beyond each end: a scroll draws the next rows as they come.
     overscan: 1,
-    measureElement: sizing.measure,
     // Until it has its scroller, the list is taken as high as the window.
     initialRect: { width: 0, height: windowSize().height },
   });
@@ -89,6 +111,7 @@ export function TambonList({
   useLayoutEffect(() => {
     if ((virtualizer.scrollOffset ?? 0) > 0) virtualizer.scrollToOffset(0);
   }, [rows, virtualizer]);
+  heights.virtualizer = virtualizer;
   const items = virtualizer.getVirtualItems();
   // Rows are kept by their place among the rows drawn at once (the index
   // modulo the most rows drawn so far), and when the list shortens the rows
@@ -124,7 +147,8 @@ export function TambonList({
                 index: item.index,
                 count: rows.length,
                 start: item.start,
-                measure: virtualizer.measureElement,
+                // A new function each time, so that a row reused at a new place is watched there.
+                measure: (node) => heights.watch(node),
               }}
             />
           );
