@@ -6,6 +6,7 @@ import type { Notify } from '../route/page_route';
 import { GlobalVariable } from '../storage/global_variable';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { tambonDetailLayout, tambonStripHeight } from '../utils/tambon_layout';
+import { afterNextPaint } from '../utils/after_next_paint';
 import { tambonPageTitle } from '../utils/tambon_weather_text';
 import { useWindowSize } from '../utils/use_window_size';
 import { ListShimmer } from '../shimmer/list_shimmer';
@@ -56,10 +57,9 @@ export function WeatherTambonDetail({
 
   useEffect(() => {
     if (!arrived) return;
-    // Recorded once the forecast is drawn: the write and the search page's
+    // Recorded once the forecast is painted: the write and the search page's
     // new recent list do not hold up the first frame.
-    const record = window.setTimeout(() => GlobalVariable.setRecentTambon(tambon), 0);
-    return () => window.clearTimeout(record);
+    return afterNextPaint(() => GlobalVariable.setRecentTambon(tambon));
   }, [arrived, tambon]);
 
   if (weather === null) {

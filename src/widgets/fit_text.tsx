@@ -11,6 +11,19 @@ interface Fitting {
 let measuring: CanvasRenderingContext2D | null | undefined;
 const THAI = /[\u0E00-\u0E7F]/;
 
+/** The ink of each script's sample in each font, measured once (again once a font loads): every line of a font shares it. */
+const samples = new Map<string, TextMetrics>();
+
+function sampleInk(text: string, context: CanvasRenderingContext2D): TextMetrics {
+  const key = `${context.font}|${text}`;
+  let metrics = samples.get(key);
+  if (!metrics) {
+    metrics = context.measureText(text);
+    samples.set(key, metrics);
+  }
+  return metrics;
+}
+
 /**
  * Where the glyphs of a plain-text line are drawn, from the top of its line
  * box. Thai marks stacked above a vowel reach well past the font's ascent, so
@@ -33,7 +46,7 @@ function inkOf(line: HTMLElement): { top: number; bottom: number } | null {
   // Lines of one script in one font get one size and one baseline, whichever
   // marks their own words happen to carry: the ink taken is at least that of
   // a sample with the script's tallest stack and deepest tail.
-  const sample = measuring.measureText(THAI.test(text) ? 'ปั้ญู' : 'Hg');
+  const sample = sampleInk(THAI.test(text) ? 'ปั้ญู' : 'Hg', measuring);
   const ascent = m.fontBoundingBoxAscent;
   const descent = m.fontBoundingBoxDescent;
   if (!Number.isFinite(ascent) || !Number.isFinite(descent)) return null;
@@ -60,9 +73,10 @@ function fitTransform({ box, line, fitHeight }: Fitting): { transform: string; o
   const parts = [];
   if (Math.abs(shift) >= 0.25) parts.push(`translateY(${shift.toFixed(2)}px)`);
   if (scale < 1) parts.push(`scale(${scale})`);
-  // A line narrower than its box is shrunk about its middle so that it stays centred.
+  // A line narrower than its box is shrunk about its middle so that it stays
+  // centred; any other line keeps the origin of its class (its left side).
   const centred = !wide && scale < 1 && getComputedStyle(box).textAlign === 'center';
-  return { transform: parts.join(' '), origin: centred ? 'center center' : 'left center' };
+  return { transform: parts.join(' '), origin: centred ? 'center center' : '' };
 }
 
 const pending = new Set<Fitting>();
@@ -130,7 +144,10 @@ function followFonts(): void {
   followingFonts = true;
   // One listener for all lines: asking the font set whether it is ready makes
   // the browser work out the styles of the whole page at once, on every render.
-  document.fonts.addEventListener('loadingdone', () => shown.forEach(queueFit));
+  document.fonts.addEventListener('loadingdone', () => {
+    samples.clear();
+    shown.forEach(queueFit);
+  });
 }
 
 /**
