@@ -195,6 +195,8 @@ test.describe('sub-district search and forecast', () => {
       await expect.poll(rowsTouch).toBe(true);
     }
     await search.results.evaluate((list) => list.parentElement!.scrollTo(0, 5_000));
+    // The list has seen the scroll (its rows are drawn there) before the keystroke.
+    await expect(rows.first()).not.toHaveAttribute('aria-posinset', '1');
     await page.keyboard.type('m');
     await expect(rows.first()).toHaveAttribute('aria-posinset', '1');
     await expect.poll(rowsTouch).toBe(true);
