@@ -7,6 +7,7 @@ import {
   type Page,
   type Request,
 } from '@playwright/test';
+import { NO_ANIMATION_CSS } from './no_animation';
 
 /** A device position in decimal degrees. */
 export interface Position {
@@ -16,20 +17,6 @@ export interface Position {
 
 /** Central Bangkok, the position every test gets unless it asks for another or none. */
 export const BANGKOK: Position = { latitude: 13.7563, longitude: 100.5018 };
-
-/**
- * Turns every animation and transition into an instant change. Screens then
- * settle at once, so a click never lands on an element that is still moving
- * and screenshots show the final frame.
- */
-const NO_ANIMATION_CSS = `*, *::before, *::after {
-  animation-duration: 0s !important;
-  animation-delay: 0s !important;
-  animation-iteration-count: 1 !important;
-  transition-duration: 0s !important;
-  transition-delay: 0s !important;
-  caret-color: transparent !important;
-}`;
 
 /** The feed paths under the feed server's base. */
 export const FEED_PATHS = '**/Mobile/forapp/**';

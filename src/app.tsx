@@ -20,19 +20,35 @@ import { UpdateOffer } from './widgets/update_offer';
  */
 export function MyApp() {
   // Files read in the background (the directory) wait until the first screen
-  // is painted with its pictures, which the page's load event waits for.
+  // is painted with its pictures, which the page's load event waits for, and
+  // with its text in its face, which the screen's first layout asks for: on a
+  // slow connection they would otherwise take the bandwidth of what the user
+  // first sees.
   useEffect(() => {
     let cancel: (() => void) | undefined;
+    let live = true;
+    // Two frames on, the text drawn in its face is surely on the display.
+    const painted = () => {
+      cancel = afterNextPaint(() => {
+        cancel = afterNextPaint(() => {
+          firstScreenPainted();
+          // The menu's texts, in the weights it draws, are there before it.
+          loadFacesAhead(FONT_FAMILY, [400, 700]);
+        });
+      });
+    };
     const shown = () => {
       cancel = afterNextPaint(() => {
-        firstScreenPainted();
-        // The menu's texts, in the weights it draws, are there before it.
-        loadFacesAhead(FONT_FAMILY, [400, 700]);
+        const faces = document.fonts?.ready ?? Promise.resolve();
+        void faces.then(() => {
+          if (live) painted();
+        });
       });
     };
     if (document.readyState === 'complete') shown();
     else window.addEventListener('load', shown, { once: true });
     return () => {
+      live = false;
       window.removeEventListener('load', shown);
       cancel?.();
     };

@@ -123,6 +123,26 @@ describe('AppNavigator', () => {
     },
   );
 
+  it('gives the title of the screen on top the focus once it is painted', async () => {
+    const painted = () =>
+      act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+    // Two screens opened in one moment: only the upper one's title takes the focus.
+    act(() => {
+      void AppNavigator.push('/eq');
+      void AppNavigator.push('/radar');
+    });
+    await painted();
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Title /radar' }));
+    // A dialog opened before the frame keeps the focus from the new screen's title.
+    act(() => void AppNavigator.push('/warning'));
+    act(
+      () =>
+        void AppNavigator.showDialog(() => <button>Close</button>, { barrierDismissible: true }),
+    );
+    await painted();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Close' }));
+  });
+
   it('closes a dialog before the screen beneath on the back action', async () => {
     act(() => void AppNavigator.push('/eq'));
     act(() => void AppNavigator.showDialog(() => <p>Hi</p>, { barrierDismissible: false }));

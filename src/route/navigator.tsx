@@ -7,6 +7,7 @@ import {
   type KeyboardEvent as ReactKeyboardEvent,
   type ReactNode,
 } from 'react';
+import { afterNextPaint } from '../utils/after_next_paint';
 import styles from './navigator.module.css';
 import type { PageRoute, RouteSettings } from './page_route';
 
@@ -284,10 +285,32 @@ export class AppNavigator {
         return;
       }
     }
-    if (top?.title && (top.focusTitle || !focusable(activeElement()))) {
+    if (top?.title && top.focusTitle) {
       top.focusTitle = false;
-      top.title.focus({ preventScroll: true });
+      AppNavigator.focusTitleOnceDrawn(top, top.title);
+      return;
     }
+    if (AppNavigator.titleDue !== top && top?.title && !focusable(activeElement()))
+      top.title.focus({ preventScroll: true });
+  }
+
+  /** The screen whose title takes the focus after the coming frame. */
+  private static titleDue: ScreenEntry | undefined;
+
+  /**
+   * Gives a new screen's title the focus once the screen is painted. Taken at
+   * once, it would lay the whole new screen out in the middle of building it,
+   * a long wait on a slow phone; after the frame the layout is already done.
+   */
+  private static focusTitleOnceDrawn(entry: ScreenEntry, title: HTMLElement): void {
+    AppNavigator.titleDue = entry;
+    afterNextPaint(() => {
+      if (AppNavigator.titleDue !== entry) return;
+      AppNavigator.titleDue = undefined;
+      const stillTop = AppNavigator.liveScreens().at(-1) === entry;
+      if (stillTop && AppNavigator.dialogs.length === 0 && entry.title === title)
+        title.focus({ preventScroll: true });
+    });
   }
 
   /** Notes a screen's drawn title, which takes the focus if the screen has just opened. */

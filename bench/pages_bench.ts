@@ -1,0 +1,282 @@
+// The figures of the provinces map and the sub-district pages, with the CPU
+// slowed 4× as on a mid-range phone, in the machine's Chromium at 360×740,
+// driven over a bare DevTools pipe (devtools_pipe.ts) so that none of the
+// test driver's own cost falls inside them. The browser measurements
+// (e2e/provinces_measure, e2e/tambon_measure) time the same moments the same
+// way; their figures run higher by the driver's cost.
+//
+// Each round is a first visit in a fresh profile, with animations off as in
+// the browser tests and the position refused. The figures are taken once the
+// service worker has installed: its precache downloads at the start of a
+// first visit, and a user opens a page a few seconds later. Needs
+// `npm run build` first; BENCH_URL points it at a server already running.
+import { NO_ANIMATION_CSS } from '../e2e/no_animation';
+import { median, openBarePage, type BarePage } from './devtools_pipe';
+import { startServer } from './feed_server';
+import { MENU_GRID } from './start_bench';
+
+const CPU_SLOWDOWN = 4;
+const ROUNDS = 3;
+const MAP_OPEN_BUDGET_MS = 300;
+const DAY_CHANGE_BUDGET_MS = 16;
+const KEYSTROKE_BUDGET_MS = 16;
+const TAMBON_OPEN_BUDGET_MS = 200;
+/** Keystrokes timed per keyword and round; the first of each is left out as a warm-up. */
+const KEYSTROKES = 6;
+
+const KEYWORDS = [
+  ['a', 'one letter'],
+  ['ก', 'one Thai consonant'],
+  ['chaing mai', 'misspelt, forgiving search'],
+  ['หาดไหญ่', 'misspelt Thai'],
+] as const;
+/** The sub-districts opened from the search page, in turn: the first loads the page's code. */
+const OPENED = ['หาดใหญ่', 'เชียงใหม่', 'ลำปาง'] as const;
+
+const NO_ANIMATION = `
+  const sheet = new CSSStyleSheet();
+  sheet.replaceSync(${JSON.stringify(NO_ANIMATION_CSS)});
+  document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+`;
+
+/** A click on the button whose text or label is `name`, given as page code. */
+const tap = (name: string, within = 'document') => `(() => {
+  const button = [...${within}.querySelectorAll('button, [role="button"], [role="tab"]')].find(
+    (b) => b.textContent === ${JSON.stringify(name)} || b.getAttribute('aria-label') === ${JSON.stringify(name)},
+  );
+  if (!button) return false;
+  button.click();
+  return true;
+})()`;
+
+const route = (name: string) => `document.querySelector('[data-route="${name}"]')`;
+
+/** Opens the app and goes on to the menu's grid as a user without a position does. */
+async function reachMenu(page: BarePage, url: string): Promise<void> {
+  await page.send('Page.addScriptToEvaluateOnNewDocument', { source: NO_ANIMATION });
+  await page.send('Page.navigate', { url });
+  await page.waitFor(tap('ใช้พิกัดล่าสุด'), 'the refused position dialog');
+  await page.waitFor(`document.querySelector('${MENU_GRID}')`, 'the main menu');
+  await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
+}
+
+/**
+ * From the tap on the menu's button until two frames after the last pin is
+ * in the document; the page's map tab is tapped the moment it exists. Then
+ * six day changes with a popup open, each the script of its tap.
+ */
+async function provincesMap(
+  page: BarePage,
+  pins: number,
+): Promise<{ open: number; dayChanges: number[] }> {
+  await page.evaluate(`(() => {
+    const state = { tapped: 0, pinsDrawn: 0 };
+    window.__provinces = state;
+    document.addEventListener('click', (e) => {
+      if (state.tapped === 0 && e.target.closest('button')?.textContent === 'พยากรณ์รายจังหวัด')
+        state.tapped = performance.now();
+    }, true);
+    let mapTapped = false;
+    const observer = new MutationObserver(() => {
+      if (!mapTapped) {
+        const tab = [...document.querySelectorAll('[role="tab"]')].find((t) => t.textContent === 'แผนที่');
+        if (tab) {
+          mapTapped = true;
+          tab.click();
+        }
+      }
+      if (state.pinsDrawn === 0 && document.querySelectorAll('[data-province-id]').length >= ${pins}) {
+        state.pinsDrawn = -1;
+        requestAnimationFrame(() => requestAnimationFrame(() => {
+          state.pinsDrawn = performance.now();
+          observer.disconnect();
+        }));
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  })()`);
+  await page.evaluate(tap('พยากรณ์รายจังหวัด'));
+  const open = await page.waitFor<number>(
+    'window.__provinces.pinsDrawn > 0 && window.__provinces.pinsDrawn - window.__provinces.tapped',
+    'the provinces map',
+  );
+  await page.evaluate(
+    `document.querySelector('[data-province-id="37"]').dispatchEvent(new MouseEvent('click', { bubbles: true }))`,
+  );
+  await page.waitFor(`document.querySelector('[data-testid="province-popup"]')`, 'the popup');
+  const dayChanges = await page.evaluate<number[]>(`(async () => {
+    const next = document.querySelector('button[aria-label="วันถัดไป"]');
+    const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    const result = [];
+    for (let day = 1; day <= 6; day++) {
+      await frame();
+      const start = performance.now();
+      next.click();
+      await null;
+      result.push(performance.now() - start);
+      await frame();
+    }
+    return result;
+  })()`);
+  await page.evaluate(tap('ย้อนกลับ', route('/weather/provinces')));
+  await page.waitFor(`!${route('/weather/provinces')}`, 'the menu again');
+  return { open, dayChanges };
+}
+
+/** The field's value set as a keyboard does, with an input event. */
+const TYPE = `(text) => {
+  const field = document.querySelector('input[inputmode="search"]');
+  Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set.call(field, text);
+  field.dispatchEvent(new Event('input', { bubbles: true }));
+}`;
+
+/**
+ * The last keystroke of each keyword: its handler, the render it starts and
+ * the layout of the list, as the browser measurement times it.
+ */
+async function keystrokes(page: BarePage): Promise<number[][]> {
+  const figures: number[][] = [];
+  for (const [keyword] of KEYWORDS) {
+    const times = await page.evaluate<number[]>(`(async () => {
+      const type = ${TYPE};
+      const keyword = ${JSON.stringify(keyword)};
+      const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      const result = [];
+      for (let i = 0; i < ${KEYSTROKES}; i++) {
+        type(keyword.slice(0, -1));
+        await frame();
+        await frame();
+        const start = performance.now();
+        type(keyword);
+        await null;
+        void document.body.offsetHeight;
+        result.push(performance.now() - start);
+        await frame();
+      }
+      type('');
+      await frame();
+      return result.slice(1);
+    })()`);
+    figures.push(times);
+  }
+  return figures;
+}
+
+/** From a tap on a search result until both strips are drawn, less the feed's request. */
+async function tambonOpen(page: BarePage, keyword: string): Promise<number> {
+  await page.evaluate(`(${TYPE})(${JSON.stringify(keyword)})`);
+  const results = `document.querySelector('[aria-label="ผลการค้นหา"]')`;
+  await page.waitFor(`${results}?.querySelector('button, [role="button"]')`, 'the results');
+  await page.evaluate(`(() => {
+    const state = { tapped: 0, drawn: 0 };
+    window.__tambonOpen = state;
+    performance.clearResourceTimings();
+    document.addEventListener('click', () => {
+      if (state.tapped === 0) state.tapped = performance.now();
+    }, { capture: true, once: true });
+    const observer = new MutationObserver(() => {
+      const lists = [...document.querySelectorAll('[data-route="/weather/tambon/detail"] [role="list"]')];
+      const drawn = lists.map((l) => {
+        const places = l.querySelectorAll('[role="listitem"]');
+        return places.length > 0 && l.querySelectorAll('article').length === places.length;
+      });
+      if (state.drawn === 0 && drawn.length >= 2 && drawn.every(Boolean)) {
+        state.drawn = -1;
+        observer.disconnect();
+        requestAnimationFrame(() => setTimeout(() => (state.drawn = performance.now()), 0));
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    ${results}.querySelector('button, [role="button"]').click();
+  })()`);
+  const open = await page.waitFor<number>(
+    `window.__tambonOpen.drawn > 0 && (() => {
+      const feed = performance.getEntriesByType('resource').find((e) => e.name.includes('getTambonDataNew.php'));
+      return window.__tambonOpen.drawn - window.__tambonOpen.tapped - (feed.responseEnd - feed.startTime);
+    })()`,
+    'the tambon page',
+  );
+  await page.evaluate(tap('ย้อนกลับ', route('/weather/tambon/detail')));
+  await page.waitFor(`!${route('/weather/tambon/detail')}`, 'the search page again');
+  return open;
+}
+
+async function round(url: string, pins: number) {
+  const page = await openBarePage(new URL(url).origin, null);
+  try {
+    await reachMenu(page, url);
+    await page.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const map = await provincesMap(page, pins);
+    await page.evaluate(tap('ค้นหาพยากรณ์รายตำบล'));
+    await page.waitFor(
+      `document.activeElement?.matches('input[inputmode="search"]')`,
+      'the search field',
+    );
+    const keys = await keystrokes(page);
+    const opens: number[] = [];
+    for (const keyword of OPENED) opens.push(await tambonOpen(page, keyword));
+    return { ...map, keys, opens };
+  } finally {
+    await page.close();
+  }
+}
+
+export async function run(): Promise<void> {
+  const { url, server } = await startServer();
+  try {
+    const doc = (await (
+      await fetch(new URL('Mobile/forapp/getJSONStationInfoData.php', url))
+    ).json()) as { StationDatas: { forecasts: unknown[] }[] };
+    const pins = doc.StationDatas.filter((s) => s.forecasts.length > 0).length;
+    const rounds: Awaited<ReturnType<typeof round>>[] = [];
+    for (let i = 0; i < ROUNDS; i++) rounds.push(await round(url, pins));
+
+    const line = (label: string, values: number[], budget: number) => {
+      const m = median(values);
+      const spread = `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`;
+      return `${label.padEnd(52)} ${m.toFixed(1).padStart(7)} ms  (${spread.padStart(9)})  budget ${budget} ms${m > budget ? '  ✗' : ''}`;
+    };
+    console.log(
+      `CPU slowed ${CPU_SLOWDOWN}×, 360×740, ${ROUNDS} first visits, no test driver; medians (range)`,
+    );
+    console.log(
+      line(
+        `provinces map: open until ${pins} pins drawn`,
+        rounds.map((r) => r.open),
+        MAP_OPEN_BUDGET_MS,
+      ),
+    );
+    console.log(
+      line(
+        'provinces map: day change, script',
+        rounds.flatMap((r) => r.dayChanges),
+        DAY_CHANGE_BUDGET_MS,
+      ),
+    );
+    KEYWORDS.forEach(([keyword, what], k) => {
+      console.log(
+        line(
+          `keystroke "${keyword}" (${what})`,
+          rounds.flatMap((r) => r.keys[k]!),
+          KEYSTROKE_BUDGET_MS,
+        ),
+      );
+    });
+    console.log(
+      line(
+        'tambon page, first open, less the feed',
+        rounds.map((r) => r.opens[0]!),
+        TAMBON_OPEN_BUDGET_MS,
+      ),
+    );
+    console.log(
+      line(
+        'tambon page, opened again, less the feed',
+        rounds.flatMap((r) => r.opens.slice(1)),
+        TAMBON_OPEN_BUDGET_MS,
+      ),
+    );
+  } finally {
+    server?.kill();
+  }
+}
