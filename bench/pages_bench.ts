@@ -11,6 +11,15 @@
 // first visit, and a user opens a page a few seconds later. Needs
 // `npm run build` first; BENCH_URL points it at a server already running.
 import { NO_ANIMATION_CSS } from '../e2e/no_animation';
+import {
+  DAY_CHANGES,
+  lastKeystrokes,
+  PROVINCES_OPENED,
+  TAMBON_OPENED,
+  typeInSearch,
+  WATCH_TAMBON_OPEN,
+  watchProvincesOpen,
+} from '../e2e/page_figures';
 import { median, openBarePage, type BarePage } from './devtools_pipe';
 import { startServer } from './feed_server';
 import { MENU_GRID } from './start_bench';
@@ -69,66 +78,18 @@ async function provincesMap(
   page: BarePage,
   pins: number,
 ): Promise<{ open: number; dayChanges: number[] }> {
-  await page.evaluate(`(() => {
-    const state = { tapped: 0, pinsDrawn: 0 };
-    window.__provinces = state;
-    document.addEventListener('click', (e) => {
-      if (state.tapped === 0 && e.target.closest('button')?.textContent === 'พยากรณ์รายจังหวัด')
-        state.tapped = performance.now();
-    }, true);
-    let mapTapped = false;
-    const observer = new MutationObserver(() => {
-      if (!mapTapped) {
-        const tab = [...document.querySelectorAll('[role="tab"]')].find((t) => t.textContent === 'แผนที่');
-        if (tab) {
-          mapTapped = true;
-          tab.click();
-        }
-      }
-      if (state.pinsDrawn === 0 && document.querySelectorAll('[data-province-id]').length >= ${pins}) {
-        state.pinsDrawn = -1;
-        requestAnimationFrame(() => requestAnimationFrame(() => {
-          state.pinsDrawn = performance.now();
-          observer.disconnect();
-        }));
-      }
-    });
-    observer.observe(document.body, { childList: true, subtree: true });
-  })()`);
+  await page.evaluate(watchProvincesOpen(pins));
   await page.evaluate(tap('พยากรณ์รายจังหวัด'));
-  const open = await page.waitFor<number>(
-    'window.__provinces.pinsDrawn > 0 && window.__provinces.pinsDrawn - window.__provinces.tapped',
-    'the provinces map',
-  );
+  const open = await page.waitFor<number>(PROVINCES_OPENED, 'the provinces map');
   await page.evaluate(
     `document.querySelector('[data-province-id="37"]').dispatchEvent(new MouseEvent('click', { bubbles: true }))`,
   );
   await page.waitFor(`document.querySelector('[data-testid="province-popup"]')`, 'the popup');
-  const dayChanges = await page.evaluate<number[]>(`(async () => {
-    const next = document.querySelector('button[aria-label="วันถัดไป"]');
-    const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-    const result = [];
-    for (let day = 1; day <= 6; day++) {
-      await frame();
-      const start = performance.now();
-      next.click();
-      await null;
-      result.push(performance.now() - start);
-      await frame();
-    }
-    return result;
-  })()`);
+  const changes = await page.evaluate<{ script: number }[]>(DAY_CHANGES);
   await page.evaluate(tap('ย้อนกลับ', route('/weather/provinces')));
   await page.waitFor(`!${route('/weather/provinces')}`, 'the menu again');
-  return { open, dayChanges };
+  return { open, dayChanges: changes.map((c) => c.script) };
 }
-
-/** The field's value set as a keyboard does, with an input event. */
-const TYPE = `(text) => {
-  const field = document.querySelector('input[inputmode="search"]');
-  Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set.call(field, text);
-  field.dispatchEvent(new Event('input', { bubbles: true }));
-}`;
 
 /**
  * The last keystroke of each keyword: its handler, the render it starts and
@@ -137,68 +98,26 @@ const TYPE = `(text) => {
 async function keystrokes(page: BarePage): Promise<number[][]> {
   const figures: number[][] = [];
   for (const [keyword] of KEYWORDS) {
-    const times = await page.evaluate<number[]>(`(async () => {
-      const type = ${TYPE};
-      const keyword = ${JSON.stringify(keyword)};
-      const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-      const result = [];
-      for (let i = 0; i < ${KEYSTROKES}; i++) {
-        type(keyword.slice(0, -1));
-        await frame();
-        await frame();
-        const start = performance.now();
-        type(keyword);
-        await null;
-        void document.body.offsetHeight;
-        result.push(performance.now() - start);
-        await frame();
-      }
-      type('');
-      await frame();
-      return result.slice(1);
-    })()`);
-    figures.push(times);
+    const times = await page.evaluate<{ work: number }[]>(lastKeystrokes(keyword, KEYSTROKES));
+    figures.push(times.slice(1).map((t) => t.work));
   }
   return figures;
 }
 
 /** From a tap on a search result until both strips are drawn, less the feed's request. */
 async function tambonOpen(page: BarePage, keyword: string): Promise<number> {
-  await page.evaluate(`(${TYPE})(${JSON.stringify(keyword)})`);
+  await page.evaluate(typeInSearch(keyword));
   const results = `document.querySelector('[aria-label="ผลการค้นหา"]')`;
   await page.waitFor(`${results}?.querySelector('button, [role="button"]')`, 'the results');
-  await page.evaluate(`(() => {
-    const state = { tapped: 0, drawn: 0 };
-    window.__tambonOpen = state;
-    performance.clearResourceTimings();
-    document.addEventListener('click', () => {
-      if (state.tapped === 0) state.tapped = performance.now();
-    }, { capture: true, once: true });
-    const observer = new MutationObserver(() => {
-      const lists = [...document.querySelectorAll('[data-route="/weather/tambon/detail"] [role="list"]')];
-      const drawn = lists.map((l) => {
-        const places = l.querySelectorAll('[role="listitem"]');
-        return places.length > 0 && l.querySelectorAll('article').length === places.length;
-      });
-      if (state.drawn === 0 && drawn.length >= 2 && drawn.every(Boolean)) {
-        state.drawn = -1;
-        observer.disconnect();
-        requestAnimationFrame(() => setTimeout(() => (state.drawn = performance.now()), 0));
-      }
-    });
-    observer.observe(document.body, { childList: true, subtree: true });
-    ${results}.querySelector('button, [role="button"]').click();
-  })()`);
-  const open = await page.waitFor<number>(
-    `window.__tambonOpen.drawn > 0 && (() => {
-      const feed = performance.getEntriesByType('resource').find((e) => e.name.includes('getTambonDataNew.php'));
-      return window.__tambonOpen.drawn - window.__tambonOpen.tapped - (feed.responseEnd - feed.startTime);
-    })()`,
+  await page.evaluate(WATCH_TAMBON_OPEN);
+  await page.evaluate(`${results}.querySelector('button, [role="button"]').click()`);
+  const { total, feed } = await page.waitFor<{ total: number; feed: number }>(
+    TAMBON_OPENED,
     'the tambon page',
   );
   await page.evaluate(tap('ย้อนกลับ', route('/weather/tambon/detail')));
   await page.waitFor(`!${route('/weather/tambon/detail')}`, 'the search page again');
-  return open;
+  return total - feed;
 }
 
 async function round(url: string, pins: number) {

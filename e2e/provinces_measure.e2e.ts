@@ -1,5 +1,6 @@
 import type { Browser } from '@playwright/test';
 import { expect, firstVisitContext, test } from './fixtures';
+import { DAY_CHANGES, PROVINCES_OPENED, watchProvincesOpen } from './page_figures';
 import { ProvincesPageModel } from './pages/provinces_page';
 import { reachMainMenu } from './pages/setting_page';
 
@@ -15,12 +16,6 @@ const CPU_SLOWDOWN = 4;
 const ROUNDS = 5;
 
 test.use({ position: null });
-
-declare global {
-  interface Window {
-    __provinces?: { tapped: number; pinsDrawn: number; expected: number };
-  }
-}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -79,74 +74,16 @@ async function measureRound(
   const menu = await reachMainMenu(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  // The page script taps "Map" the moment the toggle exists, as a quick user
-  // would, and notes the frame after the last pin is in the document.
-  await page.evaluate((count) => {
-    const state = { tapped: 0, pinsDrawn: 0, expected: count };
-    window.__provinces = state;
-    document.addEventListener(
-      'click',
-      (e) => {
-        const target = e.target as Element;
-        if (state.tapped === 0 && target.closest('button')?.textContent === 'พยากรณ์รายจังหวัด')
-          state.tapped = performance.now();
-      },
-      true,
-    );
-    let mapTapped = false;
-    const observer = new MutationObserver(() => {
-      if (!mapTapped) {
-        const tab = [...document.querySelectorAll<HTMLElement>('[role="tab"]')].find(
-          (t) => t.textContent === 'แผนที่',
-        );
-        if (tab) {
-          mapTapped = true;
-          tab.click();
-        }
-      }
-      if (
-        state.pinsDrawn === 0 &&
-        document.querySelectorAll('[data-province-id]').length >= count
-      ) {
-        state.pinsDrawn = -1;
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() => {
-            state.pinsDrawn = performance.now();
-            observer.disconnect();
-          }),
-        );
-      }
-    });
-    observer.observe(document.body, { childList: true, subtree: true });
-  }, expected);
+  await page.evaluate(watchProvincesOpen(expected));
   await menu.getByRole('button', { name: 'พยากรณ์รายจังหวัด', exact: true }).click();
-  await expect.poll(() => page.evaluate(() => (window.__provinces?.pinsDrawn ?? 0) > 0)).toBe(true);
-  const open = await page.evaluate(
-    () => window.__provinces!.pinsDrawn - window.__provinces!.tapped,
-  );
+  await expect.poll(() => page.evaluate(PROVINCES_OPENED)).not.toBe(false);
+  const open = (await page.evaluate(PROVINCES_OPENED)) as number;
 
   const provinces = new ProvincesPageModel(page);
   await expect(provinces.pins).toHaveCount(expected);
   await provinces.tapPin(37);
   await expect(provinces.popup).toBeVisible();
-  // The taps come from the page itself, so that no work of the test driver
-  // falls inside the figures. A tap's script (the handler and the render it
-  // starts, flushed before the next microtask) is timed, and then the frame.
-  const changes = await page.evaluate(async () => {
-    const next = document.querySelector<HTMLButtonElement>('button[aria-label="วันถัดไป"]')!;
-    const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-    const result: { script: number; frame: number }[] = [];
-    for (let day = 1; day <= 6; day++) {
-      await frame();
-      const start = performance.now();
-      next.click();
-      await null;
-      const script = performance.now() - start;
-      await frame();
-      result.push({ script, frame: performance.now() - start });
-    }
-    return result;
-  });
+  const changes = (await page.evaluate(DAY_CHANGES)) as { script: number; frame: number }[];
   await expect(provinces.map).toHaveAttribute('data-date-index', '6');
   await context.close();
   return { open, script: changes.map((c) => c.script), frame: changes.map((c) => c.frame) };

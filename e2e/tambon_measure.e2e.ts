@@ -1,5 +1,6 @@
 import { loadavg } from 'node:os';
 import { expect, test } from './fixtures';
+import { lastKeystrokes, TAMBON_OPENED, WATCH_TAMBON_OPEN } from './page_figures';
 import { TambonDetailPageModel } from './pages/tambon_detail_page';
 import { TambonsPageModel } from './pages/tambons_page';
 
@@ -26,12 +27,6 @@ const KEYWORDS = [
   ['50020', 'a postal code with two digits swapped'],
 ] as const;
 
-declare global {
-  interface Window {
-    __tambonOpen?: { tapped: number; drawn: number };
-  }
-}
-
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
 const line = (label: string, value: number, budget: string) =>
   `${label.padEnd(52)} ${value.toFixed(1).padStart(7)} ms   ${budget}`;
@@ -50,44 +45,13 @@ test.describe('sub-district figures', () => {
     ];
     const worst: number[] = [];
     for (const [keyword, what] of KEYWORDS) {
-      // The keystroke comes from the page itself, so that no work of the test
-      // driver falls inside it: the field is set to the keyword less its last
-      // letter, then the last letter arrives as an input event. Timed: the
-      // handler, the render it starts (flushed before the next task) and the
-      // layout of the list; then, apart, until the frame after it is shown.
-      const times = await page.evaluate(
-        async ({ keyword, rounds }) => {
-          const field = document.querySelector<HTMLInputElement>('input[inputmode="search"]')!;
-          const set = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-          const type = (text: string) => {
-            set.call(field, text);
-            field.dispatchEvent(new Event('input', { bubbles: true }));
-          };
-          const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-          const result: { work: number; frame: number; rows: number }[] = [];
-          for (let i = 0; i < rounds; i++) {
-            type(keyword.slice(0, -1));
-            await frame();
-            await frame();
-            const start = performance.now();
-            type(keyword);
-            await null;
-            const rows = document.querySelectorAll('[role="listitem"][aria-setsize]');
-            void document.body.offsetHeight;
-            const work = performance.now() - start;
-            await frame();
-            result.push({
-              work,
-              frame: performance.now() - start,
-              rows: Number(rows[0]?.getAttribute('aria-setsize') ?? 0),
-            });
-          }
-          type('');
-          await frame();
-          return result;
-        },
-        { keyword, rounds: ROUNDS },
-      );
+      // The field is set to the keyword less its last letter, then the last
+      // letter arrives as an input event (see page_figures.ts).
+      const times = (await page.evaluate(lastKeystrokes(keyword, ROUNDS))) as {
+        work: number;
+        frame: number;
+        rows: number;
+      }[];
       const work = times.slice(1).map((t) => t.work);
       worst.push(median(work));
       report.push(
@@ -106,47 +70,13 @@ test.describe('sub-district figures', () => {
     // work on the machine does not fail the run; all three are printed.
     for (const [round, keyword] of ['หาดใหญ่', 'เชียงใหม่', 'ลำปาง'].entries()) {
       await search.field.fill(keyword);
-      await page.evaluate(() => {
-        const state = { tapped: 0, drawn: 0 };
-        window.__tambonOpen = state;
-        performance.clearResourceTimings();
-        document.addEventListener(
-          'click',
-          () => {
-            if (state.tapped === 0) state.tapped = performance.now();
-          },
-          { capture: true, once: true },
-        );
-        const observer = new MutationObserver(() => {
-          const lists = [
-            ...document.querySelectorAll('[data-route="/weather/tambon/detail"] [role="list"]'),
-          ];
-          // Each strip draws the cards in view: done when every place it made holds its card.
-          const drawn = lists.map((l) => {
-            const places = l.querySelectorAll('[role="listitem"]');
-            return places.length > 0 && l.querySelectorAll('article').length === places.length;
-          });
-          if (state.drawn === 0 && drawn.length >= 2 && drawn.every(Boolean)) {
-            state.drawn = -1;
-            observer.disconnect();
-            requestAnimationFrame(() => setTimeout(() => (state.drawn = performance.now()), 0));
-          }
-        });
-        observer.observe(document.body, { childList: true, subtree: true });
-      });
+      await page.evaluate(WATCH_TAMBON_OPEN);
       await search.rows(search.results).first().click();
-      await expect
-        .poll(() => page.evaluate(() => (window.__tambonOpen?.drawn ?? 0) > 0))
-        .toBe(true);
-      const { total, feed } = await page.evaluate(() => {
-        const entry = performance
-          .getEntriesByType('resource')
-          .find((e) => e.name.includes('getTambonDataNew.php')) as PerformanceResourceTiming;
-        return {
-          total: window.__tambonOpen!.drawn - window.__tambonOpen!.tapped,
-          feed: entry.responseEnd - entry.startTime,
-        };
-      });
+      await expect.poll(() => page.evaluate(TAMBON_OPENED)).not.toBe(false);
+      const { total, feed } = (await page.evaluate(TAMBON_OPENED)) as {
+        total: number;
+        feed: number;
+      };
       opens.push(total - feed);
       report.push(
         line(

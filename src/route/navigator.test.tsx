@@ -1,6 +1,6 @@
 import { mdiRefresh } from '@mdi/js';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVariable } from '../storage/global_variable';
 import { CustomScaffold } from '../widgets/custom_scaffold';
@@ -26,11 +26,19 @@ function Counter() {
   );
 }
 
+/** A screen that puts the focus in its own field as it opens. */
+function FieldScreen() {
+  const route = useRoute();
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => field.current?.focus(), []);
+  return <CustomScaffold title={route.title} body={<input ref={field} aria-label="Field" />} />;
+}
+
 const builder = (settings: RouteSettings): PageRoute => ({
   name: settings.name,
   argument: settings.argument,
   title: `Title ${settings.name}`,
-  build: () => <Counter />,
+  build: () => (settings.name === '/field' ? <FieldScreen /> : <Counter />),
 });
 
 async function back(): Promise<void> {
@@ -141,6 +149,11 @@ describe('AppNavigator', () => {
     );
     await painted();
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Close' }));
+    // A screen that focuses its own field keeps it there.
+    act(() => AppNavigator.pop());
+    act(() => void AppNavigator.push('/field'));
+    await painted();
+    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Field' }));
   });
 
   it('closes a dialog before the screen beneath on the back action', async () => {

@@ -304,11 +304,14 @@ export class AppNavigator {
    */
   private static focusTitleOnceDrawn(entry: ScreenEntry, title: HTMLElement): void {
     AppNavigator.titleDue = entry;
+    const focused = activeElement();
     afterNextPaint(() => {
       if (AppNavigator.titleDue !== entry) return;
       AppNavigator.titleDue = undefined;
       const stillTop = AppNavigator.liveScreens().at(-1) === entry;
-      if (stillTop && AppNavigator.dialogs.length === 0 && entry.title === title)
+      // A control the screen focused itself meanwhile keeps the focus.
+      const moved = activeElement() !== focused && activeElement() !== null;
+      if (stillTop && !moved && AppNavigator.dialogs.length === 0 && entry.title === title)
         title.focus({ preventScroll: true });
     });
   }

@@ -1,0 +1,143 @@
+// The page code that times the provinces map and the sub-district pages, for
+// the browser measurements and for the bench that drives Chromium without a
+// test driver. Texts, not functions: the bench's TypeScript runner adds
+// helpers to functions that do not exist in the page. Every tap and keystroke
+// comes from the page itself, so that no work of a driver falls inside them.
+
+/**
+ * Notes the tap on the menu's "พยากรณ์รายจังหวัด", taps the page's map tab the
+ * moment it exists, as a quick user would, and notes the frame after next once
+ * `pins` pins are in the document: `window.__provinces`.
+ */
+export function watchProvincesOpen(pins: number): string {
+  return `(() => {
+    const state = { tapped: 0, pinsDrawn: 0 };
+    window.__provinces = state;
+    document.addEventListener('click', (e) => {
+      if (state.tapped === 0 && e.target.closest('button')?.textContent === 'พยากรณ์รายจังหวัด')
+        state.tapped = performance.now();
+    }, true);
+    let mapTapped = false;
+    const observer = new MutationObserver(() => {
+      if (!mapTapped) {
+        const tab = [...document.querySelectorAll('[role="tab"]')].find((t) => t.textContent === 'แผนที่');
+        if (tab) {
+          mapTapped = true;
+          tab.click();
+        }
+      }
+      if (state.pinsDrawn === 0 && document.querySelectorAll('[data-province-id]').length >= ${pins}) {
+        state.pinsDrawn = -1;
+        requestAnimationFrame(() => requestAnimationFrame(() => {
+          state.pinsDrawn = performance.now();
+          observer.disconnect();
+        }));
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  })()`;
+}
+
+/** From the tap until the pins are drawn, in milliseconds; false until then. */
+export const PROVINCES_OPENED =
+  'window.__provinces.pinsDrawn > 0 && window.__provinces.pinsDrawn - window.__provinces.tapped';
+
+/**
+ * Six taps on the next day's button, with a popup open: each tap's script (the
+ * handler and the render it starts, flushed before the next microtask), and
+ * apart, until the frame after it is shown.
+ */
+export const DAY_CHANGES = `(async () => {
+  const next = document.querySelector('button[aria-label="วันถัดไป"]');
+  const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+  const result = [];
+  for (let day = 1; day <= 6; day++) {
+    await frame();
+    const start = performance.now();
+    next.click();
+    await null;
+    const script = performance.now() - start;
+    await frame();
+    result.push({ script, frame: performance.now() - start });
+  }
+  return result;
+})()`;
+
+/** Sets the search field's text as a keyboard does, with an input event. */
+const TYPE = `(text) => {
+  const field = document.querySelector('input[inputmode="search"]');
+  Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set.call(field, text);
+  field.dispatchEvent(new Event('input', { bubbles: true }));
+}`;
+
+/** Types `text` into the search field. */
+export const typeInSearch = (text: string): string => `(${TYPE})(${JSON.stringify(text)})`;
+
+/**
+ * The last keystroke of `keyword`, `rounds` times: the field is set to the
+ * keyword less its last letter, then the last letter arrives. Timed: the
+ * handler, the render it starts (flushed before the next task) and the layout
+ * of the list; then, apart, until the frame after it is shown; with the number
+ * of rows the list says it holds.
+ */
+export function lastKeystrokes(keyword: string, rounds: number): string {
+  return `(async () => {
+    const type = ${TYPE};
+    const keyword = ${JSON.stringify(keyword)};
+    const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    const result = [];
+    for (let i = 0; i < ${rounds}; i++) {
+      type(keyword.slice(0, -1));
+      await frame();
+      await frame();
+      const start = performance.now();
+      type(keyword);
+      await null;
+      const rows = document.querySelectorAll('[role="listitem"][aria-setsize]');
+      void document.body.offsetHeight;
+      const work = performance.now() - start;
+      await frame();
+      result.push({
+        work,
+        frame: performance.now() - start,
+        rows: Number(rows[0]?.getAttribute('aria-setsize') ?? 0),
+      });
+    }
+    type('');
+    await frame();
+    return result;
+  })()`;
+}
+
+/**
+ * Notes the next tap, and the frame after both strips of the sub-district page
+ * are drawn: each strip draws the cards in view, and is done when every place
+ * it made holds its card. `window.__tambonOpen`.
+ */
+export const WATCH_TAMBON_OPEN = `(() => {
+  const state = { tapped: 0, drawn: 0 };
+  window.__tambonOpen = state;
+  performance.clearResourceTimings();
+  document.addEventListener('click', () => {
+    if (state.tapped === 0) state.tapped = performance.now();
+  }, { capture: true, once: true });
+  const observer = new MutationObserver(() => {
+    const lists = [...document.querySelectorAll('[data-route="/weather/tambon/detail"] [role="list"]')];
+    const drawn = lists.map((l) => {
+      const places = l.querySelectorAll('[role="listitem"]');
+      return places.length > 0 && l.querySelectorAll('article').length === places.length;
+    });
+    if (state.drawn === 0 && drawn.length >= 2 && drawn.every(Boolean)) {
+      state.drawn = -1;
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => (state.drawn = performance.now()), 0));
+    }
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+})()`;
+
+/** From the tap until both strips are drawn, and the feed's request within it; false until then. */
+export const TAMBON_OPENED = `window.__tambonOpen.drawn > 0 && (() => {
+  const feed = performance.getEntriesByType('resource').find((e) => e.name.includes('getTambonDataNew.php'));
+  return { total: window.__tambonOpen.drawn - window.__tambonOpen.tapped, feed: feed.responseEnd - feed.startTime };
+})()`;
