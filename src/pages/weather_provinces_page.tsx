@@ -1,5 +1,5 @@
 import { mdiArrowLeft, mdiArrowRight } from '@mdi/js';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { MenuRow } from '../model/main_menu_model';
 import { REGION_NAMES_EN, REGION_NAMES_TH } from '../model/province_in_thailand';
 import type { WeatherProvinceModel } from '../model/weather_model';
@@ -13,9 +13,10 @@ import { DateTimeText } from '../utils/date_time_text';
 import { weatherPicturePath } from '../utils/forecast_symbol';
 import { provinceDateLabel } from '../utils/province_date_label';
 import { provincesPageSizes } from '../utils/province_layout';
-import { useLoadedModule } from '../utils/use_loaded_module';
+import { moduleLoaded, useLoadedModule } from '../utils/use_loaded_module';
 import { useWindowSize } from '../utils/use_window_size';
 import type { MapView } from '../widgets/base_map';
+import type * as ProvinceMapCode from '../widgets/province_map';
 import { CustomScaffold } from '../widgets/custom_scaffold';
 import { IconButton } from '../widgets/icon_button';
 import { ProvinceForecastRow } from '../widgets/province_forecast_row';
@@ -27,9 +28,16 @@ import { useProvincesKeptAt } from '../widgets/use_provinces_kept_at';
 import styles from './weather_provinces_page.module.css';
 
 const loadMap = () => import('../widgets/province_map');
-// The map's code (and Leaflet) starts to load with the page's own, while the
-// page is first drawn, rather than after it.
-void loadMap().catch(() => undefined);
+
+/**
+ * The page, given its map's code when that loaded beside the page's own
+ * (null when it did not): a map opened at once is then drawn in the task of
+ * the tap on its tab, rather than after Leaflet has been fetched and run.
+ */
+export function pageWithMap(map: typeof ProvinceMapCode | null): typeof WeatherProvincesPage {
+  if (map) moduleLoaded(loadMap, map);
+  return WeatherProvincesPage;
+}
 
 const INITIAL_POSITION: MapView = { lat: 12.8168, lng: 100.6123, zoom: 5 };
 const LAST_DAY = 6;
@@ -74,7 +82,7 @@ function ProvincesBody({ notifyOpener }: { notifyOpener: Notify | undefined }) {
   const tablet = useRef(false);
   tablet.current ||= size.width > 640;
 
-  // The map's code (and Leaflet) comes while the user reads the table.
+  // The map's code (and Leaflet) is in already, or comes while the user reads the table.
   const mapModule = useLoadedModule(loadMap);
   useMapPictures(weatherProvinces);
 
@@ -173,13 +181,14 @@ function ProvincesBody({ notifyOpener }: { notifyOpener: Notify | undefined }) {
 }
 
 /**
- * Asks for the pictures of the map's first day with the map's code, so that
- * they are in (they are among the app's packaged files) by the time the map
- * draws its pins, and its first frame shows them.
+ * Asks for the pictures of the map's first day as the page is put on screen
+ * (they are among the app's packaged files): they are on their way before a
+ * map opened at once draws its pins, and in by then when the user reads the
+ * table first, so that the map's first frame shows them.
  */
 function useMapPictures(provinces: readonly WeatherProvinceModel[]) {
   const iconType = useGlobalVariable((g) => g.weatherIconType);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const night = DateTimeText.isNight();
     const paths = new Set<string>();
     for (const { forecasts } of provinces) {

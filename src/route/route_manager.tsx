@@ -48,12 +48,23 @@ type Screens = typeof SCREENS;
 type PropsOf<K extends keyof Screens> =
   Awaited<ReturnType<Screens[K]>> extends (props: infer P) => unknown ? P & object : never;
 
+/**
+ * The screens' module once it is in. A second import of a module already in
+ * still waits for a task of the browser's (a frame's wait at times), which a
+ * tap that opens a screen should not.
+ */
+let screensIn: Screens | null = null;
+
 /** A screen of the screens' module, loaded with that module on first use. */
 function screen<K extends keyof Screens>(name: K): LazyScreen<PropsOf<K>> {
+  const load = (screens: Screens) => screens[name]() as Promise<ComponentType<PropsOf<K>>>;
   return lazyScreen(() =>
-    import('./screen_modules').then(
-      ({ SCREENS: screens }) => screens[name]() as Promise<ComponentType<PropsOf<K>>>,
-    ),
+    screensIn
+      ? load(screensIn)
+      : import('./screen_modules').then(({ SCREENS: screens }) => {
+          screensIn = screens;
+          return load(screens);
+        }),
   );
 }
 

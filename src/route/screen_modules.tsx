@@ -6,8 +6,14 @@
 export const SCREENS = {
   SatellitePage: () => import('../pages/satellite_page').then((m) => m.SatellitePage),
   BangkokPage: () => import('../pages/bangkok_page').then((m) => m.BangkokPage),
+  // The page's map (and Leaflet) loads beside the page's own code, so that a
+  // map opened at once is there with the page; without it the page still
+  // opens, and its map loads again when shown.
   WeatherProvincesPage: () =>
-    import('../pages/weather_provinces_page').then((m) => m.WeatherProvincesPage),
+    Promise.all([
+      import('../pages/weather_provinces_page'),
+      import('../widgets/province_map').catch(() => null),
+    ]).then(([page, map]) => page.pageWithMap(map)),
   WeatherProvinceDetail: () =>
     import('../pages/weather_province_detail').then((m) => m.WeatherProvinceDetail),
   AnnounceListPage: () => import('../pages/announce_list_page').then((m) => m.AnnounceListPage),

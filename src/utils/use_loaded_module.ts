@@ -3,6 +3,14 @@ import { useEffect, useState } from 'react';
 const loaded = new Map<() => Promise<unknown>, unknown>();
 
 /**
+ * Notes a module that came by another way (loaded beside the code that uses
+ * it), so that `useLoadedModule(load)` gives it at once.
+ */
+export function moduleLoaded<M>(load: () => Promise<M>, module: M): void {
+  loaded.set(load, module);
+}
+
+/**
  * A code module loaded on first use, without a Suspense boundary: React holds
  * back content revealed after a Suspense fallback for about 300 ms, which a
  * screen whose code loads in a few milliseconds should not wait for. Until the

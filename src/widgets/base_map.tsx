@@ -131,6 +131,8 @@ export class MarkerPane {
   }
 }
 
+const ABSOLUTE = { position: 'absolute' } as const;
+
 /** The map, the layer that a screen's shapes go on, and the pane of its React markers. */
 export interface BaseMapContext {
   map: L.Map;
@@ -189,7 +191,9 @@ export function BaseMap({
       ...('fit' in initialView ? {} : { center: [initialView.lat, initialView.lng] }),
       ...('fit' in initialView ? {} : { zoom: initialView.zoom }),
       zoomControl: false,
-      attributionControl: attribution || Settings.tilesFromElsewhere,
+      // The credit is added below with its own options, rather than made
+      // with Leaflet's prefix and then drawn again without it.
+      attributionControl: false,
       dragging: gestures.drag,
       inertia: gestures.fling && !still,
       fadeAnimation: !still,
@@ -211,8 +215,9 @@ export function BaseMap({
         animate: false,
       });
     }
-    map.attributionControl?.setPrefix(false);
-    map.attributionControl?.setPosition(attributionPosition);
+    if (attribution || Settings.tilesFromElsewhere) {
+      L.control.attribution({ prefix: false, position: attributionPosition }).addTo(map);
+    }
     const layer = L.layerGroup().addTo(map);
     const markers = new MarkerPane(map);
     setContext({ map, layer, markers });
@@ -240,6 +245,9 @@ export function BaseMap({
     <div
       ref={container}
       className={`focus-frame ${styles.map}${className === undefined ? '' : ` ${className}`}`}
+      // Its class places it already; said here too, Leaflet reads it without
+      // working out the page's styles in the middle of making the map.
+      style={ABSOLUTE}
       {...attributes}
     >
       {context && <MapContext.Provider value={context}>{children}</MapContext.Provider>}
