@@ -46,11 +46,9 @@ test.describe('earthquakes', () => {
     expect(markerBox.width).toBe(80);
     expect(Math.abs(markerBox.x + 40 - (mapBox.x + mapBox.width / 2))).toBeLessThan(1.5);
     expect(Math.abs(markerBox.y + 40 - (mapBox.y + mapBox.height / 2))).toBeLessThan(1.5);
-    const tile = await eq.map.evaluate((el) => {
-      const tile = el.querySelector('.leaflet-tile-loaded');
-      return tile?.getAttribute('src') ?? '';
-    });
-    expect(tile).toMatch(/\/tiles\/7\/\d+\/\d+\.png$/);
+    // The first tile to arrive, at the page's zoom.
+    const tile = eq.map.locator('.leaflet-tile-loaded').first();
+    await expect(tile).toHaveAttribute('src', /\/tiles\/7\/\d+\/\d+\.png$/);
     await expect(eq.map.locator('.leaflet-control-attribution')).toHaveCount(0);
     await page.goBack();
     await expect(eq.cards).toHaveCount(feed.eqWWDatas.length);

@@ -116,16 +116,21 @@ test.describe('provinces page', () => {
     await page.mouse.down();
     await page.mouse.move(cx + 40, cy + 60, { steps: 8 });
     await page.mouse.up();
-    // A fling glides on after the finger lifts; wait until the pin stands still.
+    // A fling glides on after the finger lifts; wait until the pin has stood
+    // still for half a second (a busy machine may skip a frame or two of the glide).
     let moved = (await provinces.pin(37).boundingBox())!;
+    let stillFor = 0;
     await expect
-      .poll(async () => {
-        const now = (await provinces.pin(37).boundingBox())!;
-        const still = now.x === moved.x && now.y === moved.y;
-        moved = now;
-        return still;
-      })
-      .toBe(true);
+      .poll(
+        async () => {
+          const now = (await provinces.pin(37).boundingBox())!;
+          stillFor = now.x === moved.x && now.y === moved.y ? stillFor + 1 : 0;
+          moved = now;
+          return stillFor;
+        },
+        { intervals: [250] },
+      )
+      .toBeGreaterThanOrEqual(2);
     expect(moved.x - before.x).toBeGreaterThan(30);
 
     await provinces.view('ตาราง').click();
