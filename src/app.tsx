@@ -25,32 +25,26 @@ export function MyApp() {
   // slow connection they would otherwise take the bandwidth of what the user
   // first sees.
   useEffect(() => {
-    let cancel: (() => void) | undefined;
     let live = true;
-    // Two frames on, the text drawn in its face is surely on the display.
-    const painted = () => {
-      cancel = afterNextPaint(() => {
-        cancel = afterNextPaint(() => {
-          firstScreenPainted();
-          // The menu's texts, in the weights it draws, are there before it.
-          loadFacesAhead(FONT_FAMILY, [400, 700]);
-        });
-      });
-    };
-    const shown = () => {
-      cancel = afterNextPaint(() => {
-        const faces = document.fonts?.ready ?? Promise.resolve();
-        void faces.then(() => {
-          if (live) painted();
-        });
-      });
-    };
-    if (document.readyState === 'complete') shown();
-    else window.addEventListener('load', shown, { once: true });
+    const painted = () => new Promise<void>((resolve) => afterNextPaint(resolve));
+    const loaded =
+      document.readyState === 'complete'
+        ? Promise.resolve()
+        : new Promise((resolve) => window.addEventListener('load', resolve, { once: true }));
+    void (async () => {
+      await loaded;
+      await painted();
+      await document.fonts?.ready;
+      // Two frames on, the text drawn in its face is surely on the display.
+      await painted();
+      await painted();
+      if (!live) return;
+      firstScreenPainted();
+      // The menu's texts, in the weights it draws, are there before it.
+      loadFacesAhead(FONT_FAMILY, [400, 700]);
+    })();
     return () => {
       live = false;
-      window.removeEventListener('load', shown);
-      cancel?.();
     };
   }, []);
   return (
