@@ -1,7 +1,7 @@
 import type { WeatherProvinceModel } from '../model/weather_model';
 import { TambonsInThailand, TambonWithLocation } from '../model/tambon_model';
 import { readDecimalInt } from '../services/decimal_text';
-import { SharePrefs } from './share_prefs';
+import { MAX_FAVORITE_TAMBONS, SharePrefs } from './share_prefs';
 
 /** A device position in decimal degrees. */
 export interface LatLng {
@@ -16,6 +16,17 @@ function applyDocumentLanguage(isShowTh: boolean): void {
 
 /** Number of region groups: 0 is the favourites, 1 to 6 the regions. */
 export const REGION_COUNT = 7;
+
+/** Reads one preference into its field; a read that fails leaves the field as it is. */
+async function readInto<T>(read: () => Promise<T>, set: (value: T) => void): Promise<void> {
+  let value: T;
+  try {
+    value = await read();
+  } catch {
+    return;
+  }
+  set(value);
+}
 
 /** Starts a preference write without waiting for it; one the store refuses is tried again with the next. */
 function writeThrough(write: Promise<boolean>): void {
@@ -43,6 +54,13 @@ export class GlobalVariable {
   /** Set while `weatherProvinces` is the device copy because this run's refresh could not replace it. */
   static weatherProvincesFromCopy = false;
   static favoriteProvinceIds: string[] = [];
+  /**
+   * Favourite sub-district ids, in the order they were starred, at most
+   * `MAX_FAVORITE_TAMBONS`. They are kept as ids, so that they load without
+   * the directory; an id the directory does not hold is passed over where
+   * the favourites are shown (`TambonsInThailand.tambonsOf`).
+   */
+  static favoriteTambonIds: string[] = [];
   static lastUserLocation = '';
   static userPosition: LatLng | null = null;
   static isGotoUserProvince = false;
@@ -75,29 +93,42 @@ export class GlobalVariable {
   }
 
   /**
-   * Fills the fields from the preferences. The steps run in order; the first
-   * that fails ends the load silently and leaves the later fields as they were.
+   * Fills the fields from the preferences, in order, each read in a guard of
+   * its own: a key that cannot be read (garbage in the store, a province copy
+   * that does not parse) leaves its field at its first-run value, and is
+   * mended by the next write of that field, while every other field still
+   * loads. Stopping at the first bad key would leave the later ones empty,
+   * and the next star or visited sub-district would then store a list of the
+   * new item alone: the user's favourites and recents would be gone.
    */
   static async loadSharePreference(): Promise<void> {
+    const g = GlobalVariable;
     try {
-      GlobalVariable.isShowTh = (await SharePrefs.getLanguageCode()) === 'TH';
-      applyDocumentLanguage(GlobalVariable.isShowTh);
-      await TambonsInThailand.loadData();
-      GlobalVariable.tempUnitIndex = await SharePrefs.getTempUnitIndex();
-      GlobalVariable.speedUnitIndex = await SharePrefs.getSpeedUnitIndex();
-      GlobalVariable.pressureUnitIndex = await SharePrefs.getPressUnitIndex();
-      GlobalVariable.weatherIconType = await SharePrefs.getWeatherIconType();
-      GlobalVariable.radarStationCode = await SharePrefs.getRadarStationCode();
-      GlobalVariable.weatherProvinces = await SharePrefs.getWeatherProvinces();
-      GlobalVariable.weatherProvinceVersion = await SharePrefs.getWeatherProvinceVersion();
-      GlobalVariable.favoriteProvinceIds = await SharePrefs.getFavoriteProvinceIds();
-      GlobalVariable.lastUserLocation = await SharePrefs.getLastUserLocation();
-      await GlobalVariable.loadRecentLocation();
-      GlobalVariable.regionListExpanded[0] = true;
-    } catch {
-      // Garbage in the store stops the load here; what was read so far stays.
+      await readInto(SharePrefs.getLanguageCode, (code) => {
+        g.isShowTh = code === 'TH';
+        applyDocumentLanguage(g.isShowTh);
+      });
+      await readInto(
+        () => TambonsInThailand.loadData(),
+        () => undefined,
+      );
+      await readInto(SharePrefs.getTempUnitIndex, (v) => (g.tempUnitIndex = v));
+      await readInto(SharePrefs.getSpeedUnitIndex, (v) => (g.speedUnitIndex = v));
+      await readInto(SharePrefs.getPressUnitIndex, (v) => (g.pressureUnitIndex = v));
+      await readInto(SharePrefs.getWeatherIconType, (v) => (g.weatherIconType = v));
+      await readInto(SharePrefs.getRadarStationCode, (v) => (g.radarStationCode = v));
+      await readInto(SharePrefs.getWeatherProvinces, (v) => (g.weatherProvinces = v));
+      await readInto(SharePrefs.getWeatherProvinceVersion, (v) => (g.weatherProvinceVersion = v));
+      await readInto(SharePrefs.getFavoriteProvinceIds, (v) => (g.favoriteProvinceIds = v));
+      await readInto(SharePrefs.getLastUserLocation, (v) => (g.lastUserLocation = v));
+      await readInto(SharePrefs.getFavoriteTambonIds, (v) => (g.favoriteTambonIds = v));
+      await readInto(
+        () => g.loadRecentLocation(),
+        () => undefined,
+      );
+      g.regionListExpanded[0] = true;
     } finally {
-      GlobalVariable.changed();
+      g.changed();
     }
   }
 
@@ -207,6 +238,36 @@ export class GlobalVariable {
     GlobalVariable.changed();
   }
 
+  static isFavoriteTambon(id: string): boolean {
+    return GlobalVariable.favoriteTambonIds.includes(id);
+  }
+
+  /**
+   * Stars (true) or unstars (false) a sub-district and stores the list. A new
+   * favourite goes at the end; with the directory loaded, ids it does not hold
+   * are dropped first, so that they keep no room. False when the list
+   * already holds `MAX_FAVORITE_TAMBONS` and nothing was added.
+   */
+  static setFavoriteTambon(id: string, isFavorite: boolean): boolean {
+    const ids = GlobalVariable.favoriteTambonIds;
+    if (ids.includes(id) === isFavorite) return true;
+    let next: string[];
+    if (isFavorite) {
+      const known =
+        TambonsInThailand.tambons.length === 0
+          ? ids
+          : ids.filter((k) => TambonsInThailand.getTambonDataFromId(k) !== null);
+      if (known.length >= MAX_FAVORITE_TAMBONS) return false;
+      next = [...known, id];
+    } else {
+      next = ids.filter((k) => k !== id);
+    }
+    GlobalVariable.favoriteTambonIds = next;
+    GlobalVariable.changed();
+    writeThrough(SharePrefs.saveFavoriteTambonIds(next));
+    return true;
+  }
+
   /** Puts a sub-district at the head of the recent list, without duplicates, keeping 8. */
   static setRecentTambon(entry: TambonWithLocation): void {
     const list = [entry];
@@ -280,6 +341,7 @@ export class GlobalVariable {
     GlobalVariable.weatherProvinceVersion = '';
     GlobalVariable.weatherProvincesFromCopy = false;
     GlobalVariable.favoriteProvinceIds = [];
+    GlobalVariable.favoriteTambonIds = [];
     GlobalVariable.lastUserLocation = '';
     GlobalVariable.userPosition = null;
     GlobalVariable.isGotoUserProvince = false;

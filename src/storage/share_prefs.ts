@@ -6,6 +6,12 @@ import { preferenceStore } from '../platform/prefs';
 import { readDecimalInt } from '../services/decimal_text';
 import { PREF_KEYS } from './keys';
 
+/** The most favourite sub-districts the device keeps. */
+export const MAX_FAVORITE_TAMBONS = 10;
+
+/** The form of a sub-district id: the directory's key, digits only. */
+const TAMBON_ID = /^\d{1,12}$/;
+
 /** Reads a stored integer the way a strict decimal parser does; anything else throws. */
 function parseIntStrict(text: string, key: string): number {
   const value = readDecimalInt(text.trim());
@@ -159,5 +165,20 @@ export class SharePrefs {
 
   static saveLastTambonLocations(entries: readonly string[]): Promise<boolean> {
     return SharePrefs.set(PREF_KEYS.lastTambonLocation, entries.join(';'));
+  }
+
+  /**
+   * The favourite sub-district ids, in the order they were starred. An entry
+   * that is no id (garbage in the store) is skipped and the others kept; so
+   * is a repeated one, and any beyond the most the list holds.
+   */
+  static async getFavoriteTambonIds(): Promise<string[]> {
+    const text = (await SharePrefs.get(PREF_KEYS.favoriteTambons)) ?? '';
+    const ids = text.split(',').filter((id) => TAMBON_ID.test(id));
+    return [...new Set(ids)].slice(0, MAX_FAVORITE_TAMBONS);
+  }
+
+  static saveFavoriteTambonIds(ids: readonly string[]): Promise<boolean> {
+    return SharePrefs.set(PREF_KEYS.favoriteTambons, ids.join(','));
   }
 }
