@@ -9,12 +9,14 @@ import { GlobalVariable } from '../storage/global_variable';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { HomeShimmer } from '../shimmer/home_shimmer';
 import { afterNextPaint } from '../utils/after_next_paint';
+import { hereCardRoom } from '../utils/here_card_room';
 import { useWindowSize } from '../utils/use_window_size';
 import { showOkOnlyAlert } from '../widgets/alert_dialog_view';
 import { BuilderContainer } from '../widgets/builder_container';
 import { AppBarButton } from '../widgets/custom_app_bar';
 import { CustomScaffold } from '../widgets/custom_scaffold';
 import { HazardMenuTile } from '../widgets/hazard_menu_tile';
+import { HereCardSlot } from '../widgets/here_card_slot';
 import { AppChecker } from '../widgets/radio_launcher';
 import { startUpdateOffer } from '../widgets/update_offer';
 import { useHazardsAtAGlance } from '../widgets/use_hazards_at_a_glance';
@@ -59,7 +61,8 @@ async function provinceOf(position: { lat: number; lng: number } | null): Promis
 
 /**
  * The hub of the app: one icon per feature under a title bar with a reload
- * button and the sub-district search. Right after a start with a fresh device
+ * button and the sub-district search, and above the icons the card of the
+ * answers about the user's own place (here and now). Right after a start with a fresh device
  * position it first opens the page of the user's province. `onReload` is the
  * opener's callback, called before the menu sends the user through the start
  * screen again.
@@ -179,6 +182,11 @@ export function MainMenuPage({ onReload }: { onReload?: Notify }) {
       body={
         <div className={styles.body}>
           <div className={styles.gridBox}>
+            <HereCardSlot
+              shown={!loading}
+              room={hereCardRoom(width)}
+              openSearch={() => onTapAtMenu('/weather/tambons')}
+            />
             <BuilderContainer
               isLoading={loading}
               placeholder={() => (

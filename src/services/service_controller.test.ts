@@ -428,6 +428,25 @@ describe('kept copies', () => {
     await expect(ServiceController.getStorms(names)).resolves.toBeNull();
   });
 
+  it('gives a card in the background the network, else the copy with its time, else null, never a dialog', async () => {
+    const quietly = () => ServiceController.getQuietly('storms', names, (at) => told.push(at));
+    http.answer(STORMS, textResponse(ITEMS));
+    await expect(quietly()).resolves.toEqual(['a', '2']);
+    expect(told).toEqual([]);
+    http.answer(STORMS, textResponse('{"items": 3}'));
+    await expect(quietly()).resolves.toEqual(['a', '2']);
+    expect(told).toEqual([KEPT_AT]);
+    copies.copies.clear();
+    http.answer(STORMS, 'connection-failure');
+    await expect(quietly()).resolves.toBeNull();
+    const tambon = (body: string) => (body.includes('current') ? body : null);
+    http.answer(ServiceController.weatherTambonAddress(13.75, 100.5), textResponse('{}'));
+    await expect(
+      ServiceController.getWeatherTambonQuietly(13.75, 100.5, tambon),
+    ).resolves.toBeNull();
+    expect(dialogs.labels).toEqual([]);
+  });
+
   it('leaves the province document and the version to the device copy of their own', async () => {
     http.answer(at('/Mobile/forapp/getWeatherVersion.php'), textResponse('v1'));
     http.answer(at('/Mobile/forapp/getJSONStationInfoData.php'), textResponse(ITEMS));

@@ -59,6 +59,9 @@ const PATHS = {
   tambon: '/Mobile/forapp/getTambonDataNew.php',
 } as const;
 
+/** The feeds a card may ask for in the background (`getQuietly`). */
+export type QuietFeed = 'alerts' | 'storms' | 'earthquakes';
+
 /** A failure's text form, as the other-error dialog shows it. */
 function textForm(error: unknown): string {
   return error instanceof Error ? error.toString() : String(error);
@@ -208,6 +211,41 @@ export class ServiceController {
   /** The storm tracks for a glance in the background: null after any failure or from a kept copy, never a dialog. */
   static getStorms<T>(parse: ListParser<T>): Promise<T[] | null> {
     return ServiceController.quietGet(PATHS.storms, parse);
+  }
+
+  /**
+   * One feed for a card that shows its data without a screen of its own: the
+   * records, or the device's last good copy (told to `onKeptCopy`) when the
+   * network gives nothing usable; null, and never a dialog, when neither reads.
+   */
+  static getQuietly<R>(
+    feed: QuietFeed,
+    parse: (body: string) => R,
+    onKeptCopy?: KeptCopyListener,
+  ): Promise<R | null> {
+    return ServiceController.getQuietlyAt(
+      ServiceController.address(PATHS[feed]),
+      parse,
+      onKeptCopy,
+    );
+  }
+
+  /** `getQuietly` of the sub-district forecast at a position; a document the parser refuses (null) reads as none. */
+  static getWeatherTambonQuietly<T>(
+    latitude: number,
+    longitude: number,
+    parse: DocumentParser<T>,
+    onKeptCopy?: KeptCopyListener,
+  ): Promise<T | null> {
+    return ServiceController.getQuietlyAt(
+      ServiceController.weatherTambonAddress(latitude, longitude),
+      (body) => {
+        const document = parse(body);
+        if (document === null) throw new JsonParseErrorException();
+        return document;
+      },
+      onKeptCopy,
+    );
   }
 
   /** The announcements in the given language (English adds "?lang=EN"); null on failure. */
@@ -376,6 +414,21 @@ export class ServiceController {
     } catch {
       return null;
     }
+  }
+
+  private static async getQuietlyAt<R>(
+    address: string,
+    parse: (body: string) => R,
+    onKeptCopy: KeptCopyListener | undefined,
+  ): Promise<R | null> {
+    try {
+      const answer = await ServiceController.getAnswer(address);
+      if (answer.body !== '') return ServiceController.read(address, answer, parse, onKeptCopy);
+    } catch {
+      // No connection, or a document that does not read: the copy is asked next.
+    }
+    const copy = await ServiceController.fromKeptCopy(address, parse, onKeptCopy);
+    return copy === null ? null : copy.value;
   }
 
   /**

@@ -2,7 +2,6 @@ import { distance } from 'geokdbush';
 import type { AlertMapModel } from '../model/alert_map_model';
 import type { EarthquakeModel } from '../model/earthquake_model';
 import type { StormModel } from '../model/storm_model';
-import type { WeatherTambonHourly } from '../model/weather_tambon_model';
 import { highestSeverity, warnsPlace, type UserPlace } from './hazards_at_a_glance';
 import { heatIndexC, heatLevel } from './heat_index';
 import { FELT_INTENSITY, intensityAt } from './intensity_prediction';
@@ -22,6 +21,19 @@ export const HEAT_HOURS = 12;
 /** How far back an earthquake still counts. */
 export const EARTHQUAKE_HOURS = 72;
 
+/**
+ * What the answers read of an hour of a sub-district's forecast (the feed's
+ * `WeatherTambonHourly`): its time as the feed writes it, condition,
+ * temperature (°C), humidity (%) and rain (mm).
+ */
+export interface HourlyRecord {
+  readonly time: string;
+  readonly cond: number;
+  readonly temp: number;
+  readonly rh: number;
+  readonly rain: number;
+}
+
 /** What the answers are about: a position and its province. */
 export interface HerePlace {
   position: LatLngPair;
@@ -37,7 +49,7 @@ export interface HereFeeds {
   alerts: readonly AlertMapModel[] | null;
   storms: readonly StormModel[] | null;
   /** The place's hourly forecast, from the current hour on. */
-  hourly: readonly WeatherTambonHourly[] | null;
+  hourly: readonly HourlyRecord[] | null;
   /** The local earthquakes (in and around Thailand). */
   earthquakes: readonly EarthquakeModel[] | null;
 }
@@ -112,7 +124,7 @@ export interface HereAndNow {
 /** The hours of a forecast from the current one on, or null when an hour cannot be read. */
 interface Hour {
   at: Date;
-  record: WeatherTambonHourly;
+  record: HourlyRecord;
 }
 
 /**
@@ -122,7 +134,7 @@ interface Hour {
  * has none of these). One record that does not read makes the hours
  * unusable: a total or a highest value without it could be wrong.
  */
-function readHours(hourly: readonly WeatherTambonHourly[]): Hour[] | null {
+function readHours(hourly: readonly HourlyRecord[]): Hour[] | null {
   const hours: Hour[] = [];
   for (const record of hourly) {
     const at = parseIsoDateTime(record.time.trim());

@@ -1,0 +1,285 @@
+import { mdiAlert, mdiMagnify, mdiStar } from '@mdi/js';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { TambonWithLocation } from '../model/tambon_model';
+import { connectivity } from '../platform/connectivity';
+import { AppNavigator } from '../route/navigator';
+import { useGlobalVariable } from '../storage/use_global_variable';
+import { severityRgb } from '../utils/alert_layers';
+import { hereAndNow, type HereAnswer, type HereFeeds } from '../utils/here_and_now';
+import {
+  answerParts,
+  hereSentence,
+  placeName,
+  quietParts,
+  shownText,
+} from '../utils/here_and_now_text';
+import type { HereCardRoom } from '../utils/here_card_room';
+import { HEAT_LEVELS } from '../utils/heat_index';
+import styles from './here_card.module.css';
+import { hereChoice, hereFeeds, herePlace, type HereChoice } from './here_feeds';
+import {
+  mdiMapMarker,
+  mdiPulse,
+  mdiSunThermometer,
+  mdiWeatherHurricane,
+  mdiWeatherPartlyCloudy,
+  mdiWeatherPouring,
+} from './here_icons';
+import { Icon } from './icon';
+import { keptCopyText } from './kept_copy_strip';
+
+/** Data older than this is asked for again when the app comes back to the front. */
+const REFRESH_AFTER_MS = 15 * 60_000;
+
+/** What the card shows: the feeds as they came, when, and the copy's time if any was the device's. */
+interface HereData {
+  tambonId: string;
+  feeds: HereFeeds;
+  at: Date;
+  keptAt: Date | null;
+}
+
+/** The place of the card: undefined while it is being found. */
+function useHereChoice(): HereChoice | null | undefined {
+  const position = useGlobalVariable((g) => g.userPosition);
+  const favourites = useGlobalVariable((g) => g.favoriteTambonIds);
+  const [choice, setChoice] = useState<HereChoice | null | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    hereChoice(position, favourites).then(
+      (found) => live && setChoice(found),
+      () => live && setChoice(null),
+    );
+    return () => {
+      live = false;
+    };
+  }, [position, favourites]);
+  return choice;
+}
+
+/**
+ * The feeds of the place, asked once the place is known and again when the
+ * network comes back (or the app to the front) while the card shows a copy
+ * or data a quarter of an hour old. What is shown stays until the new
+ * answers are in.
+ */
+function useHereData(choice: HereChoice | null | undefined): HereData | null {
+  const [data, setData] = useState<HereData | null>(null);
+  const latest = useRef<HereData | null>(null);
+  latest.current = data;
+  const tambon = choice?.tambon ?? null;
+  useEffect(() => {
+    if (tambon === null) return;
+    let live = true;
+    const ask = async () => {
+      let keptAt: Date | null = null;
+      const feeds = await hereFeeds(tambon, (at) => {
+        if (keptAt === null || at.getTime() < keptAt.getTime()) keptAt = at;
+      });
+      if (live) setData({ tambonId: tambon.tambonId, feeds, at: new Date(), keptAt });
+    };
+    void ask();
+    const stop = connectivity().subscribeRegained(() => {
+      const shown = latest.current;
+      if (shown === null) return;
+      if (shown.keptAt !== null || Date.now() - shown.at.getTime() > REFRESH_AFTER_MS) void ask();
+    });
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [tambon]);
+  return data !== null && data.tambonId === tambon?.tambonId ? data : null;
+}
+
+const ICONS: Record<HereAnswer['kind'], string> = {
+  warning: mdiAlert,
+  storm: mdiWeatherHurricane,
+  rain: mdiWeatherPouring,
+  heat: mdiSunThermometer,
+  earthquake: mdiPulse,
+};
+
+/** The colour a line carries beside its words: the warning's severity, the heat level's. */
+function chipColour(answer: HereAnswer): string | null {
+  if (answer.kind === 'warning') {
+    return `#${severityRgb(answer.severity).toString(16).padStart(6, '0')}`;
+  }
+  if (answer.kind === 'heat') return HEAT_LEVELS[answer.level]!.colour;
+  return null;
+}
+
+/** Opens the screen that holds the detail of a line. */
+function openAnswer(answer: HereAnswer | null, choice: HereChoice): void {
+  switch (answer?.kind) {
+    case 'warning':
+      void AppNavigator.push('/alertmap');
+      return;
+    case 'storm':
+      void AppNavigator.push('/stormway');
+      return;
+    case 'earthquake':
+      void AppNavigator.push('/eq/map', answer.event);
+      return;
+    default:
+      void AppNavigator.push('/weather/tambon/detail', {
+        tambon: TambonWithLocation.fromTambon(choice.tambon),
+        langNotif: () => undefined,
+      });
+  }
+}
+
+/** One line of the card: a button that opens the line's screen. */
+function Line({
+  icon,
+  chip,
+  text,
+  wrap,
+  onTap,
+  testId,
+}: {
+  icon: string;
+  chip: string | null;
+  text: string;
+  /** Rows the text may take; one row is cut short with an ellipsis. */
+  wrap: number;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <button
+      type="button"
+      className={`bare-button focus-inside ${styles.line}`}
+      title={text}
+      onClick={onTap}
+      data-testid={testId}
+    >
+      {chip === null ? null : <span className={styles.chip} style={{ background: chip }} />}
+      <Icon path={icon} size={18} />
+      <span
+        className={wrap > 1 ? `${styles.text} ${styles.wrap}` : styles.text}
+        style={wrap > 1 ? { WebkitLineClamp: wrap } : undefined}
+      >
+        {text}
+      </span>
+    </button>
+  );
+}
+
+/**
+ * The card at the top of the main menu that answers, for the user's place,
+ * what people open a weather app for: a warning in force, a storm coming, the
+ * rain ahead, how hot it feels, an earthquake felt. One line per answer that
+ * has something to say, most urgent first (three on a phone); with nothing to
+ * say, the place's weather and what is not there. Each line opens the screen
+ * of its detail. A screen reader hears the card as one sentence. Nothing it
+ * works out is stored; when it shows the device's copies it says how old.
+ */
+export function HereCard({
+  layout,
+  openSearch,
+  placeholder,
+}: {
+  layout: HereCardRoom;
+  openSearch: () => void;
+  /** What shows while the place and its feeds are on their way. */
+  placeholder: ReactNode;
+}) {
+  const isTh = useGlobalVariable((g) => g.isShowTh);
+  const unit = useGlobalVariable((g) => g.tempUnitIndex);
+  const choice = useHereChoice();
+  const data = useHereData(choice);
+  const here = useMemo(() => {
+    if (!choice || data === null) return null;
+    const started = performance.now();
+    const answers = hereAndNow(herePlace(choice), data.feeds, data.at);
+    performance.measure('here-and-now', { start: started, end: performance.now() });
+    return answers;
+  }, [choice, data]);
+
+  if (choice === null) {
+    const invite = isTh
+      ? 'เลือกตำบลเพื่อดูอากาศที่นี่และตอนนี้'
+      : 'Choose a place to see its weather here and now';
+    return (
+      <section className={styles.card} role="group" aria-label={invite} data-testid="here-card">
+        <div className={styles.lines}>
+          <Line
+            icon={mdiMagnify}
+            chip={null}
+            text={invite}
+            wrap={2}
+            onTap={openSearch}
+            testId="here-invite"
+          />
+        </div>
+      </section>
+    );
+  }
+  if (choice === undefined || data === null || here === null) return placeholder;
+
+  const answers = here.answers.slice(0, layout.wide ? layout.rows * 2 : layout.rows);
+  const lines = answers.map((answer) => ({
+    answer,
+    parts: answerParts(answer, data.at, isTh, unit),
+  }));
+  const known = lines.length === 0 ? quietParts(here, isTh, unit) : null;
+  // With no feed to tell anything, the card says so rather than nothing.
+  const quiet =
+    known === null || known.length > 0
+      ? known
+      : [isTh ? 'ยังไม่มีข้อมูลในขณะนี้' : 'No data at the moment'];
+  const name = placeName(choice.tambon, isTh);
+  const age = data.keptAt === null ? null : keptCopyText(data.keptAt, isTh);
+  const sentence = hereSentence(
+    name,
+    choice.fromPosition,
+    quiet === null ? lines.map((l) => l.parts) : [quiet],
+    age === null ? null : `${age}${isTh ? '' : '.'}`,
+    isTh,
+  );
+  // A phone's single line may take every row; on a tablet each line two.
+  const wrap = layout.wide ? 2 : lines.length <= 1 ? layout.rows : 1;
+  return (
+    <section
+      className={layout.wide ? `${styles.card} ${styles.wide}` : styles.card}
+      role="group"
+      aria-label={sentence}
+      data-testid="here-card"
+    >
+      <div className={styles.caption} aria-hidden="true">
+        <Icon path={choice.fromPosition ? mdiMapMarker : mdiStar} size={16} />
+        <span className={styles.place}>{name}</span>
+        {age === null ? null : (
+          <span className={styles.age} data-testid="here-age">
+            {age}
+          </span>
+        )}
+      </div>
+      <div className={styles.lines}>
+        {quiet !== null ? (
+          <Line
+            icon={mdiWeatherPartlyCloudy}
+            chip={null}
+            text={shownText(quiet)}
+            wrap={wrap}
+            onTap={() => openAnswer(null, choice)}
+            testId="here-quiet"
+          />
+        ) : (
+          lines.map(({ answer, parts }) => (
+            <Line
+              key={answer.kind}
+              icon={ICONS[answer.kind]}
+              chip={chipColour(answer)}
+              text={shownText(parts)}
+              wrap={wrap}
+              onTap={() => openAnswer(answer, choice)}
+              testId={`here-${answer.kind}`}
+            />
+          ))
+        )}
+      </div>
+    </section>
+  );
+}
