@@ -23,4 +23,3 @@ export function menuGridLayout(width: number, height: number): MenuGridLayout {
 export function menuBandHeight(width: number, height: number): number {
   return height > width ? Math.max(height * 0.05, 40) : 0;
 }
-

@@ -170,8 +170,6 @@ export function hereSentence(
       ? `Here, ${place}`
       : `${place}, your favourite`;
   const clauses = lines.map((parts) => spokenText(parts, isTh));
-  const said = isTh
-    ? `${where}: ${clauses.join(' และ')}`
-    : `${where}: ${clauses.join('; ')}.`;
+  const said = isTh ? `${where}: ${clauses.join(' และ')}` : `${where}: ${clauses.join('; ')}.`;
   return keptAt === null ? said : `${said} ${keptAt}`;
 }
