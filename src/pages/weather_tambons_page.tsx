@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { fuzzyTambonSearch, prepareFuzzyTambonSearch } from '../model/tambon_fuzzy_search';
 import { TambonKeywordSearch } from '../model/tambon_keyword_search';
-import { TambonWithLocation, type Tambon } from '../model/tambon_model';
+import { TambonsInThailand, TambonWithLocation, type Tambon } from '../model/tambon_model';
 import { AppNavigator } from '../route/navigator';
 import type { Notify } from '../route/page_route';
 import { GlobalVariable } from '../storage/global_variable';
@@ -10,6 +10,7 @@ import { tambonPageTitle } from '../utils/tambon_weather_text';
 import { ListShimmer } from '../shimmer/list_shimmer';
 import { BuilderContainer } from '../widgets/builder_container';
 import { CustomScaffold } from '../widgets/custom_scaffold';
+import { TambonCard } from '../widgets/tambon_card';
 import { recentRows, TambonList, type TambonRow } from '../widgets/tambon_list';
 import { TambonSearchBar } from '../widgets/tambon_search_bar';
 import styles from './weather_tambons_page.module.css';
@@ -42,8 +43,9 @@ const rowsOf = (tambons: readonly Tambon[]): TambonRow[] => tambons.map((tambon)
 /**
  * Finding a sub-district: a field searched on every keystroke by name or
  * postal code, the button that takes a fresh position, and under them the
- * results (or, when nothing matches, the nearest names) or else the places
- * viewed recently. A row opens the place's forecast.
+ * results (or, when nothing matches, the nearest names) or else the favourite
+ * sub-districts over the places viewed recently. A row opens the place's
+ * forecast.
  */
 export function WeatherTambonsPage({ reload, langNotif }: { reload?: Notify; langNotif?: Notify }) {
   const [title] = useState(() => tambonPageTitle(GlobalVariable.isShowTh));
@@ -104,6 +106,7 @@ function SearchBody({ reload, langNotif }: { reload?: Notify; langNotif?: Notify
     });
 
   const recentList = useMemo(() => recentRows(recent), [recent]);
+  const favourites = useFavouriteTambons();
   const resultRows = useMemo(() => rowsOf(search.results), [search.results]);
   const nearRows = useMemo(() => rowsOf(search.near), [search.near]);
 
@@ -147,6 +150,18 @@ function SearchBody({ reload, langNotif }: { reload?: Notify; langNotif?: Notify
           reload();
         }}
       />
+      {!searching && favourites.length > 0 && (
+        <FavouriteList
+          tambons={favourites}
+          label={isTh ? 'ตำบลโปรด' : 'Favourite sub-districts'}
+          onTap={(tambon) =>
+            void AppNavigator.push('/weather/tambon/detail', {
+              langNotif: changeLangaugeNotif,
+              tambon: TambonWithLocation.fromTambon(tambon),
+            })
+          }
+        />
+      )}
       <h2 className={styles.heading}>{searching ? 'ผลการค้นหา' : 'ที่ดูล่าสุด'}</h2>
       {note && (
         <p role="status" className={styles.note}>
@@ -155,6 +170,47 @@ function SearchBody({ reload, langNotif }: { reload?: Notify; langNotif?: Notify
       )}
       {nearOnly && search.near.length > 0 && <h2 className={styles.heading}>ชื่อที่ใกล้เคียง</h2>}
       <TambonList rows={shown.rows} label={shown.label} onTap={shown.tap} />
+    </div>
+  );
+}
+
+/**
+ * The favourite sub-districts the directory holds, in the order they were
+ * starred; they show once the directory is loaded.
+ */
+function useFavouriteTambons(): readonly Tambon[] {
+  const ids = useGlobalVariable((g) => g.favoriteTambonIds);
+  const [loaded, setLoaded] = useState(() => TambonsInThailand.tambons.length > 0);
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    void TambonsInThailand.loadedTambons().then(() => live && setLoaded(true));
+    return () => {
+      live = false;
+    };
+  }, [loaded]);
+  return useMemo(() => (loaded ? TambonsInThailand.tambonsOf(ids) : NONE), [ids, loaded]);
+}
+
+/** The favourites above the recent list: a short list of its own, scrolled when long. */
+function FavouriteList({
+  tambons,
+  label,
+  onTap,
+}: {
+  tambons: readonly Tambon[];
+  label: string;
+  onTap: (tambon: Tambon) => void;
+}) {
+  const isTh = useGlobalVariable((g) => g.isShowTh);
+  return (
+    <div className={styles.favourites}>
+      <h2 className={styles.heading}>{label}</h2>
+      <div role="list" aria-label={label} className={`focus-inside ${styles.favouriteRows}`}>
+        {tambons.map((tambon) => (
+          <TambonCard key={tambon.tambonId} tambon={tambon} isTh={isTh} onTap={onTap} />
+        ))}
+      </div>
     </div>
   );
 }

@@ -19,6 +19,7 @@ import { RAIN_CATEGORIES } from './rain_scale';
 const HEAT_CHART_TOP_F = 137;
 
 const TH_TIME = ' น.';
+const HOUR = 3_600_000;
 
 function clock(date: Date, isTh: boolean): string {
   const time = `${DateTimeText.str2digit(date.getHours())}:${DateTimeText.str2digit(date.getMinutes())}`;
@@ -72,13 +73,14 @@ export function answerParts(answer: HereAnswer, now: Date, isTh: boolean, unit: 
       const name = (isTh ? answer.storm.nameTh : answer.storm.nameEn).trim();
       const head = isTh ? `พายุ${name}` : `Storm ${name}`;
       const km = kmText(answer.distanceKm, isTh);
-      const when = momentText(answer.at, now, isTh);
+      // A track forecast twelve hours apart tells the hour, not the minute.
+      const when = momentText(new Date(Math.round(answer.at.getTime() / HOUR) * HOUR), now, isTh);
       if (answer.movingAway) {
         return [head, isTh ? `ห่าง ${km} กำลังเคลื่อนออกไป` : `${km} away, moving away`];
       }
       const closest = isTh ? `ใกล้สุด ${km} ${when}` : `closest ${km}, ${when}`;
       if (!answer.insideCone) return [head, closest];
-      return [head, isTh ? 'อยู่ในกรวยพยากรณ์' : 'inside the forecast cone', closest];
+      return [head, isTh ? 'ในกรวยพยากรณ์' : 'inside the forecast cone', closest];
     }
     case 'rain': {
       const category = RAIN_CATEGORIES[answer.category]!;
@@ -119,14 +121,19 @@ export function answerParts(answer: HereAnswer, now: Date, isTh: boolean, unit: 
   }
 }
 
+/** The weather of the current hour, "31.2°C partly cloudy"; null without one. */
+export function nowText(here: HereAndNow, isTh: boolean, unit: number): string | null {
+  if (here.now === null) return null;
+  const word = conditionWord(here.now.cond, isTh);
+  const temperature = ConvertUnit.stringTempCurrent(here.now.temperature, unit);
+  return word === '' ? temperature : `${temperature} ${isTh ? word : word.toLowerCase()}`;
+}
+
 /** The line of a card with nothing to say: the current weather, and what is not there. */
 export function quietParts(here: HereAndNow, isTh: boolean, unit: number): string[] {
   const parts: string[] = [];
-  if (here.now !== null) {
-    const word = conditionWord(here.now.cond, isTh);
-    const temperature = ConvertUnit.stringTempCurrent(here.now.temperature, unit);
-    parts.push(word === '' ? temperature : `${temperature} ${isTh ? word : word.toLowerCase()}`);
-  }
+  const weather = nowText(here, isTh, unit);
+  if (weather !== null) parts.push(weather);
   const none = [
     here.noWarning && (isTh ? 'ไม่มีแจ้งเตือนภัย' : 'no warning'),
     here.noStorm && (isTh ? 'ไม่มีพายุ' : 'no storm'),
@@ -152,24 +159,27 @@ export const spokenText = (parts: readonly string[], isTh: boolean): string =>
   parts.join(isTh ? ' ' : ', ');
 
 /**
- * The whole card as one sentence, for a screen reader: where, then each line
- * in the card's order, and how old the data is when it is the device's copy.
+ * The whole card as one sentence, for a screen reader: where (and its
+ * weather, when the card shows it beside the lines), then each line in the
+ * card's order, and how old the data is when it is the device's copy.
  */
 export function hereSentence(
   place: string,
   fromPosition: boolean,
+  weather: string | null,
   lines: readonly (readonly string[])[],
   keptAt: string | null,
   isTh: boolean,
 ): string {
-  const where = isTh
+  const named = isTh
     ? fromPosition
       ? `ที่นี่ ${place}`
       : `${place} ตำบลโปรด`
     : fromPosition
       ? `Here, ${place}`
       : `${place}, your favourite`;
+  const where = weather === null ? named : isTh ? `${named} ${weather}` : `${named}, ${weather}`;
   const clauses = lines.map((parts) => spokenText(parts, isTh));
-  const said = isTh ? `${where}: ${clauses.join(' และ')}` : `${where}: ${clauses.join('; ')}.`;
+  const said = isTh ? `${where}: ${clauses.join(' และ ')}` : `${where}: ${clauses.join('; ')}.`;
   return keptAt === null ? said : `${said} ${keptAt}`;
 }

@@ -4,8 +4,10 @@ import { FontUtil } from './font_util';
 export interface HereCardRoom {
   /** A tablet's wider panel, its lines in two columns. */
   wide: boolean;
-  /** Rows of lines under the caption. */
+  /** Rows of lines under the caption, which lines whose words are long may share. */
   rows: number;
+  /** The most answers shown: three on a phone, every one on a tablet. */
+  maxLines: number;
   /** The height of a row: the smallest text size with room for Thai marks, at least 24 to tap. */
   rowHeight: number;
   /** The height of the slot, the card and its margins. */
@@ -13,13 +15,36 @@ export interface HereCardRoom {
 }
 
 /**
- * The card's room: three rows of lines under a caption, their height set by
- * the font table, so that the card arriving after the menu's first frame
- * moves nothing of the grid.
+ * The card's room, its height set by the font table so that the card
+ * arriving after the menu's first frame moves nothing of the grid: on a phone
+ * a caption over four rows for three lines at most (one may take two rows);
+ * on a tablet a caption over three rows of two columns, for all five.
  */
 export function hereCardRoom(width: number): HereCardRoom {
   const rowHeight = Math.max(24, Math.ceil(FontUtil.xxsSize * 1.5));
-  const rows = 3;
+  const wide = width > 640;
+  const rows = wide ? 3 : 4;
   // The caption is a row too; 8 of padding in the card and 12 of margin around it.
-  return { wide: width > 640, rows, rowHeight, height: rowHeight * (rows + 1) + 8 + 12 };
+  return { wide, rows, maxLines: wide ? 5 : 3, rowHeight, height: rowHeight * (rows + 1) + 8 + 12 };
+}
+
+/**
+ * The rows each line may take, once the lines have been laid out on one row
+ * each: the rows the card has to spare go, most urgent line first, to lines
+ * cut short. On a tablet's two columns a pair of lines shares its rows.
+ */
+export function spareRows(cut: readonly boolean[], room: HereCardRoom): number[] {
+  const columns = room.wide ? 2 : 1;
+  const bands = Math.ceil(cut.length / columns);
+  let spare = room.rows - bands;
+  const rows = cut.map(() => 1);
+  for (let band = 0; band < bands && spare > 0; band++) {
+    const members = rows.map((_, i) => i).filter((i) => Math.floor(i / columns) === band);
+    if (!members.some((i) => cut[i])) continue;
+    // A single line may take every row left; lines of a band take one more each time round.
+    const give = bands === 1 ? spare : 1;
+    for (const i of members) rows[i]! += give;
+    spare -= give;
+  }
+  return rows;
 }

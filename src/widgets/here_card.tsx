@@ -1,5 +1,5 @@
 import { mdiAlert, mdiMagnify, mdiStar } from '@mdi/js';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { TambonWithLocation } from '../model/tambon_model';
 import { connectivity } from '../platform/connectivity';
 import { AppNavigator } from '../route/navigator';
@@ -9,12 +9,14 @@ import { hereAndNow, type HereAnswer, type HereFeeds } from '../utils/here_and_n
 import {
   answerParts,
   hereSentence,
+  nowText,
   placeName,
   quietParts,
   shownText,
 } from '../utils/here_and_now_text';
-import type { HereCardRoom } from '../utils/here_card_room';
+import { spareRows, type HereCardRoom } from '../utils/here_card_room';
 import { HEAT_LEVELS } from '../utils/heat_index';
+import { useWindowSize } from '../utils/use_window_size';
 import styles from './here_card.module.css';
 import { hereChoice, hereFeeds, herePlace, type HereChoice } from './here_feeds';
 import {
@@ -134,15 +136,17 @@ function Line({
   icon,
   chip,
   text,
-  wrap,
+  rows,
+  iconSize,
   onTap,
   testId,
 }: {
   icon: string;
   chip: string | null;
   text: string;
-  /** Rows the text may take; one row is cut short with an ellipsis. */
-  wrap: number;
+  /** Rows the text may take; on one row it is cut short with an ellipsis. */
+  rows: number;
+  iconSize: number;
   onTap: () => void;
   testId: string;
 }) {
@@ -154,16 +158,38 @@ function Line({
       onClick={onTap}
       data-testid={testId}
     >
-      {chip === null ? null : <span className={styles.chip} style={{ background: chip }} />}
-      <Icon path={icon} size={18} />
+      {chip === null ? (
+        <span className={styles.chip} />
+      ) : (
+        <span className={`${styles.chip} ${styles.coloured}`} style={{ background: chip }} />
+      )}
+      <Icon path={icon} size={iconSize} />
       <span
-        className={wrap > 1 ? `${styles.text} ${styles.wrap}` : styles.text}
-        style={wrap > 1 ? { WebkitLineClamp: wrap } : undefined}
+        className={rows > 1 ? `${styles.text} ${styles.wrap}` : styles.text}
+        style={rows > 1 ? { WebkitLineClamp: rows } : undefined}
       >
         {text}
       </span>
     </button>
   );
+}
+
+/**
+ * The rows of each line of the card: one each as first drawn, then, before
+ * the frame is shown, more for the lines whose words did not fit (measured
+ * once per set of words and size of the card).
+ */
+function useLineRows(texts: readonly string[], room: HereCardRoom, width: number) {
+  const list = useRef<HTMLDivElement>(null);
+  const key = `${texts.join('\n')}|${room.rows}|${room.rowHeight}|${room.wide}|${width}`;
+  const [fitted, setFitted] = useState<{ key: string; rows: number[] } | null>(null);
+  useLayoutEffect(() => {
+    if (fitted?.key === key || list.current === null) return;
+    const spans = [...list.current.querySelectorAll<HTMLElement>(`.${styles.text}`)];
+    const cut = spans.map((span) => span.scrollWidth > span.clientWidth + 1);
+    setFitted({ key, rows: spareRows(cut, room) });
+  }, [key, fitted, room]);
+  return { list, rows: fitted?.key === key ? fitted.rows : texts.map(() => 1) };
 }
 
 /**
@@ -187,6 +213,7 @@ export function HereCard({
 }) {
   const isTh = useGlobalVariable((g) => g.isShowTh);
   const unit = useGlobalVariable((g) => g.tempUnitIndex);
+  const { width } = useWindowSize();
   const choice = useHereChoice();
   const data = useHereData(choice);
   const here = useMemo(() => {
@@ -197,89 +224,97 @@ export function HereCard({
     return answers;
   }, [choice, data]);
 
+  const invite = isTh
+    ? 'เลือกตำบลเพื่อดูอากาศที่นี่และตอนนี้'
+    : 'Choose a place to see its weather here and now';
+  const lines: {
+    key: string;
+    icon: string;
+    chip: string | null;
+    parts: string[];
+    tap: () => void;
+  }[] = [];
   if (choice === null) {
-    const invite = isTh
-      ? 'เลือกตำบลเพื่อดูอากาศที่นี่และตอนนี้'
-      : 'Choose a place to see its weather here and now';
+    lines.push({ key: 'invite', icon: mdiMagnify, chip: null, parts: [invite], tap: openSearch });
+  } else if (choice !== undefined && here !== null && data !== null) {
+    for (const answer of here.answers.slice(0, layout.maxLines)) {
+      lines.push({
+        key: answer.kind,
+        icon: ICONS[answer.kind],
+        chip: chipColour(answer),
+        parts: answerParts(answer, data.at, isTh, unit),
+        tap: () => openAnswer(answer, choice),
+      });
+    }
+    if (lines.length === 0) {
+      const known = quietParts(here, isTh, unit);
+      lines.push({
+        key: 'quiet',
+        icon: mdiWeatherPartlyCloudy,
+        chip: null,
+        // With no feed to tell anything, the card says so rather than nothing.
+        parts: known.length > 0 ? known : [isTh ? 'ยังไม่มีข้อมูลในขณะนี้' : 'No data at the moment'],
+        tap: () => openAnswer(null, choice),
+      });
+    }
+  }
+  const texts = lines.map((l) => shownText(l.parts));
+  const { list, rows } = useLineRows(texts, layout, width);
+  if (lines.length === 0 || (choice !== null && (choice === undefined || data === null))) {
+    return placeholder;
+  }
+
+  const iconSize = Math.round(layout.rowHeight * 0.7);
+  const body = (
+    <div ref={list} className={styles.lines}>
+      {lines.map((line, i) => (
+        <Line
+          key={line.key}
+          icon={line.icon}
+          chip={line.chip}
+          text={texts[i]!}
+          rows={rows[i] ?? 1}
+          iconSize={iconSize}
+          onTap={line.tap}
+          testId={`here-${line.key}`}
+        />
+      ))}
+    </div>
+  );
+  const cardClass = layout.wide ? `${styles.card} ${styles.wide}` : styles.card;
+  if (choice === null) {
     return (
-      <section className={styles.card} role="group" aria-label={invite} data-testid="here-card">
-        <div className={styles.lines}>
-          <Line
-            icon={mdiMagnify}
-            chip={null}
-            text={invite}
-            wrap={2}
-            onTap={openSearch}
-            testId="here-invite"
-          />
-        </div>
+      <section className={cardClass} role="group" aria-label={invite} data-testid="here-card">
+        {body}
       </section>
     );
   }
-  if (choice === undefined || data === null || here === null) return placeholder;
-
-  const answers = here.answers.slice(0, layout.wide ? layout.rows * 2 : layout.rows);
-  const lines = answers.map((answer) => ({
-    answer,
-    parts: answerParts(answer, data.at, isTh, unit),
-  }));
-  const known = lines.length === 0 ? quietParts(here, isTh, unit) : null;
-  // With no feed to tell anything, the card says so rather than nothing.
-  const quiet =
-    known === null || known.length > 0
-      ? known
-      : [isTh ? 'ยังไม่มีข้อมูลในขณะนี้' : 'No data at the moment'];
-  const name = placeName(choice.tambon, isTh);
-  const age = data.keptAt === null ? null : keptCopyText(data.keptAt, isTh);
+  const name = placeName(choice!.tambon, isTh);
+  const age = data!.keptAt === null ? null : keptCopyText(data!.keptAt, isTh);
+  // The caption tells the current weather too, beside the answers; offline, how old they are.
+  const weather = lines[0]?.key === 'quiet' ? null : nowText(here!, isTh, unit);
   const sentence = hereSentence(
     name,
-    choice.fromPosition,
-    quiet === null ? lines.map((l) => l.parts) : [quiet],
+    choice!.fromPosition,
+    age === null ? weather : null,
+    lines.map((l) => l.parts),
     age === null ? null : `${age}${isTh ? '' : '.'}`,
     isTh,
   );
-  // A phone's single line may take every row; on a tablet each line two.
-  const wrap = layout.wide ? 2 : lines.length <= 1 ? layout.rows : 1;
   return (
-    <section
-      className={layout.wide ? `${styles.card} ${styles.wide}` : styles.card}
-      role="group"
-      aria-label={sentence}
-      data-testid="here-card"
-    >
+    <section className={cardClass} role="group" aria-label={sentence} data-testid="here-card">
       <div className={styles.caption} aria-hidden="true">
-        <Icon path={choice.fromPosition ? mdiMapMarker : mdiStar} size={16} />
+        <Icon path={choice!.fromPosition ? mdiMapMarker : mdiStar} size={iconSize} />
         <span className={styles.place}>{name}</span>
-        {age === null ? null : (
+        {age !== null ? (
           <span className={styles.age} data-testid="here-age">
             {age}
           </span>
-        )}
+        ) : weather !== null ? (
+          <span className={styles.age}>{weather}</span>
+        ) : null}
       </div>
-      <div className={styles.lines}>
-        {quiet !== null ? (
-          <Line
-            icon={mdiWeatherPartlyCloudy}
-            chip={null}
-            text={shownText(quiet)}
-            wrap={wrap}
-            onTap={() => openAnswer(null, choice)}
-            testId="here-quiet"
-          />
-        ) : (
-          lines.map(({ answer, parts }) => (
-            <Line
-              key={answer.kind}
-              icon={ICONS[answer.kind]}
-              chip={chipColour(answer)}
-              text={shownText(parts)}
-              wrap={wrap}
-              onTap={() => openAnswer(answer, choice)}
-              testId={`here-${answer.kind}`}
-            />
-          ))
-        )}
-      </div>
+      {body}
     </section>
   );
 }
