@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { StormModel, StormWayModel } from '../model/storm_model';
-import type { LatLngPair } from './lat_lng';
+import { ConePolygon } from './cone_polygon';
+import { polygonContains, type LatLngPair } from './lat_lng';
+import { coneCircles } from './storm_layers';
 import { closestApproach, insideForecastCone, stormTrack, type TrackFix } from './storm_approach';
 
 const BANGKOK: LatLngPair = [13.75, 100.5];
@@ -111,6 +113,21 @@ describe('insideForecastCone', () => {
   it('holds a place the cone covers and not one 300 km off its track', () => {
     expect(insideForecastCone(coming, BANGKOK)).toBe(true);
     expect(insideForecastCone(coming, [13.8 + 3 * KM100, 100.5])).toBe(false);
+  });
+
+  it('holds exactly what the drawn outline holds, on a grid around the cone', () => {
+    const outline = new ConePolygon(coneCircles(coming))
+      .getPoints()
+      .map((p): LatLngPair => [p.x, p.y]);
+    let inside = 0;
+    for (let lat = 11; lat <= 16.6; lat += 0.1) {
+      for (let lng = 98; lng <= 105; lng += 0.1) {
+        const held = polygonContains(outline, [lat, lng]);
+        if (held) inside++;
+        expect(insideForecastCone(coming, [lat, lng]), `${lat}, ${lng}`).toBe(held);
+      }
+    }
+    expect(inside).toBeGreaterThan(100);
   });
 
   it('holds nothing for a storm without a forecast', () => {

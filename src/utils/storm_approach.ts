@@ -3,7 +3,8 @@ import type { StormModel } from '../model/storm_model';
 import { readDecimal } from '../services/decimal_text';
 import { parseIsoDateTime } from './iso_date_time';
 import { polygonContains, type LatLngPair } from './lat_lng';
-import { coneOutline } from './storm_layers';
+import { ConePolygon, type Circle } from './cone_polygon';
+import { coneCircles } from './storm_layers';
 
 /** One point of a storm's track: where the storm is, or is forecast to be, and when. */
 export interface TrackFix {
@@ -111,8 +112,38 @@ export function closestApproach(
   };
 }
 
+/**
+ * Whether the place may lie in the cone at all: within the larger radius of
+ * two circles of the cone of the line between their centres, which holds the
+ * part of the cone the two span. Most storms are far from the place, and
+ * their outline is then not worth drawing.
+ */
+function nearCone(circles: readonly Circle[], [lat0, lng0]: LatLngPair): boolean {
+  const cos = Math.cos((lat0 * Math.PI) / 180);
+  const flat = (c: Circle): [number, number] => [
+    (c.y - lng0) * cos * KM_PER_DEGREE,
+    (c.x - lat0) * KM_PER_DEGREE,
+  ];
+  const used = circles.slice(0, 4);
+  for (let i = 0; i + 1 < used.length; i++) {
+    const [ax, ay] = flat(used[i]!);
+    const [bx, by] = flat(used[i + 1]!);
+    const length2 = (bx - ax) ** 2 + (by - ay) ** 2;
+    const t =
+      length2 === 0 ? 0 : Math.min(1, Math.max(0, -(ax * (bx - ax) + ay * (by - ay)) / length2));
+    const km = Math.hypot(ax + (bx - ax) * t, ay + (by - ay) * t);
+    const reach = Math.max(used[i]!.radius, used[i + 1]!.radius) / 1000;
+    // The outline turns metres into degrees at 105 km each, up to 6 % more than the
+    // radius north and south: a tenth more leaves no place of the cone out.
+    if (km <= reach * 1.1 + 1) return true;
+  }
+  return false;
+}
+
 /** Whether the place lies inside the storm's forecast cone, as the storm map draws it. */
 export function insideForecastCone(storm: StormModel, place: LatLngPair): boolean {
-  const outline = coneOutline(storm);
+  const circles = coneCircles(storm);
+  if (!nearCone(circles, place)) return false;
+  const outline = new ConePolygon(circles).getPoints().map((p): LatLngPair => [p.x, p.y]);
   return outline.length >= 3 && polygonContains(outline, place);
 }

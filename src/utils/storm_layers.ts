@@ -92,11 +92,6 @@ export function coneCircles(storm: StormModel): Circle[] {
   return cone;
 }
 
-/** The outline of a storm's forecast cone, as map positions; empty without a forecast. */
-export function coneOutline(storm: StormModel): LatLngPair[] {
-  return new ConePolygon(coneCircles(storm)).getPoints().map((p): LatLngPair => [p.x, p.y]);
-}
-
 /**
  * The map layers of a storm feed: for each storm, a pin at every track point,
  * the observed track solid and the forecast dotted (a point where the kind
