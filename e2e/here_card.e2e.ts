@@ -154,6 +154,27 @@ test.describe('the here-and-now card', () => {
     });
   });
 
+  test.describe('with ten favourites', () => {
+    test.use({ position: null });
+
+    test('a star for an eleventh says why it stays off', async ({ page, presetPreferences }) => {
+      const ten = Array.from({ length: 10 }, (_, i) => String(100101 + i));
+      await presetPreferences({ FavoriteTambons: ten.join(',') });
+      const search = new TambonsPageModel(page);
+      const detail = new TambonDetailPageModel(page);
+      await search.open();
+      await search.field.pressSequentially('สุเทพ');
+      await search.rows(search.results).first().click();
+      const star = detail.screen.getByRole('button', { name: 'ตำบลโปรด' });
+      await star.click();
+      await expect(page.getByText('เก็บตำบลโปรดได้ไม่เกิน 10 แห่ง นำดาวออกจากแห่งอื่นก่อน')).toBeVisible();
+      await expect(star).toHaveAttribute('aria-pressed', 'false');
+      expect(await page.evaluate(() => localStorage.getItem('norvane.FavoriteTambons'))).toBe(
+        ten.join(','),
+      );
+    });
+  });
+
   test.describe('abroad', () => {
     test.use({ position: { latitude: 35.68, longitude: 139.77 } });
 
