@@ -1,5 +1,5 @@
 import { announcesFromString, type AnnounceModel } from '../model/announce_model';
-import { AppNavigator } from '../route/navigator';
+import { AppNavigator } from '../navigator/navigator';
 import { ServiceController } from '../services/service_controller';
 import { GlobalVariable } from '../storage/global_variable';
 import { useGlobalVariable } from '../storage/use_global_variable';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { earthquakesFromString, type EarthquakeModel } from '../model/earthquake_model';
-import { AppNavigator } from '../route/navigator';
+import { AppNavigator } from '../navigator/navigator';
 import { ServiceController } from '../services/service_controller';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { useWindowSize } from '../utils/use_window_size';

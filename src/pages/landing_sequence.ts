@@ -2,7 +2,7 @@ import { BANGKOK_POSITION } from '../model/bangkok';
 import { weatherProvinceFromStringInSteps } from '../model/weather_model';
 import { launchLink } from '../platform/launch_link';
 import { storageKeeping } from '../platform/storage_keeping';
-import { AppNavigator } from '../route/navigator';
+import { AppNavigator } from '../navigator/navigator';
 import { JsonParseErrorException } from '../services/service_exception';
 import { ServiceController } from '../services/service_controller';
 import { GlobalVariable, REGION_COUNT } from '../storage/global_variable';

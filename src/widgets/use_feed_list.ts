@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { connectivity } from '../platform/connectivity';
-import { AppNavigator, useRoute } from '../route/navigator';
+import { AppNavigator, useRoute } from '../navigator/navigator';
 import type { KeptCopyListener, ListParser } from '../services/service_controller';
 import { GlobalVariable } from '../storage/global_variable';
 import { useOpenTask } from '../utils/use_open_task';
