@@ -19,7 +19,7 @@ import {
   cspText,
   headersFile,
   type PolicySettings,
-} from './server/security_headers';
+} from './server/security_policy';
 
 const ASSETS_DIR = resolve(import.meta.dirname, 'assets');
 /** The PDF engine's character maps and standard fonts, served with the app under static/pdfjs/. */

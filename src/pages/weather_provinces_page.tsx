@@ -10,7 +10,7 @@ import { REGION_COUNT } from '../storage/global_variable';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { DISABLED_GREY } from '../theme';
 import { DateTimeText } from '../utils/date_time_text';
-import { weatherPicturePath } from '../utils/forecast_symbol';
+import { weatherPicturePath } from '../utils/forecast_codes';
 import { provinceDateLabel } from '../utils/province_date_label';
 import { provincesPageSizes } from '../utils/province_layout';
 import { moduleLoaded, useLoadedModule } from '../utils/use_loaded_module';
