@@ -19,7 +19,7 @@ export type ListParser<T> = (body: string) => T[];
  * lacks a member it cannot do without; the request then reports unusable data.
  */
 export type DocumentParser<T> = (body: string) => T | null;
-/** Turns a body into the records of one root member of the earthquake document. */
+/** Turns a body into the records of one root member, for a feed read as a pair (the earthquakes). */
 export type MemberListParser<T> = (body: string, member: string) => T[];
 
 /** A province document that parsed: its list, and whether its body was stored as the device copy. */
