@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { Tambon, TambonWithLocation } from '../model/tambon_model';
 import { requestWeatherTambon, type WeatherTambonModel } from '../model/weather_tambon_model';
-import { AppNavigator } from '../route/navigator';
-import type { Notify } from '../route/page_route';
+import { AppNavigator } from '../navigator/navigator';
+import type { Notify } from '../navigator/page_route';
 import { GlobalVariable } from '../storage/global_variable';
 import { MAX_FAVORITE_TAMBONS } from '../storage/share_prefs';
 import { useGlobalVariable } from '../storage/use_global_variable';

@@ -3,7 +3,7 @@ import { decimalText } from '../services/decimal_text';
 import { severityColourName } from './alert_layers';
 import { ConvertUnit } from './convert_unit';
 import { DateTimeText } from './date_time_text';
-import { conditionWord } from './forecast_symbol';
+import { conditionWord } from './forecast_codes';
 import type { HereAndNow, HereAnswer } from './here_and_now';
 import { fahrenheit, HEAT_LEVELS } from './heat_index';
 import { intensityNumeral } from './intensity_prediction';

@@ -2,7 +2,7 @@ import { mdiAlert, mdiMagnify, mdiStar } from '@mdi/js';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { TambonWithLocation } from '../model/tambon_model';
 import { connectivity } from '../platform/connectivity';
-import { AppNavigator } from '../route/navigator';
+import { AppNavigator } from '../navigator/navigator';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { severityRgb } from '../utils/alert_layers';
 import { hereAndNow, type HereAnswer, type HereFeeds } from '../utils/here_and_now';

@@ -4,6 +4,7 @@ import { stormwayFromString } from '../model/storm_model';
 import { TambonsInThailand, type Tambon } from '../model/tambon_model';
 import { weatherTambonFromString } from '../model/weather_tambon_model';
 import { nearestPlaces } from '../platform/geocoder/web';
+import { FEEDS } from '../services/feeds';
 import { ServiceController, type KeptCopyListener } from '../services/service_controller';
 import type { LatLngPair } from '../utils/lat_lng';
 import type { HereFeeds, HerePlace } from '../utils/here_and_now';
@@ -50,28 +51,26 @@ export function herePlace(choice: HereChoice): HerePlace {
  * The four feeds of the card, asked at once and without a dialog: the
  * warnings, the storms, the local earthquakes and the forecast of the
  * sub-district (asked at its reference point, as its page asks). Each is
- * read by its screen's own parser, so that the copy a card keeps is one its
- * screen can read; a feed that gives nothing is null. `onKeptCopy` hears the
+ * read as its screen reads it (the earthquakes' two lists, of which the card
+ * takes the local one), so that the copy a card keeps is one its screen can
+ * read; a feed that gives nothing is null. `onKeptCopy` hears the
  * time of each answer that came from the device's copy.
  */
 export async function hereFeeds(tambon: Tambon, onKeptCopy: KeptCopyListener): Promise<HereFeeds> {
   const [alerts, storms, earthquakes, forecast] = await Promise.all([
-    ServiceController.getQuietly('alerts', alertsFromString, onKeptCopy),
-    ServiceController.getQuietly('storms', stormwayFromString, onKeptCopy),
+    ServiceController.getQuietly(FEEDS.alerts, alertsFromString, onKeptCopy),
+    ServiceController.getQuietly(FEEDS.storms, stormwayFromString, onKeptCopy),
+    ServiceController.getQuietly(FEEDS.earthquakes, earthquakesFromString, onKeptCopy),
     ServiceController.getQuietly(
-      'earthquakes',
-      (body) => {
-        earthquakesFromString(body, 'eqWWDatas');
-        return earthquakesFromString(body, 'eqDatas');
-      },
-      onKeptCopy,
-    ),
-    ServiceController.getWeatherTambonQuietly(
-      tambon.lat,
-      tambon.lng,
+      FEEDS.weatherTambon(tambon.lat, tambon.lng),
       weatherTambonFromString,
       onKeptCopy,
     ),
   ]);
-  return { alerts, storms, earthquakes, hourly: forecast?.hourly ?? null };
+  return {
+    alerts,
+    storms,
+    earthquakes: earthquakes?.[0] ?? null,
+    hourly: forecast?.hourly ?? null,
+  };
 }
