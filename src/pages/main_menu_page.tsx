@@ -72,7 +72,9 @@ export function MainMenuPage({ onReload }: { onReload?: Notify }) {
   const [loading, setLoading] = useState(true);
   const loadingRef = useRef(true);
   const { width, height } = useWindowSize();
-  const hazards = useHazardsAtAGlance(!loading);
+  // The feeds this opening of the menu asks for once, for the tiles' glance and the card alike.
+  const [feedSession] = useState(() => ({}));
+  const hazards = useHazardsAtAGlance(!loading, feedSession);
   // Once the menu is up, as the glance at the hazards: new versions of the app are looked for.
   useEffect(() => {
     if (!loading) startUpdateOffer();
@@ -184,6 +186,7 @@ export function MainMenuPage({ onReload }: { onReload?: Notify }) {
           <div className={styles.gridBox}>
             <HereCardSlot
               shown={!loading}
+              session={feedSession}
               room={hereCardRoom(width)}
               openSearch={() => onTapAtMenu('/weather/tambons')}
             />

@@ -163,7 +163,7 @@ describe('request operations', () => {
       'alerts in the background, 500',
       '/Mobile/forapp/getJSONAlertMapNew.php',
       textResponse('x', 500),
-      () => ServiceController.quietGet(FEEDS.alerts, names),
+      () => ServiceController.getQuietly(FEEDS.alerts, names),
       [],
       null,
     ],
@@ -171,7 +171,7 @@ describe('request operations', () => {
       'alerts in the background, not JSON',
       '/Mobile/forapp/getJSONAlertMapNew.php',
       textResponse('<html>'),
-      () => ServiceController.quietGet(FEEDS.alerts, names),
+      () => ServiceController.getQuietly(FEEDS.alerts, names),
       [],
       null,
     ],
@@ -179,7 +179,7 @@ describe('request operations', () => {
       'storms in the background, no network',
       '/Mobile/forapp/getJSONStorm.php',
       'connection-failure',
-      () => ServiceController.quietGet(FEEDS.storms, names),
+      () => ServiceController.getQuietly(FEEDS.storms, names),
       [],
       null,
     ],
@@ -187,7 +187,7 @@ describe('request operations', () => {
       'storms in the background, records',
       '/Mobile/forapp/getJSONStorm.php',
       textResponse(ITEMS),
-      () => ServiceController.quietGet(FEEDS.storms, names),
+      () => ServiceController.getQuietly(FEEDS.storms, names),
       [],
       ['a', '2'],
     ],
@@ -417,16 +417,6 @@ describe('kept copies', () => {
       '{"current": 1}',
     );
     expect(dialogs.labels).toEqual([]);
-  });
-
-  it('gives a glance in the background nothing from a copy, but keeps what it read', async () => {
-    http.answer(STORMS, textResponse(ITEMS));
-    await expect(ServiceController.quietGet(FEEDS.storms, names)).resolves.toEqual(['a', '2']);
-    expect(copies.kept).toEqual([STORMS]);
-    http.answer(STORMS, { ...textResponse(ITEMS), keptAt: KEPT_AT });
-    await expect(ServiceController.quietGet(FEEDS.storms, names)).resolves.toBeNull();
-    http.answer(STORMS, 'connection-failure');
-    await expect(ServiceController.quietGet(FEEDS.storms, names)).resolves.toBeNull();
   });
 
   it('gives a card in the background the network, else the copy with its time, else null, never a dialog', async () => {

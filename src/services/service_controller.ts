@@ -224,24 +224,6 @@ export class ServiceController {
   }
 
   /**
-   * A list feed for a glance in the background: null after any failure, an
-   * empty body included, and never a dialog. A glance tells what is in force
-   * now, so it takes nothing from a kept copy.
-   */
-  static async quietGet<T>(feed: Feed<'list'>, parse: ListParser<T>): Promise<T[] | null> {
-    const address = ServiceController.address(feed.path);
-    try {
-      const { body, response } = await ServiceController.getAnswer(address);
-      if (body === '' || response === null || response.keptAt !== undefined) return null;
-      const list = parse(body);
-      keptCopies().keepFeedAnswer(address, response);
-      return list;
-    } catch {
-      return null;
-    }
-  }
-
-  /**
    * A feed of the table for a card that shows its data without a screen of
    * its own: the network's answer when it parses, else the device's last good
    * copy (told to `onKeptCopy`), else null, and never a dialog.

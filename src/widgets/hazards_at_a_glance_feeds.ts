@@ -1,15 +1,13 @@
-import { alertsFromString, type AlertMapModel } from '../model/alert_map_model';
+import type { AlertMapModel } from '../model/alert_map_model';
 import { ProvinceInThailand } from '../model/province_in_thailand';
 import type { WeatherProvinceModel } from '../model/weather_model';
-import { stormwayFromString } from '../model/storm_model';
 import { readDecimalInt } from '../services/decimal_text';
-import { FEEDS } from '../services/feeds';
-import { ServiceController } from '../services/service_controller';
 import { GlobalVariable } from '../storage/global_variable';
 import { highestSeverity, type UserPlace } from '../utils/hazards_at_a_glance';
 import type { LatLngPair } from '../utils/lat_lng';
 import { stormLayers } from '../utils/storm_layers';
 import { DefineLocation } from './define_location';
+import { menuAlerts, menuStorms } from './menu_feeds';
 
 /*
  * What the main menu's glance asks and works out, in a module of its own: it
@@ -17,14 +15,20 @@ import { DefineLocation } from './define_location';
  * carries none of the feeds' readers and geometry.
  */
 
-/** The alerts in force, or null when the feed fails. */
-export function glanceAlerts(): Promise<readonly AlertMapModel[] | null> {
-  return ServiceController.quietGet(FEEDS.alerts, alertsFromString);
+/**
+ * The alerts in force, or null when the feed fails. A glance tells what is in
+ * force now, so the device's copy tells it nothing. The menu's card asks the
+ * same answer (`session`), without a request of its own.
+ */
+export async function glanceAlerts(session: object): Promise<readonly AlertMapModel[] | null> {
+  const answer = await menuAlerts(session);
+  return answer.keptAt === null ? answer.value : null;
 }
 
-/** Whether a storm is being tracked; false when the feed fails. */
-export async function glanceStorm(): Promise<boolean> {
-  const list = await ServiceController.quietGet(FEEDS.storms, stormwayFromString);
+/** Whether a storm is being tracked; false when the feed fails or only the device's copy tells. */
+export async function glanceStorm(session: object): Promise<boolean> {
+  const answer = await menuStorms(session);
+  const list = answer.keptAt === null ? answer.value : null;
   return list !== null && stormLayers(list).storms.length > 0;
 }
 

@@ -16,6 +16,7 @@ import {
 } from '../utils/here_and_now_text';
 import { spareRows, type HereCardRoom } from '../utils/here_card_room';
 import { HEAT_LEVELS } from '../utils/heat_index';
+import { keptCopyText } from '../utils/kept_copy_text';
 import { useWindowSize } from '../utils/use_window_size';
 import styles from './here_card.module.css';
 import { hereChoice, hereFeeds, herePlace, type HereChoice } from './here_feeds';
@@ -28,7 +29,6 @@ import {
   mdiWeatherPouring,
 } from './here_icons';
 import { Icon } from './icon';
-import { keptCopyText } from './kept_copy_strip';
 
 /** Data older than this is asked for again when the app comes back to the front. */
 const REFRESH_AFTER_MS = 15 * 60_000;
@@ -65,7 +65,7 @@ function useHereChoice(): HereChoice | null | undefined {
  * or data a quarter of an hour old. What is shown stays until the new
  * answers are in.
  */
-function useHereData(choice: HereChoice | null | undefined): HereData | null {
+function useHereData(choice: HereChoice | null | undefined, session: object): HereData | null {
   const [data, setData] = useState<HereData | null>(null);
   const latest = useRef<HereData | null>(null);
   latest.current = data;
@@ -73,11 +73,14 @@ function useHereData(choice: HereChoice | null | undefined): HereData | null {
   useEffect(() => {
     if (tambon === null) return;
     let live = true;
+    // The first answers are the menu's (the tiles' glance asks the same); later ones the card's own.
+    let asking = session;
     const ask = async () => {
       let keptAt: Date | null = null;
-      const feeds = await hereFeeds(tambon, (at) => {
+      const feeds = await hereFeeds(tambon, asking, (at) => {
         if (keptAt === null || at.getTime() < keptAt.getTime()) keptAt = at;
       });
+      asking = {};
       if (live) setData({ tambonId: tambon.tambonId, feeds, at: new Date(), keptAt });
     };
     void ask();
@@ -90,7 +93,7 @@ function useHereData(choice: HereChoice | null | undefined): HereData | null {
       live = false;
       stop();
     };
-  }, [tambon]);
+  }, [tambon, session]);
   return data !== null && data.tambonId === tambon?.tambonId ? data : null;
 }
 
@@ -203,10 +206,13 @@ function useLineRows(texts: readonly string[], room: HereCardRoom, width: number
  */
 export function HereCard({
   layout,
+  session,
   openSearch,
   placeholder,
 }: {
   layout: HereCardRoom;
+  /** The menu's opening, whose warnings and storms the card shares with the tiles' glance. */
+  session: object;
   openSearch: () => void;
   /** What shows while the place and its feeds are on their way. */
   placeholder: ReactNode;
@@ -215,7 +221,7 @@ export function HereCard({
   const unit = useGlobalVariable((g) => g.tempUnitIndex);
   const { width } = useWindowSize();
   const choice = useHereChoice();
-  const data = useHereData(choice);
+  const data = useHereData(choice, session);
   const here = useMemo(() => {
     if (!choice || data === null) return null;
     const started = performance.now();

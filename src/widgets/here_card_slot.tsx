@@ -17,10 +17,25 @@ function Placeholder() {
   );
 }
 
-function LoadedCard({ room, openSearch }: { room: HereCardRoom; openSearch: () => void }) {
+function LoadedCard({
+  room,
+  session,
+  openSearch,
+}: {
+  room: HereCardRoom;
+  session: object;
+  openSearch: () => void;
+}) {
   const code = useLoadedModule(loadHereCard);
   if (code === null) return <Placeholder />;
-  return <code.HereCard layout={room} openSearch={openSearch} placeholder={<Placeholder />} />;
+  return (
+    <code.HereCard
+      layout={room}
+      session={session}
+      openSearch={openSearch}
+      placeholder={<Placeholder />}
+    />
+  );
 }
 
 /**
@@ -31,10 +46,13 @@ function LoadedCard({ room, openSearch }: { room: HereCardRoom; openSearch: () =
  */
 export function HereCardSlot({
   shown,
+  session,
   room,
   openSearch,
 }: {
   shown: boolean;
+  /** The menu's opening, whose feeds the card shares with the tiles' glance. */
+  session: object;
   room: HereCardRoom;
   openSearch: () => void;
 }) {
@@ -45,7 +63,11 @@ export function HereCardSlot({
       className={styles.slot}
       style={{ height: room.height, ['--here-row' as string]: `${room.rowHeight}px` }}
     >
-      {started ? <LoadedCard room={room} openSearch={openSearch} /> : <Placeholder />}
+      {started ? (
+        <LoadedCard room={room} session={session} openSearch={openSearch} />
+      ) : (
+        <Placeholder />
+      )}
     </div>
   );
 }

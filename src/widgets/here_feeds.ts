@@ -1,6 +1,4 @@
-import { alertsFromString } from '../model/alert_map_model';
 import { earthquakesFromString } from '../model/earthquake_model';
-import { stormwayFromString } from '../model/storm_model';
 import { TambonsInThailand, type Tambon } from '../model/tambon_model';
 import { weatherTambonFromString } from '../model/weather_tambon_model';
 import { nearestPlaces } from '../platform/geocoder/web';
@@ -9,6 +7,7 @@ import { ServiceController, type KeptCopyListener } from '../services/service_co
 import type { LatLngPair } from '../utils/lat_lng';
 import type { HereFeeds, HerePlace } from '../utils/here_and_now';
 import { readDecimalInt } from '../services/decimal_text';
+import { menuAlerts, menuStorms, type MenuAnswer } from './menu_feeds';
 
 /** The place the card is about, and how it was chosen. */
 export interface HereChoice {
@@ -49,17 +48,26 @@ export function herePlace(choice: HereChoice): HerePlace {
 
 /**
  * The four feeds of the card, asked at once and without a dialog: the
- * warnings, the storms, the local earthquakes and the forecast of the
+ * warnings and the storms (the answers the menu's `session` asked for its
+ * tiles, or asks now), the local earthquakes and the forecast of the
  * sub-district (asked at its reference point, as its page asks). Each is
  * read as its screen reads it (the earthquakes' two lists, of which the card
  * takes the local one), so that the copy a card keeps is one its screen can
  * read; a feed that gives nothing is null. `onKeptCopy` hears the
  * time of each answer that came from the device's copy.
  */
-export async function hereFeeds(tambon: Tambon, onKeptCopy: KeptCopyListener): Promise<HereFeeds> {
+export async function hereFeeds(
+  tambon: Tambon,
+  session: object,
+  onKeptCopy: KeptCopyListener,
+): Promise<HereFeeds> {
+  const told = <T>(answer: MenuAnswer<T>): T | null => {
+    if (answer.keptAt !== null) onKeptCopy(answer.keptAt);
+    return answer.value;
+  };
   const [alerts, storms, earthquakes, forecast] = await Promise.all([
-    ServiceController.getQuietly(FEEDS.alerts, alertsFromString, onKeptCopy),
-    ServiceController.getQuietly(FEEDS.storms, stormwayFromString, onKeptCopy),
+    menuAlerts(session).then(told),
+    menuStorms(session).then(told),
     ServiceController.getQuietly(FEEDS.earthquakes, earthquakesFromString, onKeptCopy),
     ServiceController.getQuietly(
       FEEDS.weatherTambon(tambon.lat, tambon.lng),

@@ -29,6 +29,8 @@ const alert = (color: string, provinces: string[]) => ({
 });
 
 let http: FakeHttpClient;
+/** The menu's opening, whose feeds are asked once: a new one for each test. */
+let session: object;
 
 beforeEach(() => {
   GlobalVariable.resetForTest();
@@ -36,6 +38,7 @@ beforeEach(() => {
   GlobalVariable.loadWeatherRegions();
   http = new FakeHttpClient();
   installHttpClient(http);
+  session = {};
   // No place mark anywhere: a position names no province.
   installReverseGeocoder(new FakeGeocoder([]));
 });
@@ -48,7 +51,7 @@ describe('useHazardsAtAGlance', () => {
     );
     http.answer(STORMS, textResponse('{"storms": []}'));
     GlobalVariable.favoriteProvinceIds = ['2'];
-    const { result } = renderHook(() => useHazardsAtAGlance(true));
+    const { result } = renderHook(() => useHazardsAtAGlance(true, session));
     await waitFor(() => expect(result.current.severity).toBe(2));
     expect(result.current).toEqual({ severity: 2, ownProvince: false, storm: false });
     // Starring Bangkok (id 37, code 10) adds its red warning.
@@ -57,7 +60,7 @@ describe('useHazardsAtAGlance', () => {
   });
 
   it('asks nothing before the menu is shown, and tells nothing of failing feeds', async () => {
-    const { result, rerender } = renderHook(({ shown }) => useHazardsAtAGlance(shown), {
+    const { result, rerender } = renderHook(({ shown }) => useHazardsAtAGlance(shown, session), {
       initialProps: { shown: false },
     });
     await new Promise((r) => setTimeout(r, 30));

@@ -23,11 +23,11 @@ const NOTHING: HazardsAtAGlance = { severity: null, ownProvince: false, storm: f
 /**
  * The hazards of the moment for the main menu's tiles: once `shown` is true,
  * and after the menu has been painted, the alert and storm feeds are asked in
- * the background. The user's province is the position's, or the favourites
- * when the position names none. A feed that fails tells nothing and shows no
- * dialog.
+ * the background (once for the menu's `session`, which its card shares). The
+ * user's province is the position's, or the favourites when the position
+ * names none. A feed that fails tells nothing and shows no dialog.
  */
-export function useHazardsAtAGlance(shown: boolean): HazardsAtAGlance {
+export function useHazardsAtAGlance(shown: boolean, session: object): HazardsAtAGlance {
   const [feeds, setFeeds] = useState<Feeds | null>(null);
   const [alerts, setAlerts] = useState<readonly AlertMapModel[] | null>(null);
   const [storm, setStorm] = useState(false);
@@ -43,10 +43,10 @@ export function useHazardsAtAGlance(shown: boolean): HazardsAtAGlance {
       const code = await loadFeeds();
       if (!live) return;
       setFeeds(() => code);
-      void code.glanceAlerts().then((list) => {
+      void code.glanceAlerts(session).then((list) => {
         if (live) setAlerts(list);
       });
-      void code.glanceStorm().then((tracked) => {
+      void code.glanceStorm(session).then((tracked) => {
         if (live) setStorm(tracked);
       });
       void code.positionPlace().then((place) => {
@@ -60,7 +60,7 @@ export function useHazardsAtAGlance(shown: boolean): HazardsAtAGlance {
       live = false;
       cancel();
     };
-  }, [shown]);
+  }, [shown, session]);
 
   return useMemo(() => {
     if (feeds === null || alerts === null || own === undefined) return { ...NOTHING, storm };
