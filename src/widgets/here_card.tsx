@@ -16,7 +16,7 @@ import {
 } from '../utils/here_and_now_text';
 import { spareRows, type HereCardRoom } from '../utils/here_card_room';
 import { HEAT_LEVELS } from '../utils/heat_index';
-import { keptCopyText } from '../utils/kept_copy_text';
+import { keptCopyText } from '../utils/date_time_text';
 import { useWindowSize } from '../utils/use_window_size';
 import styles from './here_card.module.css';
 import { hereChoice, hereFeeds, herePlace, type HereChoice } from './here_feeds';

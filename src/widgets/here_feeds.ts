@@ -7,7 +7,7 @@ import { ServiceController, type KeptCopyListener } from '../services/service_co
 import type { LatLngPair } from '../utils/lat_lng';
 import type { HereFeeds, HerePlace } from '../utils/here_and_now';
 import { readDecimalInt } from '../services/decimal_text';
-import { menuAlerts, menuStorms, type MenuAnswer } from './menu_feeds';
+import { menuAlerts, menuStorms, type MenuAnswer } from './hazards_at_a_glance_feeds';
 
 /** The place the card is about, and how it was chosen. */
 export interface HereChoice {

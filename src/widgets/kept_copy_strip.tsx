@@ -1,5 +1,5 @@
 import { useGlobalVariable } from '../storage/use_global_variable';
-import { keptCopyText } from '../utils/kept_copy_text';
+import { keptCopyText } from '../utils/date_time_text';
 import styles from './kept_copy_strip.module.css';
 
 /**

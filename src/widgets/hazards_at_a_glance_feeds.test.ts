@@ -5,8 +5,7 @@ import { installKeptCopies } from '../platform/kept_copies';
 import { MemoryKeptCopies } from '../platform/kept_copies/fake';
 import { FEEDS } from '../services/feeds';
 import { ServiceController } from '../services/service_controller';
-import { glanceAlerts } from './hazards_at_a_glance_feeds';
-import { menuAlerts } from './menu_feeds';
+import { glanceAlerts, menuAlerts } from './hazards_at_a_glance_feeds';
 
 const ALERTS = ServiceController.address(FEEDS.alerts.path);
 const KEPT_AT = new Date(2026, 8, 20, 13, 0);
