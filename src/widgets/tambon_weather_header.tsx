@@ -1,4 +1,3 @@
-import { mdiStar, mdiStarOutline } from '@mdi/js';
 import type { WeatherTambonHourly } from '../model/weather_tambon_model';
 import { assetUrl } from '../platform/assets';
 import { useGlobalVariable } from '../storage/use_global_variable';
@@ -9,7 +8,7 @@ import type { TambonDetailLayout } from '../utils/tambon_layout';
 import { conditionWord } from '../utils/forecast_codes';
 import { tambonBackgroundPath } from '../utils/tambon_weather_text';
 import { FitText } from './fit_text';
-import { IconButton } from './icon_button';
+import { FavoriteStar } from './favorite_star';
 import styles from './tambon_weather_header.module.css';
 
 /**
@@ -54,14 +53,11 @@ export function TambonWeatherHeader({
           >
             <FitText style={{ textAlign: 'right' }}>{title}</FitText>
           </h2>
-          <IconButton
-            label={isTh ? 'ตำบลโปรด' : 'Favourite sub-district'}
-            path={favorite ? mdiStar : mdiStarOutline}
-            pressed={favorite}
-            onClick={onStar}
-            width={starSize + 16}
-            iconSize={starSize}
-            color={favorite ? '#FFEB3B' : '#FFFFFF'}
+          <FavoriteStar
+            label={isTh ? 'ตำบลโปรด' : 'Favorite sub-district'}
+            favorite={favorite}
+            size={starSize}
+            onToggle={onStar}
           />
         </div>
         <div
