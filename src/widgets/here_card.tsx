@@ -68,19 +68,20 @@ function useHereChoice(): HereChoice | null | undefined {
 function useHereData(choice: HereChoice | null | undefined, session: object): HereData | null {
   const [data, setData] = useState<HereData | null>(null);
   const latest = useRef<HereData | null>(null);
+  const menuAnswersUsed = useRef(false);
   latest.current = data;
   const tambon = choice?.tambon ?? null;
   useEffect(() => {
     if (tambon === null) return;
     let live = true;
-    // The first answers are the menu's (the tiles' glance asks the same); later ones the card's own.
-    let asking = session;
     const ask = async () => {
+      // The first answers are the menu's (the tiles' glance asks the same); later ones the card's own.
+      const asking = menuAnswersUsed.current ? {} : session;
+      menuAnswersUsed.current = true;
       let keptAt: Date | null = null;
       const feeds = await hereFeeds(tambon, asking, (at) => {
         if (keptAt === null || at.getTime() < keptAt.getTime()) keptAt = at;
       });
-      asking = {};
       if (live) setData({ tambonId: tambon.tambonId, feeds, at: new Date(), keptAt });
     };
     void ask();
