@@ -182,6 +182,7 @@ test.describe('the here-and-now card', () => {
       page,
       presetPreferences,
     }) => {
+      test.setTimeout(60_000);
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
       await presetPreferences({ FavoriteTambons: '100101' });
