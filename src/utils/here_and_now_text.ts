@@ -129,18 +129,19 @@ export function nowText(here: HereAndNow, isTh: boolean, unit: number): string |
   return word === '' ? temperature : `${temperature} ${isTh ? word : word.toLowerCase()}`;
 }
 
-/** The line of a card with nothing to say: the current weather, and what is not there. */
-export function quietParts(here: HereAndNow, isTh: boolean, unit: number): string[] {
-  const parts: string[] = [];
-  const weather = nowText(here, isTh, unit);
-  if (weather !== null) parts.push(weather);
+/** What the feeds that answered say is not there: "no warning, no storm, no rain expected"; null for nothing. */
+export function noneText(here: HereAndNow, isTh: boolean): string | null {
   const none = [
     here.noWarning && (isTh ? 'ไม่มีแจ้งเตือนภัย' : 'no warning'),
     here.noStorm && (isTh ? 'ไม่มีพายุ' : 'no storm'),
     here.noRain && (isTh ? 'ไม่คาดว่าจะมีฝน' : 'no rain expected'),
   ].filter((t): t is string => typeof t === 'string');
-  if (none.length > 0) parts.push(none.join(isTh ? ' ' : ', '));
-  return parts;
+  return none.length === 0 ? null : none.join(isTh ? ' ' : ', ');
+}
+
+/** The line of a card with nothing to say: the current weather, and what is not there. */
+export function quietParts(here: HereAndNow, isTh: boolean, unit: number): string[] {
+  return [nowText(here, isTh, unit), noneText(here, isTh)].filter((t): t is string => t !== null);
 }
 
 /** The short name of a sub-district: with its district, as people say where they are. */

@@ -1,4 +1,4 @@
-import { mdiAlert, mdiMagnify, mdiStar } from '@mdi/js';
+import { mdiAlert, mdiCheck, mdiMagnify, mdiStar } from '@mdi/js';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { TambonWithLocation } from '../model/tambon_model';
 import { connectivity } from '../platform/connectivity';
@@ -9,6 +9,7 @@ import { hereAndNow, type HereAnswer, type HereFeeds } from '../utils/here_and_n
 import {
   answerParts,
   hereSentence,
+  noneText,
   nowText,
   placeName,
   quietParts,
@@ -114,6 +115,8 @@ function chipColour(answer: HereAnswer): string | null {
   if (answer.kind === 'heat') return HEAT_LEVELS[answer.level]!.colour;
   return null;
 }
+
+const capital = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 /** Opens the screen that holds the detail of a line. */
 function openAnswer(answer: HereAnswer | null, choice: HereChoice): void {
@@ -251,6 +254,17 @@ export function HereCard({
         chip: chipColour(answer),
         parts: answerParts(answer, data.at, isTh, unit),
         tap: () => openAnswer(answer, choice),
+      });
+    }
+    const none = noneText(here, isTh);
+    // Beside a few answers, what is not there, where the card has room.
+    if (lines.length > 0 && lines.length < layout.maxLines && none !== null) {
+      lines.push({
+        key: 'none',
+        icon: mdiCheck,
+        chip: null,
+        parts: [capital(none)],
+        tap: () => openAnswer(null, choice),
       });
     }
     if (lines.length === 0) {
