@@ -8,7 +8,7 @@ import { LANGUAGES, SCREEN_TOUR } from './pages/screen_tour';
 // A stop that cannot be reached fails in its own time, and the walk goes on to the next.
 test.use({ position: null, actionTimeout: 15_000 });
 
-/** The faultsest text the app draws, in CSS pixels, at any screen size. */
+/** The smallest text the app draws, in CSS pixels, at any screen size. */
 const TEXT_FLOOR = 12;
 
 /** The four sizes the app is looked at. */
@@ -20,7 +20,7 @@ const LOOKED_AT_SIZES = [
 ];
 
 /**
- * The narrow phone, where the font-size table is faultsest, on every run;
+ * The narrow phone, where the font-size table is smallest, on every run;
  * `SCREEN_SIZES=all` walks the four sizes the app is looked at (or
  * `SCREEN_SIZES=800x1280,1280x800` those named), leaving a picture of every
  * screen to look over.
@@ -115,7 +115,7 @@ test.describe('text sizes', () => {
         mkdirSync(folder, { recursive: true });
         const faults: string[] = [];
         let measured = 0;
-        let faultsest = Infinity;
+        let smallest = Infinity;
         for (const [i, stop] of SCREEN_TOUR.entries()) {
           try {
             await stop.open(page, language.say);
@@ -136,7 +136,7 @@ test.describe('text sizes', () => {
           for (const frame of ownFrames(page.frames())) {
             for (const t of await frame.evaluate(drawnTexts).catch(() => [])) {
               measured++;
-              faultsest = Math.min(faultsest, t.size);
+              smallest = Math.min(smallest, t.size);
               const line = `${stop.name}: "${t.text.slice(0, 30)}" at ${t.size.toFixed(1)} px`;
               if (t.size < TEXT_FLOOR - 0.05 && !seen.has(line)) {
                 seen.add(line);
@@ -147,7 +147,7 @@ test.describe('text sizes', () => {
         }
         console.log(
           `text sizes, ${language.code} at ${size.width}×${size.height}: ${SCREEN_TOUR.length} ` +
-            `screens, ${measured} texts, the faultsest ${faultsest.toFixed(1)} px, ` +
+            `screens, ${measured} texts, the smallest ${smallest.toFixed(1)} px, ` +
             `${faults.length} under ${TEXT_FLOOR} px (pictures in ${folder})`,
         );
         for (const s of faults) console.log(`  ${s}`);

@@ -5,10 +5,14 @@ import { AppNavigator } from '../route/navigator';
 import type { Notify } from '../route/page_route';
 import { GlobalVariable } from '../storage/global_variable';
 import { useGlobalVariable } from '../storage/use_global_variable';
+import { FontUtil } from '../utils/font_util';
+import { provinceCoverageText, waveClass } from '../utils/forecast_symbol';
 import {
   measurementCellRatio,
+  provinceCardsHeight,
   provinceContentsHeight,
   provinceDetailLayout,
+  provincePhoneContentsHeight,
   provinceTabletContentsHeight,
   type ProvinceDetailLayout,
 } from '../utils/province_layout';
@@ -121,7 +125,23 @@ function Contents({
   size: WindowSize;
   layout: ProvinceDetailLayout;
 }) {
-  const height = provinceContentsHeight(size.height, size.insetBottom);
+  // A phone's box is as tall as the day cards need, within the half screen; a sideways
+  // tablet's keeps the half screen beside the region lists.
+  const height = layout.landscape
+    ? provinceContentsHeight(size.height, size.insetBottom)
+    : provincePhoneContentsHeight(
+        size.height,
+        size.insetBottom,
+        provinceCardsHeight(layout.cardWidth, {
+          xs: FontUtil.xsSize,
+          xl: FontUtil.xlSize,
+          tall: size.height > 640,
+          wave: record.forecasts.some((f) => waveClass(f.wave_symbol) !== null),
+          coverage: record.forecasts.some(
+            (f) => provinceCoverageText(f.weather_symbol, f.rainArea, true) !== '',
+          ),
+        }),
+      );
   const grid = measurementCellRatio(layout, size.width, size.height, size.insetBottom);
   // On a short phone the cells at their ratio stand taller than the box, and
   // the grid does not scroll: flatten them just enough that every row shows.

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { TEXT_FLOOR } from '../utils/font_util';
 import styles from './fit_text.module.css';
 
 interface Fitting {
@@ -6,7 +7,18 @@ interface Fitting {
   line: HTMLElement;
   /** Also fit the drawn glyphs into the box's height, centred in it. */
   fitHeight: boolean;
+  /** The extra scale of the line's larger parts (`FIT_MORE`), 1 until the floor holds the rest. */
+  more: number;
+  /** Set while the line wraps: its text and the width it takes on one line at scale 1. */
+  wrapped: { text: string; width: number } | null;
 }
+
+/**
+ * Marks a part of a line (a value beside its smaller unit) that shrinks
+ * further once the rest stands at the text floor: its font size is its own
+ * size times `var(--fit-more, 1)`, which the line sets.
+ */
+export const FIT_MORE = { 'data-fit-more': '' } as const;
 
 let measuring: CanvasRenderingContext2D | null | undefined;
 const THAI = /[\u0E00-\u0E7F]/;
@@ -57,26 +69,130 @@ function inkOf(line: HTMLElement): { top: number; bottom: number } | null {
   };
 }
 
-/** The transform that fits one line: shrunk to the box's width and, if asked, to its height. */
-function fitTransform({ box, line, fitHeight }: Fitting): { transform: string; origin: string } {
+/** How one line is drawn: its transform, and the extra scale of its larger parts; or wrapped. */
+interface Fit {
+  transform: string;
+  origin: string;
+  more: number;
+  /** The width the line wraps in, at scale 1, and the text it was measured with; null on one line. */
+  wrap: { text: string; width: number; natural: number } | null;
+  /** The space the wrapped line leaves below it once scaled, taken back with a margin. */
+  marginBottom: number;
+}
+
+/** The font sizes of a line's texts, apart from those of its larger parts, and those parts. */
+function textSizes(line: HTMLElement): {
+  sizes: number[];
+  parts: HTMLElement[];
+  partSizes: number[];
+} {
+  const sizes: number[] = [];
+  const parts: HTMLElement[] = [];
+  const partSizes: number[] = [];
+  const seen = new Set<Element>();
+  const walker = document.createTreeWalker(line, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+    const el = node.parentElement;
+    if (el === null || seen.has(el) || (node.textContent ?? '').trim() === '') continue;
+    seen.add(el);
+    const size = parseFloat(getComputedStyle(el).fontSize);
+    const part = el.closest<HTMLElement>('[data-fit-more]');
+    if (part !== null && line.contains(part)) {
+      if (!parts.includes(part)) parts.push(part);
+      partSizes.push(size);
+    } else sizes.push(size);
+  }
+  return { sizes, parts, partSizes };
+}
+
+/**
+ * How one line fits its box: shrunk to the box's width and, if asked, to its
+ * height; never below the text floor. A line that would need less shrinks to
+ * the floor and then gives way otherwise: its larger parts (a value beside its
+ * unit) shrink further on their own, down to the floor too, and what still
+ * does not fit wraps onto more lines, at the floor, within the box.
+ */
+function fitLine(fitting: Fitting): Fit {
+  const { box, line, fitHeight } = fitting;
   const available = box.clientWidth;
-  const needed = line.scrollWidth;
+  const text = line.textContent ?? '';
+  const { sizes, parts, partSizes: drawnPartSizes } = textSizes(line);
+  // The larger parts' own sizes, before the extra scale they are drawn at now.
+  const partSizes = drawnPartSizes.map((size) => size / fitting.more);
+  // The widths of the larger parts as they are drawn now, and at their own size.
+  const partsNow = parts.reduce((sum, p) => sum + p.offsetWidth, 0);
+  const partsNatural = partsNow / fitting.more;
+  const wrappedBefore = fitting.wrapped !== null && fitting.wrapped.text === text;
+  const needed = wrappedBefore
+    ? fitting.wrapped!.width
+    : line.scrollWidth - partsNow + partsNatural;
   const wide = needed > available && needed > 0;
   let scale = wide ? available / needed : 1;
   let shift = 0;
-  const ink = fitHeight ? inkOf(line) : null;
+  const ink = fitHeight && !wrappedBefore ? inkOf(line) : null;
   if (ink && ink.bottom > ink.top) {
     scale = Math.min(scale, box.clientHeight / (ink.bottom - ink.top));
     // The line box is centred in the box; move the ink's centre onto the box's.
     shift = -((ink.top + ink.bottom) / 2 - line.offsetHeight / 2) * scale;
   }
-  const parts = [];
-  if (Math.abs(shift) >= 0.25) parts.push(`translateY(${shift.toFixed(2)}px)`);
-  if (scale < 1) parts.push(`scale(${scale})`);
+  const smallest = Math.min(...sizes, ...(sizes.length === 0 ? partSizes : []));
+  const floor = Number.isFinite(smallest) && smallest > 0 ? Math.min(1, TEXT_FLOOR / smallest) : 0;
+  let more = 1;
+  let wrap: Fit['wrap'] = null;
+  let marginBottom = 0;
+  if (scale < floor) {
+    scale = floor;
+    shift = 0;
+    const rest = needed - partsNatural;
+    const largest = Math.max(...partSizes);
+    const partFloor = partSizes.length > 0 ? Math.min(1, TEXT_FLOOR / (largest * floor)) : 1;
+    more = partsNatural > 0 ? Math.min(1, (available / floor - rest) / partsNatural) : 0;
+    if (more < partFloor) {
+      // Even so too wide: the line wraps at the floor, as wide as the box holds it.
+      more = partFloor;
+      wrap = { text, width: available / floor, natural: needed };
+      if (wrappedBefore && line.style.width === `${wrap.width}px`)
+        marginBottom = -line.offsetHeight * (1 - floor);
+    }
+  }
+  const parts_: string[] = [];
+  if (Math.abs(shift) >= 0.25) parts_.push(`translateY(${shift.toFixed(2)}px)`);
+  if (scale < 1) parts_.push(`scale(${scale})`);
   // A line narrower than its box is shrunk about its middle so that it stays
-  // centred; any other line keeps the origin of its class (its left side).
+  // centred; any other line keeps the origin of its class (its left side), a
+  // wrapped one its top left corner.
   const centred = !wide && scale < 1 && getComputedStyle(box).textAlign === 'center';
-  return { transform: parts.join(' '), origin: centred ? 'center center' : '' };
+  const origin = wrap !== null ? 'left top' : centred ? 'center center' : '';
+  return { transform: parts_.join(' '), origin, more, wrap, marginBottom };
+}
+
+/** Draws a line as fitted. */
+function applyFit(fitting: Fitting, fit: Fit): void {
+  const { line } = fitting;
+  const style = line.style;
+  if (style.transform !== fit.transform) style.transform = fit.transform;
+  if (style.transformOrigin !== fit.origin) style.transformOrigin = fit.origin;
+  const more = fit.more === 1 ? '' : String(fit.more);
+  if (style.getPropertyValue('--fit-more') !== more) {
+    if (more === '') style.removeProperty('--fit-more');
+    else style.setProperty('--fit-more', more);
+  }
+  fitting.more = fit.more;
+  const width = fit.wrap === null ? '' : `${fit.wrap.width}px`;
+  if (style.width !== width) style.width = width;
+  const whiteSpace = fit.wrap === null ? '' : 'normal';
+  if (style.whiteSpace !== whiteSpace) {
+    style.whiteSpace = whiteSpace;
+    // Lines of even length: a caption's last word does not stand alone.
+    if (fit.wrap === null) style.removeProperty('text-wrap');
+    else style.setProperty('text-wrap', 'balance');
+  }
+  const margin = fit.marginBottom === 0 ? '' : `${fit.marginBottom.toFixed(2)}px`;
+  if (style.marginBottom !== margin) style.marginBottom = margin;
+  fitting.wrapped = fit.wrap === null ? null : { text: fit.wrap.text, width: fit.wrap.natural };
+  // A box of fixed height that holds a wrapped line may grow for it (`:has([data-wrapped])`).
+  if (fitting.box.hasAttribute('data-wrapped') !== (fit.wrap !== null))
+    fitting.box.toggleAttribute('data-wrapped', fit.wrap !== null);
 }
 
 const pending = new Set<Fitting>();
@@ -96,14 +212,18 @@ function flush(): void {
   fitAll(fittings);
 }
 
-/** Fits the lines given at once: all the widths read first, all the transforms written after. */
+/** Fits the lines given at once: all the widths read first, all the styles written after. */
 function fitAll(fittings: readonly Fitting[]): void {
-  const transforms = fittings.map(fitTransform);
-  fittings.forEach(({ line }, i) => {
-    const { transform, origin } = transforms[i]!;
-    if (line.style.transform !== transform) line.style.transform = transform;
-    if (line.style.transformOrigin !== origin) line.style.transformOrigin = origin;
-  });
+  // A wrapped line whose text changed is measured on one line again.
+  for (const f of fittings) {
+    if (f.wrapped !== null && f.wrapped.text !== (f.line.textContent ?? '')) {
+      f.line.style.width = '';
+      f.line.style.whiteSpace = '';
+      f.wrapped = null;
+    }
+  }
+  const fits = fittings.map(fitLine);
+  fittings.forEach((f, i) => applyFit(f, fits[i]!));
 }
 
 /** The line each observed box or line element belongs to. */
@@ -152,8 +272,10 @@ function followFonts(): void {
 
 /**
  * One line of text that shrinks to fit its box instead of wrapping or being cut.
- * It measures the natural width and scales the line down when it is wider. The
- * box takes no padding of its own (pad a wrapper instead).
+ * It measures the natural width and scales the line down when it is wider,
+ * never below the text floor: a line that would need less wraps at the floor
+ * instead (after its larger parts, marked with `FIT_MORE`, have shrunk on
+ * their own). The box takes no padding of its own (pad a wrapper instead).
  */
 export function FitText({
   children,
@@ -192,7 +314,7 @@ export function FitText({
     const outer = box.current;
     const inner = line.current;
     if (!outer || !inner) return;
-    const current = { box: outer, line: inner, fitHeight };
+    const current: Fitting = { box: outer, line: inner, fitHeight, more: 1, wrapped: null };
     fitting.current = current;
     followFonts();
     shown.add(current);
