@@ -69,40 +69,14 @@ function inkOf(line: HTMLElement): { top: number; bottom: number } | null {
   };
 }
 
-/** How one line is drawn: its transform, and the extra scale of its larger parts; or wrapped. */
+/**
+ * How one line is drawn: the inline styles of its line element (a property
+ * left empty is removed), and the state the next fit starts from.
+ */
 interface Fit {
-  transform: string;
-  origin: string;
+  css: Record<string, string>;
   more: number;
-  /** The width the line wraps in, at scale 1, and the text it was measured with; null on one line. */
-  wrap: { text: string; width: number; natural: number } | null;
-  /** The space the wrapped line leaves below it once scaled, taken back with a margin. */
-  marginBottom: number;
-}
-
-/** The font sizes of a line's texts, apart from those of its larger parts, and those parts. */
-function textSizes(line: HTMLElement): {
-  sizes: number[];
-  parts: HTMLElement[];
-  partSizes: number[];
-} {
-  const sizes: number[] = [];
-  const parts: HTMLElement[] = [];
-  const partSizes: number[] = [];
-  const seen = new Set<Element>();
-  const walker = document.createTreeWalker(line, NodeFilter.SHOW_TEXT);
-  for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-    const el = node.parentElement;
-    if (el === null || seen.has(el) || (node.textContent ?? '').trim() === '') continue;
-    seen.add(el);
-    const size = parseFloat(getComputedStyle(el).fontSize);
-    const part = el.closest<HTMLElement>('[data-fit-more]');
-    if (part !== null && line.contains(part)) {
-      if (!parts.includes(part)) parts.push(part);
-      partSizes.push(size);
-    } else sizes.push(size);
-  }
-  return { sizes, parts, partSizes };
+  wrapped: Fitting['wrapped'];
 }
 
 /**
@@ -113,19 +87,28 @@ function textSizes(line: HTMLElement): {
  * does not fit wraps onto more lines, at the floor, within the box.
  */
 function fitLine(fitting: Fitting): Fit {
-  const { box, line, fitHeight } = fitting;
+  const { box, line, fitHeight, more: drawnMore, wrapped } = fitting;
   const available = box.clientWidth;
   const text = line.textContent ?? '';
-  const { sizes, parts, partSizes: drawnPartSizes } = textSizes(line);
-  // The larger parts' own sizes, before the extra scale they are drawn at now.
-  const partSizes = drawnPartSizes.map((size) => size / fitting.more);
-  // The widths of the larger parts as they are drawn now, and at their own size.
-  const partsNow = parts.reduce((sum, p) => sum + p.offsetWidth, 0);
-  const partsNatural = partsNow / fitting.more;
-  const wrappedBefore = fitting.wrapped !== null && fitting.wrapped.text === text;
+  // The font sizes of the line's texts, those of its larger parts apart and at their own size.
+  const sizes: number[] = [];
+  const partSizes: number[] = [];
+  const parts = new Set<HTMLElement>();
+  for (const el of [line, ...line.querySelectorAll<HTMLElement>('*')]) {
+    if (![...el.childNodes].some((n) => n.nodeType === 3 && n.textContent!.trim() !== '')) continue;
+    const size = parseFloat(getComputedStyle(el).fontSize);
+    const part = el.closest<HTMLElement>('[data-fit-more]');
+    if (part !== null && line.contains(part)) {
+      parts.add(part);
+      partSizes.push(size / drawnMore);
+    } else sizes.push(size);
+  }
+  let partsWidth = 0;
+  parts.forEach((p) => (partsWidth += p.offsetWidth / drawnMore));
+  const wrappedBefore = wrapped?.text === text;
   const needed = wrappedBefore
-    ? fitting.wrapped!.width
-    : line.scrollWidth - partsNow + partsNatural;
+    ? wrapped!.width
+    : line.scrollWidth - partsWidth * drawnMore + partsWidth;
   const wide = needed > available && needed > 0;
   let scale = wide ? available / needed : 1;
   let shift = 0;
@@ -135,64 +118,61 @@ function fitLine(fitting: Fitting): Fit {
     // The line box is centred in the box; move the ink's centre onto the box's.
     shift = -((ink.top + ink.bottom) / 2 - line.offsetHeight / 2) * scale;
   }
-  const smallest = Math.min(...sizes, ...(sizes.length === 0 ? partSizes : []));
-  const floor = Number.isFinite(smallest) && smallest > 0 ? Math.min(1, TEXT_FLOOR / smallest) : 0;
+  const floor = Math.min(1, TEXT_FLOOR / Math.min(...(sizes.length ? sizes : partSizes)));
   let more = 1;
-  let wrap: Fit['wrap'] = null;
-  let marginBottom = 0;
+  let wrapWidth = 0;
   if (scale < floor) {
     scale = floor;
     shift = 0;
-    const rest = needed - partsNatural;
-    const largest = Math.max(...partSizes);
-    const partFloor = partSizes.length > 0 ? Math.min(1, TEXT_FLOOR / (largest * floor)) : 1;
-    more = partsNatural > 0 ? Math.min(1, (available / floor - rest) / partsNatural) : 0;
+    const partFloor = Math.min(1, TEXT_FLOOR / (Math.max(...partSizes) * floor));
+    more = partsWidth > 0 ? Math.min(1, (available / floor - needed + partsWidth) / partsWidth) : 0;
+    // Even so too wide: the line wraps at the floor, as wide as the box holds it.
     if (more < partFloor) {
-      // Even so too wide: the line wraps at the floor, as wide as the box holds it.
       more = partFloor;
-      wrap = { text, width: available / floor, natural: needed };
-      if (wrappedBefore && line.style.width === `${wrap.width}px`)
-        marginBottom = -line.offsetHeight * (1 - floor);
+      wrapWidth = available / floor;
     }
   }
-  const parts_: string[] = [];
-  if (Math.abs(shift) >= 0.25) parts_.push(`translateY(${shift.toFixed(2)}px)`);
-  if (scale < 1) parts_.push(`scale(${scale})`);
+  const transform: string[] = [];
+  if (Math.abs(shift) >= 0.25) transform.push(`translateY(${shift.toFixed(2)}px)`);
+  if (scale < 1) transform.push(`scale(${scale})`);
   // A line narrower than its box is shrunk about its middle so that it stays
   // centred; any other line keeps the origin of its class (its left side), a
   // wrapped one its top left corner.
   const centred = !wide && scale < 1 && getComputedStyle(box).textAlign === 'center';
-  const origin = wrap !== null ? 'left top' : centred ? 'center center' : '';
-  return { transform: parts_.join(' '), origin, more, wrap, marginBottom };
+  const wraps = wrapWidth > 0;
+  const width = wraps ? `${wrapWidth}px` : '';
+  return {
+    css: {
+      transform: transform.join(' '),
+      'transform-origin': wraps ? 'left top' : centred ? 'center center' : '',
+      '--fit-more': more === 1 ? '' : String(more),
+      width,
+      'white-space': wraps ? 'normal' : '',
+      // Lines of even length: a caption's last word does not stand alone.
+      'text-wrap': wraps ? 'balance' : '',
+      // The room the wrapped line leaves below it once shrunk, taken back (once it is laid out).
+      'margin-bottom':
+        wraps && wrappedBefore && line.style.width === width
+          ? `${(-line.offsetHeight * (1 - floor)).toFixed(2)}px`
+          : '',
+    },
+    more,
+    wrapped: wraps ? { text, width: needed } : null,
+  };
 }
 
 /** Draws a line as fitted. */
 function applyFit(fitting: Fitting, fit: Fit): void {
-  const { line } = fitting;
-  const style = line.style;
-  if (style.transform !== fit.transform) style.transform = fit.transform;
-  if (style.transformOrigin !== fit.origin) style.transformOrigin = fit.origin;
-  const more = fit.more === 1 ? '' : String(fit.more);
-  if (style.getPropertyValue('--fit-more') !== more) {
-    if (more === '') style.removeProperty('--fit-more');
-    else style.setProperty('--fit-more', more);
+  const style = fitting.line.style;
+  for (const [name, value] of Object.entries(fit.css)) {
+    if (style.getPropertyValue(name) === value) continue;
+    if (value === '') style.removeProperty(name);
+    else style.setProperty(name, value);
   }
   fitting.more = fit.more;
-  const width = fit.wrap === null ? '' : `${fit.wrap.width}px`;
-  if (style.width !== width) style.width = width;
-  const whiteSpace = fit.wrap === null ? '' : 'normal';
-  if (style.whiteSpace !== whiteSpace) {
-    style.whiteSpace = whiteSpace;
-    // Lines of even length: a caption's last word does not stand alone.
-    if (fit.wrap === null) style.removeProperty('text-wrap');
-    else style.setProperty('text-wrap', 'balance');
-  }
-  const margin = fit.marginBottom === 0 ? '' : `${fit.marginBottom.toFixed(2)}px`;
-  if (style.marginBottom !== margin) style.marginBottom = margin;
-  fitting.wrapped = fit.wrap === null ? null : { text: fit.wrap.text, width: fit.wrap.natural };
+  fitting.wrapped = fit.wrapped;
   // A box of fixed height that holds a wrapped line may grow for it (`:has([data-wrapped])`).
-  if (fitting.box.hasAttribute('data-wrapped') !== (fit.wrap !== null))
-    fitting.box.toggleAttribute('data-wrapped', fit.wrap !== null);
+  fitting.box.toggleAttribute('data-wrapped', fit.wrapped !== null);
 }
 
 const pending = new Set<Fitting>();
@@ -214,11 +194,10 @@ function flush(): void {
 
 /** Fits the lines given at once: all the widths read first, all the styles written after. */
 function fitAll(fittings: readonly Fitting[]): void {
-  // A wrapped line whose text changed is measured on one line again.
+  // A wrapped line whose text changed (or whose face just loaded) is measured on one line again.
   for (const f of fittings) {
-    if (f.wrapped !== null && f.wrapped.text !== (f.line.textContent ?? '')) {
-      f.line.style.width = '';
-      f.line.style.whiteSpace = '';
+    if (f.wrapped !== null && f.wrapped.text !== f.line.textContent) {
+      f.line.style.width = f.line.style.whiteSpace = '';
       f.wrapped = null;
     }
   }
@@ -266,7 +245,10 @@ function followFonts(): void {
   // the browser work out the styles of the whole page at once, on every render.
   document.fonts.addEventListener('loadingdone', () => {
     samples.clear();
-    shown.forEach(queueFit);
+    shown.forEach((f) => {
+      if (f.wrapped) f.wrapped.text = '';
+      queueFit(f);
+    });
   });
 }
 
