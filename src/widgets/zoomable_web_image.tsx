@@ -82,7 +82,7 @@ export function ZoomableWebImage({
   const fillX = (-(frameSize?.width ?? 0) * (fillScale - 1)) / 2;
   const zoom = useRef<ReactZoomPanPinchRef>(null);
   useEffect(() => {
-    if (fittedWidth !== null) zoom.current?.setTransform(fillX, 0, fillScale, 0);
+    if (fittedWidth !== null) void zoom.current?.setTransform(fillX, 0, fillScale, 0);
   }, [fittedWidth, fillScale, fillX]);
   if (failed) {
     return (
