@@ -2,7 +2,7 @@
  * Screen-size rules of the two province screens, kept apart from the
  * components so that they can be checked without a browser.
  */
-import { waveCaptionHeight, wavePictureHeight, weatherIconHeight } from './forecast_symbol';
+import { waveCaptionHeight, wavePictureHeight, weatherIconHeight } from './forecast_codes';
 
 /** The layout of the province page for a screen of w × h. */
 export interface ProvinceDetailLayout {
