@@ -21,10 +21,11 @@ import { IconButton } from './icon_button';
 import styles from './zoomable_web_image.module.css';
 
 /**
- * A network picture that can be pinched, zoomed and panned. It opens filling
- * the view's height, aligned to the top centre: a picture wider than the view
- * then shows its middle and pans sideways, and pinching out (or a double tap
- * back) shows it whole; one narrower stands centred between grey sides. Animated pictures play, since the
+ * A network picture that can be pinched, zoomed and panned, aligned to the top
+ * centre. It opens fitted whole into the view, or with `fill` filling the
+ * view's height: a picture wider than the view then shows its middle and pans
+ * sideways, and pinching out shows it whole; one narrower stands centred
+ * between grey sides. Animated pictures play, since the
  * browser's own image element draws them. When the picture cannot be loaded
  * the view shows a broken-picture icon and tells `onError` once. An address
  * that is not http or https (an empty one included) is never loaded: the view
@@ -38,11 +39,18 @@ export function ZoomableWebImage({
   alt,
   onError,
   loop = false,
+  fill = false,
 }: {
   address: string;
   alt: string;
   onError?: () => void;
   loop?: boolean;
+  /**
+   * Open filling the view's height (a radar, satellite or chart picture, wide
+   * enough that fitted whole on an upright phone it would leave half the
+   * screen grey beneath it); without, fitted whole (an infographic to read).
+   */
+  fill?: boolean;
 }) {
   const isTh = useGlobalVariable((g) => g.isShowTh);
   const reducedMotion = useReducedMotion();
@@ -71,10 +79,9 @@ export function ZoomableWebImage({
     natural && frameSize && natural.height > 0 && frameSize.height > 0
       ? Math.min(frameSize.width, (frameSize.height * natural.width) / natural.height)
       : null;
-  // It opens zoomed to fill the view's height: a wide picture on an upright phone would
-  // otherwise leave half the screen grey beneath it.
+  // With `fill` it opens zoomed to fill the view's height.
   const fillScale =
-    fittedWidth !== null && natural && frameSize
+    fill && fittedWidth !== null && natural && frameSize
       ? Math.max(1, frameSize.height / ((fittedWidth * natural.height) / natural.width))
       : 1;
   // The content is as wide as the view, the picture centred in it: zoomed, it is
