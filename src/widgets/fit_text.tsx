@@ -124,7 +124,9 @@ function fitLine(fitting: Fitting): Fit {
   if (scale < floor) {
     scale = floor;
     shift = 0;
-    const partFloor = Math.min(1, TEXT_FLOOR / (Math.max(...partSizes) * floor));
+    const partFloor = partSizes.length
+      ? Math.min(1, TEXT_FLOOR / (Math.max(...partSizes) * floor))
+      : 1;
     more = partsWidth > 0 ? Math.min(1, (available / floor - needed + partsWidth) / partsWidth) : 0;
     // Even so too wide: the line wraps at the floor, as wide as the box holds it.
     if (more < partFloor) {
@@ -147,6 +149,8 @@ function fitLine(fitting: Fitting): Fit {
       'transform-origin': wraps ? 'left top' : centred ? 'center center' : '',
       '--fit-more': more === 1 ? '' : String(more),
       width,
+      // As wide as that even as an item of a box fitted to its height (a flex box).
+      'flex-shrink': wraps ? '0' : '',
       'white-space': wraps ? 'normal' : '',
       // Lines of even length: a caption's last word does not stand alone.
       'text-wrap': wraps ? 'balance' : '',
