@@ -44,6 +44,8 @@ interface DrawnText {
   text: string;
   /** The font size times the scale of every transform above it (a line shrunk to fit). */
   size: number;
+  /** The text runs past a side of the box that clips it (cut off, not shrunk or wrapped). */
+  cut: boolean;
 }
 
 /**
@@ -74,6 +76,21 @@ function drawnTexts(): DrawnText[] {
     const box = el.getBoundingClientRect();
     return box.width > 1 && box.height > 1;
   };
+  // Whether the text's ink runs past a side of the nearest box that clips it; a box that
+  // scrolls, a map's and one that ends its text with an ellipsis cut nothing by mistake.
+  const cutOff = (el: Element, range: Range): boolean => {
+    for (let e: Element | null = el; e !== null; e = e.parentElement) {
+      const style = getComputedStyle(e);
+      if (style.textOverflow === 'ellipsis' || e.classList.contains('leaflet-container'))
+        return false;
+      if (style.overflowX === 'auto' || style.overflowX === 'scroll') return false;
+      if (style.overflowX !== 'clip' && style.overflowX !== 'hidden') continue;
+      const box = e.getBoundingClientRect();
+      const ink = range.getBoundingClientRect();
+      return ink.left < box.left - 0.5 || ink.right > box.right + 0.5;
+    }
+    return false;
+  };
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
     const text = (node.textContent ?? '').trim();
@@ -82,13 +99,21 @@ function drawnTexts(): DrawnText[] {
     const range = document.createRange();
     range.selectNodeContents(node);
     if (![...range.getClientRects()].some((r) => r.width > 0 && r.height > 0)) continue;
-    found.push({ text, size: parseFloat(getComputedStyle(el).fontSize) * scaleOf(el) });
+    found.push({
+      text,
+      size: parseFloat(getComputedStyle(el).fontSize) * scaleOf(el),
+      cut: cutOff(el, range),
+    });
   }
   for (const field of document.querySelectorAll('input, textarea, select')) {
     if (!(field instanceof HTMLInputElement) || field.type === 'hidden' || !shown(field)) continue;
     const text = field.value || field.placeholder;
     if (text === '') continue;
-    found.push({ text, size: parseFloat(getComputedStyle(field).fontSize) * scaleOf(field) });
+    found.push({
+      text,
+      size: parseFloat(getComputedStyle(field).fontSize) * scaleOf(field),
+      cut: false,
+    });
   }
   return found;
 }
@@ -104,7 +129,7 @@ function ownFrames(frames: Frame[]): Frame[] {
 test.describe('text sizes', () => {
   for (const language of LANGUAGES) {
     for (const size of WALKED_SIZES) {
-      test(`no text under ${TEXT_FLOOR} px on any screen, ${language.code} at ${size.width}×${size.height}`, async ({
+      test(`no text under ${TEXT_FLOOR} px, and none cut off at a side, on any screen, ${language.code} at ${size.width}×${size.height}`, async ({
         page,
         presetPreferences,
       }) => {
@@ -137,8 +162,8 @@ test.describe('text sizes', () => {
             for (const t of await frame.evaluate(drawnTexts).catch(() => [])) {
               measured++;
               smallest = Math.min(smallest, t.size);
-              const line = `${stop.name}: "${t.text.slice(0, 30)}" at ${t.size.toFixed(1)} px`;
-              if (t.size < TEXT_FLOOR - 0.05 && !seen.has(line)) {
+              const line = `${stop.name}: "${t.text.slice(0, 30)}" at ${t.size.toFixed(1)} px${t.cut ? ', cut off at a side' : ''}`;
+              if ((t.size < TEXT_FLOOR - 0.05 || t.cut) && !seen.has(line)) {
                 seen.add(line);
                 faults.push(line);
               }
@@ -148,7 +173,7 @@ test.describe('text sizes', () => {
         console.log(
           `text sizes, ${language.code} at ${size.width}×${size.height}: ${SCREEN_TOUR.length} ` +
             `screens, ${measured} texts, the smallest ${smallest.toFixed(1)} px, ` +
-            `${faults.length} under ${TEXT_FLOOR} px (pictures in ${folder})`,
+            `${faults.length} under ${TEXT_FLOOR} px or cut off (pictures in ${folder})`,
         );
         for (const s of faults) console.log(`  ${s}`);
         expect(faults).toEqual([]);

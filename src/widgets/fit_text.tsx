@@ -7,6 +7,8 @@ interface Fitting {
   line: HTMLElement;
   /** Also fit the drawn glyphs into the box's height, centred in it. */
   fitHeight: boolean;
+  /** The scale the line is drawn at now. */
+  scale: number;
   /** The extra scale of the line's larger parts (`FIT_MORE`), 1 until the floor holds the rest. */
   more: number;
   /** Set while the line wraps: its text and the width it takes on one line at scale 1. */
@@ -75,6 +77,7 @@ function inkOf(line: HTMLElement): { top: number; bottom: number } | null {
  */
 interface Fit {
   css: Record<string, string>;
+  scale: number;
   more: number;
   wrapped: Fitting['wrapped'];
 }
@@ -106,9 +109,11 @@ function fitLine(fitting: Fitting): Fit {
   let partsWidth = 0;
   parts.forEach((p) => (partsWidth += p.offsetWidth / drawnMore));
   const wrappedBefore = wrapped?.text === text;
+  // The drawn width undone of the scale it is drawn at: to the fraction of a pixel, where
+  // the line's scroll width is rounded and would let its last letter reach past the box.
   const needed = wrappedBefore
     ? wrapped!.width
-    : line.scrollWidth - partsWidth * drawnMore + partsWidth;
+    : line.getBoundingClientRect().width / fitting.scale - partsWidth * drawnMore + partsWidth;
   const wide = needed > available && needed > 0;
   let scale = wide ? available / needed : 1;
   let shift = 0;
@@ -160,6 +165,7 @@ function fitLine(fitting: Fitting): Fit {
           ? `${(-line.offsetHeight * (1 - floor)).toFixed(2)}px`
           : '',
     },
+    scale,
     more,
     wrapped: wraps ? { text, width: needed } : null,
   };
@@ -173,6 +179,7 @@ function applyFit(fitting: Fitting, fit: Fit): void {
     if (value === '') style.removeProperty(name);
     else style.setProperty(name, value);
   }
+  fitting.scale = fit.scale;
   fitting.more = fit.more;
   fitting.wrapped = fit.wrapped;
   // A box of fixed height that holds a wrapped line may grow for it (`:has([data-wrapped])`).
@@ -300,7 +307,14 @@ export function FitText({
     const outer = box.current;
     const inner = line.current;
     if (!outer || !inner) return;
-    const current: Fitting = { box: outer, line: inner, fitHeight, more: 1, wrapped: null };
+    const current: Fitting = {
+      box: outer,
+      line: inner,
+      fitHeight,
+      scale: 1,
+      more: 1,
+      wrapped: null,
+    };
     fitting.current = current;
     followFonts();
     shown.add(current);
