@@ -4,7 +4,7 @@ import {
   provinceCardsHeight,
   provinceContentsHeight,
   provinceDetailLayout,
-  provincePhoneContentsHeight,
+  provinceCardsBoxHeight,
   provincesPageSizes,
   provinceTabletContentsHeight,
 } from './province_layout';
@@ -44,7 +44,7 @@ describe('contents heights', () => {
   });
 });
 
-describe('provincePhoneContentsHeight', () => {
+describe('provinceCardsBoxHeight', () => {
   // The day cards of a 360 × 740 phone: 72 wide, words at 20, temperatures at 32.
   const phone = { xs: 20, xl: 32, tall: true };
   const inland = provinceCardsHeight(72, { ...phone, wave: false, coverage: false });
@@ -68,11 +68,11 @@ describe('provincePhoneContentsHeight', () => {
     ['nor more than a short phone gives', 480, 0, 'coastal', 250],
   ] as const)('%s', (_, h, inset, kind, height) => {
     const cards = kind === 'inland' ? inland : coastal;
-    expect(provincePhoneContentsHeight(h, inset, cards)).toBeCloseTo(height, 1);
+    expect(provinceCardsBoxHeight(h, inset, cards)).toBeCloseTo(height, 1);
   });
 
   it('never goes under 250', () => {
-    expect(provincePhoneContentsHeight(740, 0, 120)).toBe(250);
+    expect(provinceCardsBoxHeight(740, 0, 120)).toBe(250);
   });
 });
 

@@ -64,12 +64,13 @@ export function provinceCardsHeight(cardWidth: number, c: ProvinceCardsContent):
 }
 
 /**
- * Height of the phone's contents box: the Part's half of the screen, but no
- * taller than the day cards need (a province without waves leaves a third of
- * each card empty otherwise), and at least 250. The picture block above takes
- * what is left; the measurement grid flattens its cells to the box.
+ * Height of the contents box of a phone or a sideways tablet: half the screen
+ * less the inset, but no taller than the day cards need (a province without
+ * waves would leave a third of each card empty), and at least 250. The
+ * picture block above takes what is left; the measurement grid flattens its
+ * cells to the box.
  */
-export function provincePhoneContentsHeight(
+export function provinceCardsBoxHeight(
   h: number,
   bottomInset: number,
   cardsHeight: number,
