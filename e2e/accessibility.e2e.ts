@@ -23,9 +23,12 @@ interface Finding {
 /** The impacts that fail the check; "moderate" and "minor" findings are printed only. */
 const FAILING = new Set(['serious', 'critical']);
 
+/** The axe check's sizes: also the narrow phone, where the font table is smallest. */
+const AXE_SIZES = [...SIZES, { width: 320, height: 568 }] as const;
+
 test.describe('axe check', () => {
   for (const language of LANGUAGES) {
-    for (const size of SIZES) {
+    for (const size of AXE_SIZES) {
       test.describe(`${language.code} at ${size.width}×${size.height}`, () => {
         test.use({ viewport: size });
 

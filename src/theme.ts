@@ -11,9 +11,10 @@ export const PRIMARY = '#508FE2';
 export const PRIMARY_LIGHT = '#7DBAFF';
 
 /**
- * The primary blue as the colour of text on white (the dialogs' text buttons):
- * the nearest shade of its hue, at its saturation, that reads at 4.5:1 on
- * white, as normal-size text must (the primary blue itself gives 3.29:1).
+ * The primary blue where it meets text of normal size (the dialogs' text
+ * buttons on white, the settings switches' white labels on blue): the nearest
+ * shade of its hue, at its saturation, that reads at 4.5:1 against white, as
+ * such text must (the primary blue itself gives 3.29:1).
  */
 export const PRIMARY_TEXT = '#2875DB';
 
