@@ -68,7 +68,7 @@ export function TambonWeatherHeader({
             paddingRight: starSize + 20,
           }}
         >
-          {time}
+          <span className={styles.timeText}>{time}</span>
         </div>
       </div>
       <div
