@@ -221,11 +221,6 @@ export class TambonsInThailand {
     return null;
   }
 
-  /** The tambons of these ids, in their order; an id not in the directory is passed over. */
-  static tambonsOf(ids: readonly string[]): Tambon[] {
-    return ids.flatMap((id) => TambonsInThailand.getTambonDataFromId(id) ?? []);
-  }
-
   /** Tambons whose names contain the keyword, or whose postal codes begin with its digits. */
   static searchTambonFromKeyword(keyword: string): Tambon[] {
     const key = keyword.toLowerCase();

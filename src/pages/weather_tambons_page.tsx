@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { fuzzyTambonSearch, prepareFuzzyTambonSearch } from '../model/tambon_fuzzy_search';
+import { tambonsOf } from '../model/favorite_tambons';
 import { TambonKeywordSearch } from '../model/tambon_keyword_search';
 import { TambonsInThailand, TambonWithLocation, type Tambon } from '../model/tambon_model';
 import { AppNavigator } from '../navigator/navigator';
@@ -189,7 +190,7 @@ function useFavouriteTambons(): readonly Tambon[] {
       live = false;
     };
   }, [loaded]);
-  return useMemo(() => (loaded ? TambonsInThailand.tambonsOf(ids) : NONE), [ids, loaded]);
+  return useMemo(() => (loaded ? tambonsOf(ids) : NONE), [ids, loaded]);
 }
 
 /** The favourites above the recent list: a short list of its own, scrolled when long. */

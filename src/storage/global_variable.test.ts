@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installPreferenceStore } from '../platform/prefs';
 import { MemoryPreferenceStore } from '../platform/prefs/fake';
-import { TambonsInThailand, TambonWithLocation } from '../model/tambon_model';
+import { tambonsOf } from '../model/favorite_tambons';
+import { TambonWithLocation } from '../model/tambon_model';
 import { loadTambonFixture } from '../test_support/tambon_fixture';
 import { GlobalVariable } from './global_variable';
 import { PREF_KEYS } from './keys';
@@ -282,9 +283,10 @@ describe('favourite sub-districts', () => {
     await start({ [PREF_KEYS.favoriteTambons]: '100101,,x1, 500101,100101,999999,901101' });
     expect(GlobalVariable.favoriteTambonIds).toEqual(['100101', '999999', '901101']);
     // An id the directory does not hold is passed over where they are shown.
-    expect(
-      TambonsInThailand.tambonsOf(GlobalVariable.favoriteTambonIds).map((t) => t.tambonId),
-    ).toEqual(['100101', '901101']);
+    expect(tambonsOf(GlobalVariable.favoriteTambonIds).map((t) => t.tambonId)).toEqual([
+      '100101',
+      '901101',
+    ]);
   });
 
   it('hold at most ten; an id the directory lacks gives up its room to a new one', async () => {

@@ -58,7 +58,7 @@ export class GlobalVariable {
    * Favourite sub-district ids, in the order they were starred, at most
    * `MAX_FAVORITE_TAMBONS`. They are kept as ids, so that they load without
    * the directory; an id the directory does not hold is passed over where
-   * the favourites are shown (`TambonsInThailand.tambonsOf`).
+   * the favourites are shown (`tambonsOf`).
    */
   static favoriteTambonIds: string[] = [];
   static lastUserLocation = '';
@@ -236,10 +236,6 @@ export class GlobalVariable {
       i === index ? expanded : e,
     );
     GlobalVariable.changed();
-  }
-
-  static isFavoriteTambon(id: string): boolean {
-    return GlobalVariable.favoriteTambonIds.includes(id);
   }
 
   /**

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FontUtil } from './font_util';
-import { hereCardRoom, spareRows } from './here_card_room';
+import { hereCardRoom } from './here_card_room';
+import { spareRows } from './here_card_rows';
 
 afterEach(() => FontUtil.resetForTest());
 

@@ -109,3 +109,13 @@ export function favouritesPlace(
 }
 
 export { highestSeverity };
+
+/**
+ * The code of the menu's here-and-now card, asked for by its slot once the
+ * menu is painted. Its loading is written here, in the code the menu loads
+ * then anyway, so that the list of the card's files to fetch rides in this
+ * module rather than in the menu's own.
+ */
+export function hereCardCode() {
+  return import('./here_card');
+}

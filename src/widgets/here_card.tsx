@@ -1,4 +1,4 @@
-import { mdiAlert, mdiCheck, mdiMagnify, mdiStar } from '@mdi/js';
+import { mdiCheck, mdiMagnify, mdiStar } from '@mdi/js';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { TambonWithLocation } from '../model/tambon_model';
 import { connectivity } from '../platform/connectivity';
@@ -15,13 +15,15 @@ import {
   quietParts,
   shownText,
 } from '../utils/here_and_now_text';
-import { spareRows, type HereCardRoom } from '../utils/here_card_room';
+import type { HereCardRoom } from '../utils/here_card_room';
+import { spareRows } from '../utils/here_card_rows';
 import { HEAT_LEVELS } from '../utils/heat_index';
 import { keptCopyText } from '../utils/date_time_text';
 import { useWindowSize } from '../utils/use_window_size';
 import styles from './here_card.module.css';
 import { hereChoice, hereFeeds, herePlace, type HereChoice } from './here_feeds';
 import {
+  mdiAlert,
   mdiMapMarker,
   mdiPulse,
   mdiSunThermometer,

@@ -4,17 +4,12 @@ import { afterNextPaint } from '../utils/after_next_paint';
 import { useLoadedModule } from '../utils/use_loaded_module';
 import styles from './here_card_slot.module.css';
 
-const loadHereCard = () => import('./here_card');
+// Through the background code the menu loads after its paint anyway (see `hereCardCode`).
+const loadHereCard = () => import('./hazards_at_a_glance_feeds').then((m) => m.hereCardCode());
 
-/** The card's shape while its code and its answers are on their way. */
+/** The card's shape while its code and its answers are on their way: a blank card with grey bars. */
 function Placeholder() {
-  return (
-    <div className={styles.placeholder} aria-hidden="true" data-testid="here-placeholder">
-      <span className={styles.bar} />
-      <span className={styles.bar} />
-      <span className={styles.bar} />
-    </div>
-  );
+  return <div className={styles.placeholder} aria-hidden="true" data-testid="here-placeholder" />;
 }
 
 function LoadedCard({

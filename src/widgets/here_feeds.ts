@@ -1,4 +1,5 @@
 import { earthquakesFromString } from '../model/earthquake_model';
+import { tambonsOf } from '../model/favorite_tambons';
 import { TambonsInThailand, type Tambon } from '../model/tambon_model';
 import { weatherTambonFromString } from '../model/weather_tambon_model';
 import { nearestPlaces } from '../platform/geocoder/web';
@@ -36,7 +37,7 @@ export async function hereChoice(
       return { tambon: nearest, fromPosition: true, position: [position.lat, position.lng] };
     }
   }
-  const [favourite] = TambonsInThailand.tambonsOf(favourites);
+  const [favourite] = tambonsOf(favourites);
   if (favourite === undefined) return null;
   return { tambon: favourite, fromPosition: false, position: [favourite.lat, favourite.lng] };
 }
