@@ -10,8 +10,10 @@
  * with c0 2.085, c1 1.428, c2 −1.402, c4 0.078, m1 −0.209, m2 2.042, M the
  * magnitude and R the hypocentral distance in km (the epicentral distance and
  * the depth). The quakes around Thailand lie in active crust (the Shan
- * plateau, the Andaman arc); the equation is fitted to M 5.0–7.9 within
- * 300 km, and smaller events give a smaller felt radius that reads the same way.
+ * plateau, the Andaman arc). The equation is fitted to M 5.0–7.9 within
+ * 300 km; the smaller local events are read with it too, for want of one
+ * fitted to them, which gives an M 4 event a felt radius of about 30 km and an
+ * M 3 event one of about 10 km from its hypocentre.
  */
 
 const C0 = 2.085;
