@@ -13,7 +13,7 @@
  * plateau, the Andaman arc). The equation is fitted to M 5.0–7.9 within
  * 300 km; the smaller local events are read with it too, for want of one
  * fitted to them, which gives an M 4 event a felt radius of about 30 km and an
- * M 3 event one of about 10 km from its hypocentre.
+ * M 3 event one of about 11 km from its hypocentre.
  */
 
 const C0 = 2.085;
