@@ -1,5 +1,5 @@
 import { mdiArrowLeft, mdiArrowRight } from '@mdi/js';
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { MenuRow } from '../model/main_menu_model';
 import { REGION_NAMES_EN, REGION_NAMES_TH } from '../model/province_in_thailand';
 import type { WeatherProvinceModel } from '../model/weather_model';
@@ -9,6 +9,7 @@ import type { Notify } from '../route/page_route';
 import { REGION_COUNT } from '../storage/global_variable';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { DISABLED_GREY } from '../theme';
+import { afterNextPaint } from '../utils/after_next_paint';
 import { DateTimeText } from '../utils/date_time_text';
 import { weatherPicturePath } from '../utils/forecast_symbol';
 import { provinceDateLabel } from '../utils/province_date_label';
@@ -76,6 +77,7 @@ function ProvincesBody({ notifyOpener }: { notifyOpener: Notify | undefined }) {
   const weatherProvinces = useGlobalVariable((g) => g.weatherProvinces) ?? NO_PROVINCES;
   const weatherRegions = useGlobalVariable((g) => g.weatherRegions);
   const [dateIndex, setDateIndex] = useState(0);
+  const shownDay = useShownDay(dateIndex);
   const [mapPosition, setMapPosition] = useState(INITIAL_POSITION);
   const [page, setPage] = useState(0);
   // Once the page has been seen on a wide screen, it keeps the tablet map.
@@ -111,7 +113,7 @@ function ProvincesBody({ notifyOpener }: { notifyOpener: Notify | undefined }) {
             <ProvinceForecastRow
               key={province.province_id}
               province={province}
-              dateIndex={dateIndex}
+              dateIndex={shownDay}
               sizes={sizes}
               onTap={openProvince}
             />
@@ -126,7 +128,7 @@ function ProvincesBody({ notifyOpener }: { notifyOpener: Notify | undefined }) {
       {mapModule && (
         <mapModule.ProvinceMap
           provinces={weatherProvinces}
-          dateIndex={dateIndex}
+          dateIndex={shownDay}
           position={mapPosition}
           onPositionChanged={setMapPosition}
           tablet={tablet.current}
@@ -178,6 +180,22 @@ function ProvincesBody({ notifyOpener }: { notifyOpener: Notify | undefined }) {
       </nav>
     </div>
   );
+}
+
+/**
+ * The day the table and the map show: the date bar's day, taken up once the
+ * bar's change has been painted, as a transition. A tap on an arrow is then
+ * painted at once (the bar's label and arrows), and the 77 pins or rows follow
+ * in the frames after it, without holding up the tap's own frame; a second tap
+ * meanwhile overtakes the first.
+ */
+function useShownDay(dateIndex: number): number {
+  const [shownDay, setShownDay] = useState(dateIndex);
+  useEffect(() => {
+    if (dateIndex === shownDay) return;
+    return afterNextPaint(() => startTransition(() => setShownDay(dateIndex)));
+  }, [dateIndex, shownDay]);
+  return shownDay;
 }
 
 /**
