@@ -9,7 +9,7 @@ import type { Notify } from '../route/page_route';
 import { REGION_COUNT } from '../storage/global_variable';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { DISABLED_GREY } from '../theme';
-import { afterNextPaint } from '../utils/after_next_paint';
+import { afterPaintShown } from '../utils/after_next_paint';
 import { DateTimeText } from '../utils/date_time_text';
 import { weatherPicturePath } from '../utils/forecast_symbol';
 import { provinceDateLabel } from '../utils/province_date_label';
@@ -76,8 +76,8 @@ function ProvincesBody({ notifyOpener }: { notifyOpener: Notify | undefined }) {
   const isShowTh = useGlobalVariable((g) => g.isShowTh);
   const weatherProvinces = useGlobalVariable((g) => g.weatherProvinces) ?? NO_PROVINCES;
   const weatherRegions = useGlobalVariable((g) => g.weatherRegions);
-  const [dateIndex, setDateIndex] = useState(0);
-  const shownDay = useShownDay(dateIndex);
+  // The day the table and the map show; the date bar has its own, a frame ahead.
+  const [shownDay, setShownDay] = useState(0);
   const [mapPosition, setMapPosition] = useState(INITIAL_POSITION);
   const [page, setPage] = useState(0);
   // Once the page has been seen on a wide screen, it keeps the tablet map.
@@ -90,12 +90,6 @@ function ProvincesBody({ notifyOpener }: { notifyOpener: Notify | undefined }) {
 
   // The page follows the settings by itself; its opener is still told of a change.
   const settingChanged = () => notifyOpener?.();
-
-  const changeDate = (step: number) => {
-    const next = dateIndex + step;
-    if (next < 0 || next > LAST_DAY) return;
-    setDateIndex(next);
-  };
 
   const openProvince = (provinceId: number) => {
     void AppNavigator.push('/weather/province/detail', {
@@ -157,45 +151,67 @@ function ProvincesBody({ notifyOpener }: { notifyOpener: Notify | undefined }) {
     <div className={styles.body}>
       <div className={styles.toggleRow}>{toggles}</div>
       <ProvincePager page={page} onSwipe={setPage} pages={[table, mapPage]} />
-      <nav
-        aria-label={isShowTh ? 'วันพยากรณ์' : 'Forecast day'}
-        className={styles.dateBar}
-        style={{ height: sizes.dateBarHeight }}
-      >
-        <DayButton
-          label={isShowTh ? 'วันก่อนหน้า' : 'Previous day'}
-          path={mdiArrowLeft}
-          enabled={dateIndex > 0}
-          onClick={() => changeDate(-1)}
-        />
-        <div aria-live="polite" data-testid="date-label" className={styles.dateLabel}>
-          {provinceDateLabel(dateIndex, isShowTh)}
-        </div>
-        <DayButton
-          label={isShowTh ? 'วันถัดไป' : 'Next day'}
-          path={mdiArrowRight}
-          enabled={dateIndex < LAST_DAY}
-          onClick={() => changeDate(1)}
-        />
-      </nav>
+      <DateBar isShowTh={isShowTh} height={sizes.dateBarHeight} onDayShown={setShownDay} />
     </div>
   );
 }
 
 /**
- * The day the table and the map show: the date bar's day, taken up once the
- * bar's change has been painted, as a transition. A tap on an arrow is then
- * painted at once (the bar's label and arrows), and the 77 pins or rows follow
- * in the frames after it, without holding up the tap's own frame; a second tap
- * meanwhile overtakes the first.
+ * The date bar, which owns the day it names: a tap on an arrow renders and
+ * paints the bar alone, at once, and the day reaches the table and the map
+ * (`onDayShown`) once that frame is painted, as a transition, so that their
+ * 77 pins or rows follow in the frames after it without holding up the tap's
+ * own; a second tap meanwhile overtakes the first.
  */
-function useShownDay(dateIndex: number): number {
-  const [shownDay, setShownDay] = useState(dateIndex);
+function DateBar({
+  isShowTh,
+  height,
+  onDayShown,
+}: {
+  isShowTh: boolean;
+  height: number;
+  onDayShown: (day: number) => void;
+}) {
+  const [dateIndex, setDateIndex] = useState(0);
+  const shown = useRef(dateIndex);
   useEffect(() => {
-    if (dateIndex === shownDay) return;
-    return afterNextPaint(() => startTransition(() => setShownDay(dateIndex)));
-  }, [dateIndex, shownDay]);
-  return shownDay;
+    if (shown.current === dateIndex) return;
+    return afterPaintShown(() =>
+      startTransition(() => {
+        shown.current = dateIndex;
+        onDayShown(dateIndex);
+      }),
+    );
+  }, [dateIndex, onDayShown]);
+
+  const changeDate = (step: number) => {
+    const next = dateIndex + step;
+    if (next < 0 || next > LAST_DAY) return;
+    setDateIndex(next);
+  };
+  return (
+    <nav
+      aria-label={isShowTh ? 'วันพยากรณ์' : 'Forecast day'}
+      className={styles.dateBar}
+      style={{ height }}
+    >
+      <DayButton
+        label={isShowTh ? 'วันก่อนหน้า' : 'Previous day'}
+        path={mdiArrowLeft}
+        enabled={dateIndex > 0}
+        onClick={() => changeDate(-1)}
+      />
+      <div aria-live="polite" data-testid="date-label" className={styles.dateLabel}>
+        {provinceDateLabel(dateIndex, isShowTh)}
+      </div>
+      <DayButton
+        label={isShowTh ? 'วันถัดไป' : 'Next day'}
+        path={mdiArrowRight}
+        enabled={dateIndex < LAST_DAY}
+        onClick={() => changeDate(1)}
+      />
+    </nav>
+  );
 }
 
 /**
