@@ -16,6 +16,13 @@ export class ContactUsPageModel {
     return this.map.locator('.leaflet-marker-icon');
   }
 
+  /** The card's button that shows the office in a maps app. */
+  openInMaps(isTh: boolean): Locator {
+    return this.card.getByRole('button', {
+      name: isTh ? 'เปิดที่ตั้งสำนักงานในแอปแผนที่' : 'Open the office in a maps app',
+    });
+  }
+
   get tiles(): Locator {
     return this.map.locator('img.leaflet-tile');
   }
