@@ -120,7 +120,7 @@ test.describe('the PDF reader zooms', () => {
       .evaluate((c: HTMLCanvasElement) => c.width / c.getBoundingClientRect().width);
   /** How much wider the page stands on screen than the view fits it. */
   const shownScale = (list: AnnounceScreen) =>
-    list.paintedPage.evaluate((p) => p.getBoundingClientRect().width / p.offsetWidth);
+    list.paintedPage.evaluate((p: HTMLElement) => p.getBoundingClientRect().width / p.offsetWidth);
 
   test('by its buttons, a double tap and a pinch, drawn sharp at each zoom', async ({ page }) => {
     const list = await openList(page, 'ประกาศ');

@@ -4,7 +4,7 @@ import {
   rainPercentText,
   symbolColor,
   weatherPicturePath,
-} from '../utils/forecast_symbol';
+} from '../utils/forecast_codes';
 import { assetUrl } from '../platform/assets';
 import styles from './forecast_weather_pin.module.css';
 
