@@ -18,9 +18,7 @@ export class ContactUsPageModel {
 
   /** The card's button that shows the office in a maps app. */
   openInMaps(isTh: boolean): Locator {
-    return this.card.getByRole('button', {
-      name: isTh ? 'เปิดที่ตั้งสำนักงานในแอปแผนที่' : 'Open the office in a maps app',
-    });
+    return this.card.getByRole('button', { name: isTh ? 'เปิดในแผนที่' : 'Open in maps' });
   }
 
   get tiles(): Locator {

@@ -103,14 +103,12 @@ function OfficeMap() {
 const ACTION_TEXTS = {
   th: {
     map: 'เปิดในแผนที่',
-    mapLabel: 'เปิดที่ตั้งสำนักงานในแอปแผนที่',
     call: 'โทร',
     callCenter: 'โทร call center',
     actions: 'ติดต่อสำนักงาน',
   },
   en: {
     map: 'Open in maps',
-    mapLabel: 'Open the office in a maps app',
     call: 'Call',
     callCenter: 'Call the call center',
     actions: 'Contact the office',
@@ -131,19 +129,15 @@ function ContactActions({ isTh }: { isTh: boolean }) {
       .catch(() => undefined);
   return (
     <div role="group" aria-label={t.actions} className={styles.actions}>
-      <button type="button" className={styles.action} aria-label={t.mapLabel} onClick={openMap}>
+      <button type="button" className={styles.action} onClick={openMap}>
         <Icon path={mdiMapMarkerOutline} size={20} />
         {t.map}
       </button>
-      <a href={telHref(telephone)} className={styles.action} aria-label={`${t.call} ${telephone}`}>
+      <a href={telHref(telephone)} className={styles.action}>
         <Icon path={mdiPhoneOutline} size={20} />
         {`${t.call} ${telephone}`}
       </a>
-      <a
-        href={telHref(callCenter)}
-        className={styles.action}
-        aria-label={`${t.callCenter} ${callCenter}`}
-      >
+      <a href={telHref(callCenter)} className={styles.action}>
         <Icon path={mdiPhoneOutline} size={20} />
         {`${t.callCenter} ${callCenter}`}
       </a>

@@ -1,4 +1,4 @@
-import { useEffect, useId, useMemo, useState } from 'react';
+import { useId, useMemo, useState } from 'react';
 import { stormwayFromString, type StormModel } from '../model/storm_model';
 import { assetUrl } from '../platform/assets';
 import { FEEDS } from '../services/feeds';
@@ -15,7 +15,7 @@ import {
   type StormPin as PinSpec,
 } from '../utils/storm_layers';
 import { useWindowSize } from '../utils/use_window_size';
-import { ReactMarker, useBaseMap, type FittedView } from '../widgets/base_map';
+import { ReactMarker, useBaseMap, useMapZoom, type FittedView } from '../widgets/base_map';
 import { MapPanelScaffold, PanelMap, panelFit } from '../widgets/map_panel_scaffold';
 import { MapCircle, MapPolygon, MapPolyline, type MapPane } from '../widgets/map_shapes';
 import { useScreenFeed } from '../widgets/use_feed_list';
@@ -86,14 +86,7 @@ function timeWidth(text: string): number {
 function StormPins({ pins }: { pins: readonly PinSpec[] }) {
   const { map } = useBaseMap();
   const isTh = useGlobalVariable((g) => g.isShowTh);
-  const [zoom, setZoom] = useState(() => map.getZoom());
-  useEffect(() => {
-    const onZoom = () => setZoom(map.getZoom());
-    map.on('zoomend', onZoom);
-    return () => {
-      map.off('zoomend', onZoom);
-    };
-  }, [map]);
+  const zoom = useMapZoom();
   const times = useMemo(
     () => pins.map((p) => DateTimeText.shortDateTime(p.datetime, isTh)),
     [pins, isTh],

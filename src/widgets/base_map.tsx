@@ -3,6 +3,7 @@ import 'leaflet/dist/leaflet.css';
 import {
   createContext,
   useContext,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -264,6 +265,23 @@ export function BaseMap({
       {context && <MapContext.Provider value={context}>{children}</MapContext.Provider>}
     </div>
   );
+}
+
+/**
+ * The map's zoom, taken again at the end of each zoom (never in its frames),
+ * for what is laid out once per zoom; only inside a `BaseMap`.
+ */
+export function useMapZoom(): number {
+  const { map } = useBaseMap();
+  const [zoom, setZoom] = useState(() => map.getZoom());
+  useEffect(() => {
+    const onZoom = () => setZoom(map.getZoom());
+    map.on('zoomend', onZoom);
+    return () => {
+      map.off('zoomend', onZoom);
+    };
+  }, [map]);
+  return zoom;
 }
 
 /**

@@ -13,6 +13,7 @@ import {
   MarkerLayer,
   ReactMarker,
   useBaseMap,
+  useMapZoom,
   type MapView,
 } from './base_map';
 import { FitText } from './fit_text';
@@ -137,14 +138,7 @@ function useWholePins(
   popupSize: readonly [number, number],
 ): Set<number> {
   const { map } = useBaseMap();
-  const [zoom, setZoom] = useState(() => map.getZoom());
-  useEffect(() => {
-    const onZoom = () => setZoom(map.getZoom());
-    map.on('zoomend', onZoom);
-    return () => {
-      map.off('zoomend', onZoom);
-    };
-  }, [map]);
+  const zoom = useMapZoom();
   // Laid out anew for a new province list (whose places may differ), and kept small.
   const layouts = useRef({ provinces, byKey: new Map<string, Set<number>>() });
   if (layouts.current.provinces !== provinces || layouts.current.byKey.size > 64)
