@@ -13,6 +13,9 @@ const SIZES = [
   { width: 1280, height: 800 },
 ] as const;
 
+/** The room the storm page keeps between its track and the edges of the view. */
+const TRACK_MARGIN = 60;
+
 interface Box {
   left: number;
   top: number;
@@ -78,12 +81,13 @@ test.describe('hazard maps open on what they show', () => {
       const view = await visibleMap(storm);
       const track = await centres(storm.pins);
       expectInside(track, view, 'the track');
-      // Tight: the track spans at least half the view one way or the other.
-      const spread = Math.max(
-        (track.right - track.left) / (view.right - view.left),
-        (track.bottom - track.top) / (view.bottom - view.top),
+      // Tight: with the room kept around it for the pins' times, the track fills the view one
+      // way or the other, as far as a quarter step of zoom allows (1 / 1.19).
+      const fill = Math.max(
+        (track.right - track.left + 2 * TRACK_MARGIN) / (view.right - view.left),
+        (track.bottom - track.top + 2 * TRACK_MARGIN) / (view.bottom - view.top),
       );
-      expect(spread).toBeGreaterThan(0.5);
+      expect(fill).toBeGreaterThan(0.82);
     });
 
     test(`the warnings' areas lie above the panel at ${size.width}×${size.height}`, async ({
