@@ -6,13 +6,11 @@ export type HereLine = 'warning' | 'storm' | 'rain' | 'heat' | 'earthquake' | 'q
 /** The here-and-now card at the top of the main menu. */
 export class HereCardModel {
   readonly card: Locator;
-  readonly placeholder: Locator;
   readonly age: Locator;
 
   constructor(readonly page: Page) {
     const menu = page.locator('[data-route="/mainmenu"]');
     this.card = menu.getByTestId('here-card');
-    this.placeholder = menu.getByTestId('here-placeholder');
     this.age = this.card.getByTestId('here-age');
   }
 

@@ -9,18 +9,16 @@ import { GlobalVariable } from '../storage/global_variable';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { HomeShimmer } from '../shimmer/home_shimmer';
 import { afterNextPaint } from '../utils/after_next_paint';
-import { hereCardRoom } from '../utils/here_card_room';
 import { useWindowSize } from '../utils/use_window_size';
 import { showOkOnlyAlert } from '../widgets/alert_dialog_view';
 import { BuilderContainer } from '../widgets/builder_container';
 import { AppBarButton } from '../widgets/custom_app_bar';
 import { CustomScaffold } from '../widgets/custom_scaffold';
 import { HazardMenuTile } from '../widgets/hazard_menu_tile';
-import { HereCardSlot } from '../widgets/here_card_slot';
 import { AppChecker } from '../widgets/radio_launcher';
 import { startUpdateOffer } from '../widgets/update_offer';
 import { useHazardsAtAGlance } from '../widgets/use_hazards_at_a_glance';
-import { menuBandHeight, menuGridLayout } from './main_menu_layout';
+import { menuBandHeight, menuGridLayout, menuHereHeight } from './main_menu_layout';
 import styles from './main_menu_page.module.css';
 
 /** How long the menu waits after opening before it looks for a position to follow. */
@@ -72,9 +70,7 @@ export function MainMenuPage({ onReload }: { onReload?: Notify }) {
   const [loading, setLoading] = useState(true);
   const loadingRef = useRef(true);
   const { width, height } = useWindowSize();
-  // The feeds this opening of the menu asks for once, for the tiles' glance and the card alike.
-  const [feedSession] = useState(() => ({}));
-  const hazards = useHazardsAtAGlance(!loading, feedSession);
+  const hazards = useHazardsAtAGlance(!loading);
   // Once the menu is up, as the glance at the hazards: new versions of the app are looked for.
   useEffect(() => {
     if (!loading) startUpdateOffer();
@@ -184,12 +180,12 @@ export function MainMenuPage({ onReload }: { onReload?: Notify }) {
       body={
         <div className={styles.body}>
           <div className={styles.gridBox}>
-            <HereCardSlot
-              shown={!loading}
-              session={feedSession}
-              room={hereCardRoom(width)}
-              openSearch={() => onTapAtMenu('/weather/tambons')}
-            />
+            {/* The card's room, kept at its full height from the first frame: the card,
+                whose code and work come with the glance's after the menu is painted,
+                moves nothing when it comes. Until then the room shows its shape. */}
+            <div className={styles.here} style={{ height: menuHereHeight(width) }}>
+              {hazards.code && <hazards.code.HereCardLoader onTapAtMenu={onTapAtMenu} />}
+            </div>
             <BuilderContainer
               isLoading={loading}
               placeholder={() => (

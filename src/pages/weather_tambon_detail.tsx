@@ -4,7 +4,7 @@ import { requestWeatherTambon, type WeatherTambonModel } from '../model/weather_
 import { AppNavigator } from '../navigator/navigator';
 import type { Notify } from '../navigator/page_route';
 import { GlobalVariable } from '../storage/global_variable';
-import { MAX_FAVORITE_TAMBONS } from '../storage/share_prefs';
+import { MAX_FAVORITE_TAMBONS, starTambon } from '../storage/favorite_tambons';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { tambonDetailLayout, tambonStripHeight } from '../utils/tambon_layout';
 import { afterNextPaint } from '../utils/after_next_paint';
@@ -60,7 +60,7 @@ export function WeatherTambonDetail({
   const tambonId = tambon.tambon.tambonId;
   const favorite = useGlobalVariable((g) => g.favoriteTambonIds).includes(tambonId);
   const toggleFavorite = () => {
-    if (GlobalVariable.setFavoriteTambon(tambonId, !favorite)) return;
+    if (starTambon(tambonId, !favorite)) return;
     SnackBar.show(
       GlobalVariable.isShowTh
         ? `เก็บตำบลโปรดได้ไม่เกิน ${MAX_FAVORITE_TAMBONS} แห่ง นำดาวออกจากแห่งอื่นก่อน`

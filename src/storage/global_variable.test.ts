@@ -4,6 +4,7 @@ import { MemoryPreferenceStore } from '../platform/prefs/fake';
 import { tambonsOf } from '../model/favorite_tambons';
 import { TambonWithLocation } from '../model/tambon_model';
 import { loadTambonFixture } from '../test_support/tambon_fixture';
+import { starTambon } from './favorite_tambons';
 import { GlobalVariable } from './global_variable';
 import { PREF_KEYS } from './keys';
 
@@ -136,7 +137,7 @@ describe('loadSharePreference', () => {
     expect(store.writes).toEqual([]);
 
     GlobalVariable.setFavoriteProvinceId('5', true);
-    GlobalVariable.setFavoriteTambon('100101', true);
+    starTambon('100101', true);
     GlobalVariable.setRecentTambon(TambonWithLocation.fromTambonId('901101'));
     await flush();
     expect(store.values.get(PREF_KEYS.favoriteProvinceIds)).toBe('12,37,5');
@@ -281,12 +282,16 @@ describe('setFavoriteProvinceId', () => {
 describe('favourite sub-districts', () => {
   it('skip a stored entry that is no id, or repeated, and keep the others in order', async () => {
     await start({ [PREF_KEYS.favoriteTambons]: '100101,,x1, 500101,100101,999999,901101' });
-    expect(GlobalVariable.favoriteTambonIds).toEqual(['100101', '999999', '901101']);
-    // An id the directory does not hold is passed over where they are shown.
+    expect(GlobalVariable.favoriteTambonIds).toHaveLength(7);
+    // What is no id, a repeated id and one the directory does not hold are passed over where they are shown.
     expect(tambonsOf(GlobalVariable.favoriteTambonIds).map((t) => t.tambonId)).toEqual([
       '100101',
       '901101',
     ]);
+    // The next star stores the readable ones and the new one.
+    starTambon('500101', true);
+    await flush();
+    expect(store.values.get(PREF_KEYS.favoriteTambons)).toBe('100101,901101,500101');
   });
 
   it('hold at most ten; an id the directory lacks gives up its room to a new one', async () => {
@@ -297,24 +302,24 @@ describe('favourite sub-districts', () => {
     await loadTambonFixture(rows);
     const ten = Array.from({ length: 10 }, (_, i) => String(500110 + i));
     await start({ [PREF_KEYS.favoriteTambons]: ten.join(',') });
-    expect(GlobalVariable.setFavoriteTambon('500120', true)).toBe(false);
+    expect(starTambon('500120', true)).toBe(false);
     expect(GlobalVariable.favoriteTambonIds).toEqual(ten);
-    expect(GlobalVariable.setFavoriteTambon('500113', false)).toBe(true);
-    expect(GlobalVariable.setFavoriteTambon('500120', true)).toBe(true);
+    expect(starTambon('500113', false)).toBe(true);
+    expect(starTambon('500120', true)).toBe(true);
     await flush();
     expect(store.values.get(PREF_KEYS.favoriteTambons)).toBe(
       [...ten.filter((id) => id !== '500113'), '500120'].join(','),
     );
 
     await start({ [PREF_KEYS.favoriteTambons]: ['999999', ...ten.slice(1)].join(',') });
-    expect(GlobalVariable.setFavoriteTambon('500121', true)).toBe(true);
+    expect(starTambon('500121', true)).toBe(true);
     expect(GlobalVariable.favoriteTambonIds).toEqual([...ten.slice(1), '500121']);
   });
 
   it('store nothing for a star that changes nothing', async () => {
     await start({ [PREF_KEYS.favoriteTambons]: '100101' });
-    expect(GlobalVariable.setFavoriteTambon('100101', true)).toBe(true);
-    expect(GlobalVariable.setFavoriteTambon('500101', false)).toBe(true);
+    expect(starTambon('100101', true)).toBe(true);
+    expect(starTambon('500101', false)).toBe(true);
     await flush();
     expect(store.writes).toEqual([]);
   });

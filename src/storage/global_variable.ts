@@ -1,7 +1,7 @@
 import type { WeatherProvinceModel } from '../model/weather_model';
 import { TambonsInThailand, TambonWithLocation } from '../model/tambon_model';
 import { readDecimalInt } from '../services/decimal_text';
-import { MAX_FAVORITE_TAMBONS, SharePrefs } from './share_prefs';
+import { SharePrefs } from './share_prefs';
 
 /** A device position in decimal degrees. */
 export interface LatLng {
@@ -17,15 +17,32 @@ function applyDocumentLanguage(isShowTh: boolean): void {
 /** Number of region groups: 0 is the favourites, 1 to 6 the regions. */
 export const REGION_COUNT = 7;
 
+/** A field of the store filled from one preference at start, with its read. */
+type StoredField = {
+  [K in keyof typeof GlobalVariable]: readonly [K, () => Promise<(typeof GlobalVariable)[K]>];
+}[keyof typeof GlobalVariable];
+
+/** The fields read at start after the language and the directory, in their order. */
+const STORED_FIELDS: readonly StoredField[] = [
+  ['tempUnitIndex', SharePrefs.getTempUnitIndex],
+  ['speedUnitIndex', SharePrefs.getSpeedUnitIndex],
+  ['pressureUnitIndex', SharePrefs.getPressUnitIndex],
+  ['weatherIconType', SharePrefs.getWeatherIconType],
+  ['radarStationCode', SharePrefs.getRadarStationCode],
+  ['weatherProvinces', SharePrefs.getWeatherProvinces],
+  ['weatherProvinceVersion', SharePrefs.getWeatherProvinceVersion],
+  ['favoriteProvinceIds', SharePrefs.getFavoriteProvinceIds],
+  ['lastUserLocation', SharePrefs.getLastUserLocation],
+  ['favoriteTambonIds', SharePrefs.getFavoriteTambonIds],
+];
+
 /** Reads one preference into its field; a read that fails leaves the field as it is. */
 async function readInto<T>(read: () => Promise<T>, set: (value: T) => void): Promise<void> {
-  let value: T;
   try {
-    value = await read();
+    set(await read());
   } catch {
-    return;
+    // Garbage in the store, or a store that cannot be read: the field keeps its value.
   }
-  set(value);
 }
 
 /** Starts a preference write without waiting for it; one the store refuses is tried again with the next. */
@@ -55,10 +72,10 @@ export class GlobalVariable {
   static weatherProvincesFromCopy = false;
   static favoriteProvinceIds: string[] = [];
   /**
-   * Favourite sub-district ids, in the order they were starred, at most
-   * `MAX_FAVORITE_TAMBONS`. They are kept as ids, so that they load without
-   * the directory; an id the directory does not hold is passed over where
-   * the favourites are shown (`tambonsOf`).
+   * Favourite sub-district ids, in the order they were starred (at most ten,
+   * `starTambon`). They are kept as ids, so that they load without the
+   * directory; an id the directory does not hold, or one repeated, is passed
+   * over where the favourites are shown (`tambonsOf`).
    */
   static favoriteTambonIds: string[] = [];
   static lastUserLocation = '';
@@ -103,33 +120,19 @@ export class GlobalVariable {
    */
   static async loadSharePreference(): Promise<void> {
     const g = GlobalVariable;
-    try {
-      await readInto(SharePrefs.getLanguageCode, (code) => {
-        g.isShowTh = code === 'TH';
-        applyDocumentLanguage(g.isShowTh);
-      });
-      await readInto(
-        () => TambonsInThailand.loadData(),
-        () => undefined,
-      );
-      await readInto(SharePrefs.getTempUnitIndex, (v) => (g.tempUnitIndex = v));
-      await readInto(SharePrefs.getSpeedUnitIndex, (v) => (g.speedUnitIndex = v));
-      await readInto(SharePrefs.getPressUnitIndex, (v) => (g.pressureUnitIndex = v));
-      await readInto(SharePrefs.getWeatherIconType, (v) => (g.weatherIconType = v));
-      await readInto(SharePrefs.getRadarStationCode, (v) => (g.radarStationCode = v));
-      await readInto(SharePrefs.getWeatherProvinces, (v) => (g.weatherProvinces = v));
-      await readInto(SharePrefs.getWeatherProvinceVersion, (v) => (g.weatherProvinceVersion = v));
-      await readInto(SharePrefs.getFavoriteProvinceIds, (v) => (g.favoriteProvinceIds = v));
-      await readInto(SharePrefs.getLastUserLocation, (v) => (g.lastUserLocation = v));
-      await readInto(SharePrefs.getFavoriteTambonIds, (v) => (g.favoriteTambonIds = v));
-      await readInto(
-        () => g.loadRecentLocation(),
-        () => undefined,
-      );
-      g.regionListExpanded[0] = true;
-    } finally {
-      g.changed();
+    await readInto(SharePrefs.getLanguageCode, (code) => {
+      g.isShowTh = code === 'TH';
+      applyDocumentLanguage(g.isShowTh);
+    });
+    // Never fails: a directory that cannot be read leaves the rows read so far.
+    await TambonsInThailand.loadData();
+    for (const [field, read] of STORED_FIELDS) {
+      await readInto(read, (v) => ((g as Record<StoredField[0], unknown>)[field] = v));
     }
+    // A recent entry that cannot be read is skipped there; a store that cannot be read, here.
+    await g.loadRecentLocation().catch(() => undefined);
+    g.regionListExpanded[0] = true;
+    g.changed();
   }
 
   /**
@@ -238,30 +241,11 @@ export class GlobalVariable {
     GlobalVariable.changed();
   }
 
-  /**
-   * Stars (true) or unstars (false) a sub-district and stores the list. A new
-   * favourite goes at the end; with the directory loaded, ids it does not hold
-   * are dropped first, so that they keep no room. False when the list
-   * already holds `MAX_FAVORITE_TAMBONS` and nothing was added.
-   */
-  static setFavoriteTambon(id: string, isFavorite: boolean): boolean {
-    const ids = GlobalVariable.favoriteTambonIds;
-    if (ids.includes(id) === isFavorite) return true;
-    let next: string[];
-    if (isFavorite) {
-      const known =
-        TambonsInThailand.tambons.length === 0
-          ? ids
-          : ids.filter((k) => TambonsInThailand.getTambonDataFromId(k) !== null);
-      if (known.length >= MAX_FAVORITE_TAMBONS) return false;
-      next = [...known, id];
-    } else {
-      next = ids.filter((k) => k !== id);
-    }
-    GlobalVariable.favoriteTambonIds = next;
+  /** Replaces the favourite sub-districts and stores them (`starTambon` works out the new list). */
+  static setFavoriteTambonIds(ids: string[]): void {
+    GlobalVariable.favoriteTambonIds = ids;
     GlobalVariable.changed();
-    writeThrough(SharePrefs.saveFavoriteTambonIds(next));
-    return true;
+    writeThrough(SharePrefs.saveFavoriteTambonIds(ids));
   }
 
   /** Puts a sub-district at the head of the recent list, without duplicates, keeping 8. */

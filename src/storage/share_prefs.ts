@@ -6,12 +6,6 @@ import { preferenceStore } from '../platform/prefs';
 import { readDecimalInt } from '../services/decimal_text';
 import { PREF_KEYS } from './keys';
 
-/** The most favourite sub-districts the device keeps. */
-export const MAX_FAVORITE_TAMBONS = 10;
-
-/** The form of a sub-district id: the directory's key, digits only. */
-const TAMBON_ID = /^\d{1,12}$/;
-
 /** Reads a stored integer the way a strict decimal parser does; anything else throws. */
 function parseIntStrict(text: string, key: string): number {
   const value = readDecimalInt(text.trim());
@@ -168,14 +162,13 @@ export class SharePrefs {
   }
 
   /**
-   * The favourite sub-district ids, in the order they were starred. An entry
-   * that is no id (garbage in the store) is skipped and the others kept; so
-   * is a repeated one, and any beyond the most the list holds.
+   * The favourite sub-district ids as stored, "" reading as none. An entry
+   * that cannot be read (garbage, or an id the directory lacks) is passed
+   * over where the favourites are shown (`tambonsOf`) and dropped at the next
+   * star (`starTambon`); the others are kept.
    */
   static async getFavoriteTambonIds(): Promise<string[]> {
-    const text = (await SharePrefs.get(PREF_KEYS.favoriteTambons)) ?? '';
-    const ids = text.split(',').filter((id) => TAMBON_ID.test(id));
-    return [...new Set(ids)].slice(0, MAX_FAVORITE_TAMBONS);
+    return (await SharePrefs.get(PREF_KEYS.favoriteTambons))?.split(',') ?? [];
   }
 
   static saveFavoriteTambonIds(ids: readonly string[]): Promise<boolean> {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FontUtil } from './font_util';
+import { menuHereHeight } from '../pages/main_menu_layout';
 import { hereCardRoom } from './here_card_room';
 import { spareRows } from './here_card_rows';
 
@@ -22,6 +23,12 @@ describe('hereCardRoom', () => {
       rowHeight: 30,
       height: 140,
     });
+  });
+
+  it.each([320, 360, 640, 800, 1280])('is the room the menu keeps at width %d', (width) => {
+    new FontUtil({ width });
+    expect(hereCardRoom(width).height).toBe(menuHereHeight(width));
+    FontUtil.resetForTest();
   });
 });
 

@@ -15,15 +15,20 @@ export interface HereCardRoom {
 }
 
 /**
- * The card's room, its height set by the font table so that the card
- * arriving after the menu's first frame moves nothing of the grid: on a phone
- * a caption over four rows for three lines at most (one may take two rows);
- * on a tablet a caption over three rows of two columns, for all five.
+ * The card's room (the menu keeps its height from its first frame): on a phone a caption over four rows for
+ * three lines at most (one may take two rows); on a tablet a caption over
+ * three rows of two columns, for all five.
  */
 export function hereCardRoom(width: number): HereCardRoom {
-  const rowHeight = Math.max(24, Math.ceil(FontUtil.xxsSize * 1.5));
   const wide = width > 640;
-  const rows = wide ? 3 : 4;
-  // The caption is a row too; 8 of padding in the card and 12 of margin around it.
-  return { wide, rows, maxLines: wide ? 5 : 3, rowHeight, height: rowHeight * (rows + 1) + 8 + 12 };
+  // The smallest text size with room for Thai marks, at least 24 to tap.
+  const rowHeight = Math.max(24, Math.ceil(FontUtil.xxsSize * 1.5));
+  return {
+    wide,
+    rows: wide ? 3 : 4,
+    maxLines: wide ? 5 : 3,
+    rowHeight,
+    // The caption is a row too; 8 of padding in the card and 12 of margin around it.
+    height: rowHeight * ((wide ? 3 : 4) + 1) + 20,
+  };
 }

@@ -5,7 +5,8 @@ import { installKeptCopies } from '../platform/kept_copies';
 import { MemoryKeptCopies } from '../platform/kept_copies/fake';
 import { FEEDS } from '../services/feeds';
 import { ServiceController } from '../services/service_controller';
-import { glanceAlerts, menuAlerts } from './hazards_at_a_glance_feeds';
+import { glanceAlerts } from './hazards_at_a_glance_feeds';
+import { menuAlerts } from './menu_feeds';
 
 const ALERTS = ServiceController.address(FEEDS.alerts.path);
 const KEPT_AT = new Date(2026, 8, 20, 13, 0);
@@ -20,24 +21,23 @@ beforeEach(() => {
 afterEach(() => installKeptCopies(null));
 
 describe('the menu feeds', () => {
-  it('ask once for one opening of the menu, whoever asks first, and again for the next', async () => {
+  it('ask once for one opening of the menu, the glance first, and again for the next', async () => {
     http.answer(ALERTS, textResponse(DOCUMENT));
-    const opening = {};
-    const [card, glance] = await Promise.all([menuAlerts(opening), glanceAlerts(opening)]);
-    expect(card).toEqual({ value: [], keptAt: null });
-    expect(glance).toEqual([]);
-    await menuAlerts(opening);
+    await expect(glanceAlerts()).resolves.toEqual([]);
+    await expect(menuAlerts()).resolves.toEqual({ value: [], keptAt: null });
     expect(http.requests).toEqual([ALERTS]);
-    await menuAlerts({});
-    expect(http.requests).toEqual([ALERTS, ALERTS]);
+    // The card asks again once the network is back; the next opening's glance anew.
+    await menuAlerts(true);
+    await glanceAlerts();
+    await menuAlerts();
+    expect(http.requests).toEqual([ALERTS, ALERTS, ALERTS]);
   });
 
   it('give the card the device copy with its time, and the glance nothing of it', async () => {
     http.answer(ALERTS, textResponse(DOCUMENT));
-    await menuAlerts({});
+    await glanceAlerts();
     http.answer(ALERTS, 'connection-failure');
-    const offline = {};
-    await expect(menuAlerts(offline)).resolves.toEqual({ value: [], keptAt: KEPT_AT });
-    await expect(glanceAlerts(offline)).resolves.toBeNull();
+    await expect(glanceAlerts()).resolves.toBeNull();
+    await expect(menuAlerts()).resolves.toEqual({ value: [], keptAt: KEPT_AT });
   });
 });

@@ -1,7 +1,4 @@
-import { alertsFromString, type AlertMapModel } from '../model/alert_map_model';
-import { stormwayFromString, type StormModel } from '../model/storm_model';
-import { FEEDS, type Feed } from '../services/feeds';
-import { ServiceController, type ListParser } from '../services/service_controller';
+import type { AlertMapModel } from '../model/alert_map_model';
 import { ProvinceInThailand } from '../model/province_in_thailand';
 import type { WeatherProvinceModel } from '../model/weather_model';
 import { readDecimalInt } from '../services/decimal_text';
@@ -10,6 +7,7 @@ import { highestSeverity, type UserPlace } from '../utils/hazards_at_a_glance';
 import type { LatLngPair } from '../utils/lat_lng';
 import { stormLayers } from '../utils/storm_layers';
 import { DefineLocation } from './define_location';
+import { menuAlerts, menuStorms, newMenuOpening } from './menu_feeds';
 
 /*
  * What the main menu asks and works out in the background, in a module of
@@ -19,67 +17,22 @@ import { DefineLocation } from './define_location';
  * glance and for the here-and-now card alike.
  */
 
-/** A feed as the main menu got it: its records (null when it gave nothing) and, for the device's copy, its time. */
-export interface MenuAnswer<T> {
-  value: T | null;
-  keptAt: Date | null;
-}
-
-/** The feeds one opening of the menu asks for once, for its glance at the tiles and its card alike. */
-interface Asked {
-  alerts?: Promise<MenuAnswer<AlertMapModel[]>>;
-  storms?: Promise<MenuAnswer<StormModel[]>>;
-}
-
-const sessions = new WeakMap<object, Asked>();
-
-async function quietly<T>(feed: Feed<'list'>, parse: ListParser<T>): Promise<MenuAnswer<T[]>> {
-  let keptAt: Date | null = null;
-  const value = await ServiceController.getQuietly(feed, parse, (at) => {
-    keptAt = at;
-  });
-  return { value, keptAt };
-}
-
-function asked(session: object): Asked {
-  let feeds = sessions.get(session);
-  if (feeds === undefined) {
-    feeds = {};
-    sessions.set(session, feeds);
-  }
-  return feeds;
-}
-
-/**
- * The warnings in force as the menu opened with `session` (any object the
- * menu keeps while it lives) asked for them: one request, whoever asks first.
- */
-export function menuAlerts(session: object): Promise<MenuAnswer<AlertMapModel[]>> {
-  const feeds = asked(session);
-  feeds.alerts ??= quietly(FEEDS.alerts, alertsFromString);
-  return feeds.alerts;
-}
-
-/** The storm tracks as the menu opened with `session` asked for them, once. */
-export function menuStorms(session: object): Promise<MenuAnswer<StormModel[]>> {
-  const feeds = asked(session);
-  feeds.storms ??= quietly(FEEDS.storms, stormwayFromString);
-  return feeds.storms;
-}
-
 /**
  * The alerts in force, or null when the feed fails. A glance tells what is in
- * force now, so the device's copy tells it nothing. The menu's card asks the
- * same answer (`session`), without a request of its own.
+ * force now, so the device's copy tells it nothing. It asks first as the
+ * menu opens, for this opening; the menu's card takes the same answer,
+ * without a request of its own, and so does the storm glance asked next.
  */
-export async function glanceAlerts(session: object): Promise<readonly AlertMapModel[] | null> {
-  const answer = await menuAlerts(session);
+export async function glanceAlerts(): Promise<readonly AlertMapModel[] | null> {
+  // The glance asks first as the menu opens: this opening's feeds start here.
+  newMenuOpening();
+  const answer = await menuAlerts();
   return answer.keptAt === null ? answer.value : null;
 }
 
 /** Whether a storm is being tracked; false when the feed fails or only the device's copy tells. */
-export async function glanceStorm(session: object): Promise<boolean> {
-  const answer = await menuStorms(session);
+export async function glanceStorm(): Promise<boolean> {
+  const answer = await menuStorms();
   const list = answer.keptAt === null ? answer.value : null;
   return list !== null && stormLayers(list).storms.length > 0;
 }
@@ -110,12 +63,7 @@ export function favouritesPlace(
 
 export { highestSeverity };
 
-/**
- * The code of the menu's here-and-now card, asked for by its slot once the
- * menu is painted. Its loading is written here, in the code the menu loads
- * then anyway, so that the list of the card's files to fetch rides in this
- * module rather than in the menu's own.
- */
-export function hereCardCode() {
-  return import('./here_card');
-}
+// The menu's here-and-now card comes with this code, after the menu is painted: its
+// loader here, its own code loaded by it (so that the list of its files rides here,
+// not in the menu's code).
+export { HereCardLoader } from './here_card_loader';

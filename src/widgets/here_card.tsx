@@ -22,6 +22,7 @@ import { keptCopyText } from '../utils/date_time_text';
 import { useWindowSize } from '../utils/use_window_size';
 import styles from './here_card.module.css';
 import { hereChoice, hereFeeds, herePlace, type HereChoice } from './here_feeds';
+import type { MenuFeeds } from './menu_feeds';
 import {
   mdiAlert,
   mdiMapMarker,
@@ -68,7 +69,7 @@ function useHereChoice(): HereChoice | null | undefined {
  * or data a quarter of an hour old. What is shown stays until the new
  * answers are in.
  */
-function useHereData(choice: HereChoice | null | undefined, session: object): HereData | null {
+function useHereData(choice: HereChoice | null | undefined, menu: MenuFeeds): HereData | null {
   const [data, setData] = useState<HereData | null>(null);
   const latest = useRef<HereData | null>(null);
   const menuAnswersUsed = useRef(false);
@@ -79,10 +80,10 @@ function useHereData(choice: HereChoice | null | undefined, session: object): He
     let live = true;
     const ask = async () => {
       // The first answers are the menu's (the tiles' glance asks the same); later ones the card's own.
-      const asking = menuAnswersUsed.current ? {} : session;
+      const again = menuAnswersUsed.current;
       menuAnswersUsed.current = true;
       let keptAt: Date | null = null;
-      const feeds = await hereFeeds(tambon, asking, (at) => {
+      const feeds = await hereFeeds(tambon, menu, again, (at) => {
         if (keptAt === null || at.getTime() < keptAt.getTime()) keptAt = at;
       });
       if (live) setData({ tambonId: tambon.tambonId, feeds, at: new Date(), keptAt });
@@ -97,7 +98,7 @@ function useHereData(choice: HereChoice | null | undefined, session: object): He
       live = false;
       stop();
     };
-  }, [tambon, session]);
+  }, [tambon, menu]);
   return data !== null && data.tambonId === tambon?.tambonId ? data : null;
 }
 
@@ -212,22 +213,22 @@ function useLineRows(texts: readonly string[], room: HereCardRoom, width: number
  */
 export function HereCard({
   layout,
-  session,
+  menu,
   openSearch,
-  placeholder,
+  placeholder = null,
 }: {
   layout: HereCardRoom;
-  /** The menu's opening, whose warnings and storms the card shares with the tiles' glance. */
-  session: object;
+  /** The menu's warnings and storms, which the card shares with the tiles' glance. */
+  menu: MenuFeeds;
   openSearch: () => void;
-  /** What shows while the place and its feeds are on their way. */
-  placeholder: ReactNode;
+  /** What shows while the place and its feeds are on their way; by default the room's own shape. */
+  placeholder?: ReactNode;
 }) {
   const isTh = useGlobalVariable((g) => g.isShowTh);
   const unit = useGlobalVariable((g) => g.tempUnitIndex);
   const { width } = useWindowSize();
   const choice = useHereChoice();
-  const data = useHereData(choice, session);
+  const data = useHereData(choice, menu);
   const here = useMemo(() => {
     if (!choice || data === null) return null;
     const started = performance.now();
@@ -305,9 +306,16 @@ export function HereCard({
     </div>
   );
   const cardClass = layout.wide ? `${styles.card} ${styles.wide}` : styles.card;
+  const rowStyle = { ['--here-row' as string]: `${layout.rowHeight}px` };
   if (choice === null) {
     return (
-      <section className={cardClass} role="group" aria-label={invite} data-testid="here-card">
+      <section
+        className={cardClass}
+        style={rowStyle}
+        role="group"
+        aria-label={invite}
+        data-testid="here-card"
+      >
         {body}
       </section>
     );
@@ -325,7 +333,13 @@ export function HereCard({
     isTh,
   );
   return (
-    <section className={cardClass} role="group" aria-label={sentence} data-testid="here-card">
+    <section
+      className={cardClass}
+      style={rowStyle}
+      role="group"
+      aria-label={sentence}
+      data-testid="here-card"
+    >
       <div className={styles.caption} aria-hidden="true">
         <Icon path={choice!.fromPosition ? mdiMapMarker : mdiStar} size={iconSize} />
         <span className={styles.place}>{name}</span>

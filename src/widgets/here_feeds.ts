@@ -8,7 +8,7 @@ import { ServiceController, type KeptCopyListener } from '../services/service_co
 import type { LatLngPair } from '../utils/lat_lng';
 import type { HereFeeds, HerePlace } from '../utils/here_and_now';
 import { readDecimalInt } from '../services/decimal_text';
-import { menuAlerts, menuStorms, type MenuAnswer } from './hazards_at_a_glance_feeds';
+import type { MenuAnswer, MenuFeeds } from './menu_feeds';
 
 /** The place the card is about, and how it was chosen. */
 export interface HereChoice {
@@ -49,8 +49,8 @@ export function herePlace(choice: HereChoice): HerePlace {
 
 /**
  * The four feeds of the card, asked at once and without a dialog: the
- * warnings and the storms (the answers the menu's `session` asked for its
- * tiles, or asks now), the local earthquakes and the forecast of the
+ * warnings and the storms (the answers this opening of the menu asked for
+ * its tiles, or with `again` new ones), the local earthquakes and the forecast of the
  * sub-district (asked at its reference point, as its page asks). Each is
  * read as its screen reads it (the earthquakes' two lists, of which the card
  * takes the local one), so that the copy a card keeps is one its screen can
@@ -59,7 +59,8 @@ export function herePlace(choice: HereChoice): HerePlace {
  */
 export async function hereFeeds(
   tambon: Tambon,
-  session: object,
+  menu: MenuFeeds,
+  again: boolean,
   onKeptCopy: KeptCopyListener,
 ): Promise<HereFeeds> {
   const told = <T>(answer: MenuAnswer<T>): T | null => {
@@ -67,8 +68,8 @@ export async function hereFeeds(
     return answer.value;
   };
   const [alerts, storms, earthquakes, forecast] = await Promise.all([
-    menuAlerts(session).then(told),
-    menuStorms(session).then(told),
+    menu.alerts(again).then(told),
+    menu.storms(again).then(told),
     ServiceController.getQuietly(FEEDS.earthquakes, earthquakesFromString, onKeptCopy),
     ServiceController.getQuietly(
       FEEDS.weatherTambon(tambon.lat, tambon.lng),

@@ -29,8 +29,6 @@ const alert = (color: string, provinces: string[]) => ({
 });
 
 let http: FakeHttpClient;
-/** The menu's opening, whose feeds are asked once: a new one for each test. */
-let session: object;
 
 beforeEach(() => {
   GlobalVariable.resetForTest();
@@ -38,7 +36,6 @@ beforeEach(() => {
   GlobalVariable.loadWeatherRegions();
   http = new FakeHttpClient();
   installHttpClient(http);
-  session = {};
   // No place mark anywhere: a position names no province.
   installReverseGeocoder(new FakeGeocoder([]));
 });
@@ -51,16 +48,16 @@ describe('useHazardsAtAGlance', () => {
     );
     http.answer(STORMS, textResponse('{"storms": []}'));
     GlobalVariable.favoriteProvinceIds = ['2'];
-    const { result } = renderHook(() => useHazardsAtAGlance(true, session));
+    const { result } = renderHook(() => useHazardsAtAGlance(true));
     await waitFor(() => expect(result.current.severity).toBe(2));
-    expect(result.current).toEqual({ severity: 2, ownProvince: false, storm: false });
+    expect(result.current).toMatchObject({ severity: 2, ownProvince: false, storm: false });
     // Starring Bangkok (id 37, code 10) adds its red warning.
     act(() => GlobalVariable.setFavoriteProvinceId('37', true));
     await waitFor(() => expect(result.current.severity).toBe(3));
   });
 
   it('asks nothing before the menu is shown, and tells nothing of failing feeds', async () => {
-    const { result, rerender } = renderHook(({ shown }) => useHazardsAtAGlance(shown, session), {
+    const { result, rerender } = renderHook(({ shown }) => useHazardsAtAGlance(shown), {
       initialProps: { shown: false },
     });
     await new Promise((r) => setTimeout(r, 30));
@@ -70,6 +67,6 @@ describe('useHazardsAtAGlance', () => {
     rerender({ shown: true });
     await waitFor(() => expect(http.requests).toHaveLength(2));
     await new Promise((r) => setTimeout(r, 30));
-    expect(result.current).toEqual({ severity: null, ownProvince: false, storm: false });
+    expect(result.current).toMatchObject({ severity: null, ownProvince: false, storm: false });
   });
 });

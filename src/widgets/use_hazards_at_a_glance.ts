@@ -5,7 +5,8 @@ import { afterNextPaint } from '../utils/after_next_paint';
 import type { UserPlace } from '../utils/hazards_at_a_glance';
 import type * as GlanceFeeds from './hazards_at_a_glance_feeds';
 
-type Feeds = typeof GlanceFeeds;
+/** The menu's background code: the glance's readers, and the here-and-now card. */
+export type Feeds = typeof GlanceFeeds;
 const loadFeeds = (): Promise<Feeds> => import('./hazards_at_a_glance_feeds');
 
 /** What the main menu's tiles tell at a glance. */
@@ -16,18 +17,21 @@ export interface HazardsAtAGlance {
   ownProvince: boolean;
   /** Whether a storm is being tracked. */
   storm: boolean;
+  /** The menu's background code, once loaded: the glance's readers, and the here-and-now card. */
+  code: Feeds | null;
 }
 
-const NOTHING: HazardsAtAGlance = { severity: null, ownProvince: false, storm: false };
+const NOTHING = { severity: null, ownProvince: false } as const;
 
 /**
  * The hazards of the moment for the main menu's tiles: once `shown` is true,
  * and after the menu has been painted, the alert and storm feeds are asked in
- * the background (once for the menu's `session`, which its card shares). The
+ * the background (once for this opening of the menu, which its card shares). The
  * user's province is the position's, or the favourites when the position
- * names none. A feed that fails tells nothing and shows no dialog.
+ * names none. A feed that fails tells nothing and shows no dialog. The code
+ * it loads for this, the menu's background code, comes with the result.
  */
-export function useHazardsAtAGlance(shown: boolean, session: object): HazardsAtAGlance {
+export function useHazardsAtAGlance(shown: boolean): HazardsAtAGlance {
   const [feeds, setFeeds] = useState<Feeds | null>(null);
   const [alerts, setAlerts] = useState<readonly AlertMapModel[] | null>(null);
   const [storm, setStorm] = useState(false);
@@ -43,10 +47,10 @@ export function useHazardsAtAGlance(shown: boolean, session: object): HazardsAtA
       const code = await loadFeeds();
       if (!live) return;
       setFeeds(() => code);
-      void code.glanceAlerts(session).then((list) => {
+      void code.glanceAlerts().then((list) => {
         if (live) setAlerts(list);
       });
-      void code.glanceStorm(session).then((tracked) => {
+      void code.glanceStorm().then((tracked) => {
         if (live) setStorm(tracked);
       });
       void code.positionPlace().then((place) => {
@@ -60,14 +64,16 @@ export function useHazardsAtAGlance(shown: boolean, session: object): HazardsAtA
       live = false;
       cancel();
     };
-  }, [shown, session]);
+  }, [shown]);
 
   return useMemo(() => {
-    if (feeds === null || alerts === null || own === undefined) return { ...NOTHING, storm };
-    if (own !== null) {
-      return { severity: feeds.highestSeverity(alerts, own), ownProvince: true, storm };
-    }
-    const place = feeds.favouritesPlace(favourites, provinces);
-    return { severity: feeds.highestSeverity(alerts, place), ownProvince: false, storm };
+    const glance = (): Omit<HazardsAtAGlance, 'code'> => {
+      if (feeds === null || alerts === null || own === undefined) return { ...NOTHING, storm };
+      if (own !== null)
+        return { severity: feeds.highestSeverity(alerts, own), ownProvince: true, storm };
+      const place = feeds.favouritesPlace(favourites, provinces);
+      return { severity: feeds.highestSeverity(alerts, place), ownProvince: false, storm };
+    };
+    return { ...glance(), code: feeds };
   }, [feeds, alerts, own, favourites, provinces, storm]);
 }
