@@ -13,7 +13,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin, type ViteDevServer } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { packagedVersion } from './server/packaged_version';
-import { packDirectory } from './src/model/tambon_directory_form';
+import { packSplitDirectory } from './src/model/tambon_directory_form';
 import {
   cspDirectives,
   cspText,
@@ -73,16 +73,20 @@ function packagedAssets(): Plugin {
 
 /** The packaged sub-district directory, which the built app reads in its packed form. */
 const DIRECTORY = 'assets/map_data/tambon_data.json';
+/** The directory's point index, which the build makes from it (src/model/tambon_points.ts). */
+const POINTS = 'assets/map_data/tambon_points.json';
 
 /**
  * The addresses the built app loads its packaged files from, each naming its
  * content, so that a browser keeps a file for as long as it is that file and
  * the service worker's copy is the very answer the page already has: a
  * packaged file at its own name with the version of all packaged files as
- * `?v=` (server/packaged_version.ts), and the directory as its packed copy
- * (`static/tambon_data-HASH.json`, see tambon_directory_form). The app gets
- * them as `import.meta.env.PACKAGED_VERSION` and `PACKED_DIRECTORY`; the dev
- * server and the tests use the plain names.
+ * `?v=` (server/packaged_version.ts), and the directory as its packed copy in
+ * two parts (see tambon_directory_form): the point index
+ * (`static/tambon_points-HASH.json`) and the names that join it
+ * (`static/tambon_data-HASH.json`). The app gets them as
+ * `import.meta.env.PACKAGED_VERSION`, `PACKED_DIRECTORY` and `PACKED_POINTS`;
+ * the dev server and the tests use the plain names, and have no point index.
  */
 function packagedFileAddresses(): Plugin & { addresses: ReadonlyMap<string, string> } {
   const addresses = new Map<string, string>();
@@ -98,16 +102,17 @@ function packagedFileAddresses(): Plugin & { addresses: ReadonlyMap<string, stri
     }
   };
   if (existsSync(ASSETS_DIR)) walk(ASSETS_DIR);
-  let packed = '';
+  let packed: { points: string; names: string } | null = null;
   if (existsSync(resolve(import.meta.dirname, DIRECTORY))) {
     const rows = (
       JSON.parse(readFileSync(resolve(import.meta.dirname, DIRECTORY), 'utf8')) as {
         tambons: string[][];
       }
     ).tambons;
-    packed = packDirectory(rows);
-    const hash = createHash('sha256').update(packed).digest('hex').slice(0, 8);
-    addresses.set(DIRECTORY, `static/tambon_data-${hash}.json`);
+    packed = packSplitDirectory(rows, POINTS);
+    const hash = (text: string) => createHash('sha256').update(text).digest('hex').slice(0, 8);
+    addresses.set(POINTS, `static/tambon_points-${hash(packed.points)}.json`);
+    addresses.set(DIRECTORY, `static/tambon_data-${hash(packed.names)}.json`);
   }
   return {
     name: 'packaged-file-addresses',
@@ -117,6 +122,7 @@ function packagedFileAddresses(): Plugin & { addresses: ReadonlyMap<string, stri
       define: {
         'import.meta.env.PACKAGED_VERSION': JSON.stringify(version),
         'import.meta.env.PACKED_DIRECTORY': JSON.stringify(addresses.get(DIRECTORY) ?? ''),
+        'import.meta.env.PACKED_POINTS': JSON.stringify(addresses.get(POINTS) ?? ''),
       },
     }),
     // The page's own links to packaged files (the icons) use the same addresses.
@@ -125,8 +131,13 @@ function packagedFileAddresses(): Plugin & { addresses: ReadonlyMap<string, stri
         addresses.has(name) ? `${attribute}="${addresses.get(name)}"` : link,
       ),
     generateBundle() {
-      const fileName = addresses.get(DIRECTORY);
-      if (fileName && packed) this.emitFile({ type: 'asset', fileName, source: packed });
+      if (packed === null) return;
+      for (const [name, source] of [
+        [DIRECTORY, packed.names],
+        [POINTS, packed.points],
+      ] as const) {
+        this.emitFile({ type: 'asset', fileName: addresses.get(name)!, source });
+      }
     },
   };
 }

@@ -141,3 +141,72 @@ export const TAMBON_OPENED = `window.__tambonOpen.drawn > 0 && (() => {
   const feed = performance.getEntriesByType('resource').find((e) => e.name.includes('getTambonDataNew.php'));
   return { total: window.__tambonOpen.drawn - window.__tambonOpen.tapped, feed: feed.responseEnd - feed.startTime };
 })()`;
+
+/**
+ * Notes every interaction the browser times by the Event Timing API, with the
+ * longest duration of its events (from the input until the frame after its
+ * handlers is painted, in 8 ms steps): `window.__interactions`. The browser
+ * reports no event under 16 ms, so an interaction that is not listed was
+ * painted within one step of 8 ms.
+ */
+export const WATCH_INTERACTIONS = `(() => {
+  if (window.__interactions) return true;
+  const seen = (window.__interactions = []);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (!e.interactionId) continue;
+      const known = seen.find((i) => i.id === e.interactionId);
+      if (known) known.duration = Math.max(known.duration, e.duration);
+      else seen.push({ id: e.interactionId, name: e.name, start: e.startTime, duration: e.duration });
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  return true;
+})()`;
+
+/** The duration Event Timing gives an interaction it does not report: one step of 8 ms. */
+export const UNREPORTED_INTERACTION_MS = 8;
+
+/**
+ * After the frames an interaction's report needs, the longest duration the
+ * Event Timing API gave the interactions that began after `since`
+ * (`performance.now()` in the page), or the duration of one under the
+ * browser's reporting threshold.
+ */
+export function interactionSince(since: number): string {
+  return `(async () => {
+    const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    for (let i = 0; i < 3; i++) await frame();
+    await new Promise((r) => setTimeout(r, 50));
+    const durations = window.__interactions.filter((i) => i.start >= ${since}).map((i) => i.duration);
+    return durations.length > 0 ? Math.max(...durations) : ${UNREPORTED_INTERACTION_MS};
+  })()`;
+}
+
+/** The centre of the first element `selector` finds, in CSS pixels of the window; null when none. */
+export function centreOf(selector: string): string {
+  return `(() => {
+    const box = document.querySelector(${JSON.stringify(selector)})?.getBoundingClientRect();
+    return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
+  })()`;
+}
+
+/**
+ * Notes the time of the next tap (the event's own time stamp, when the input
+ * came) and of the frame after the first PDF page is painted on the
+ * announcement reader: `window.__pdf`.
+ */
+export const WATCH_PDF_OPEN = `(() => {
+  const state = { tapped: 0, painted: 0 };
+  window.__pdf = state;
+  document.addEventListener('click', (e) => (state.tapped ||= e.timeStamp), { capture: true, once: true });
+  const observer = new MutationObserver(() => {
+    if (state.tapped === 0 || !document.querySelector('[data-route="/announce/detail"] [data-painted]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => (state.painted = performance.now()), 0));
+  });
+  observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+  return true;
+})()`;
+
+/** From the tap until the first PDF page is painted; false until then. */
+export const PDF_OPENED = 'window.__pdf.painted > 0 && window.__pdf.painted - window.__pdf.tapped';

@@ -1,4 +1,5 @@
 import { BANGKOK_POSITION } from '../model/bangkok';
+import { TambonPoints } from '../model/tambon_points';
 import { weatherProvinceFromStringInSteps } from '../model/weather_model';
 import { launchLink } from '../platform/launch_link';
 import { storageKeeping } from '../platform/storage_keeping';
@@ -180,6 +181,8 @@ export class LandingSequence {
     if (found && position !== null) {
       GlobalVariable.userPosition = { lat: position.latitude, lng: position.longitude };
       GlobalVariable.isGotoUserProvince = true;
+      // What the menu's look-up of the province reads comes during the pause before it.
+      void TambonPoints.loadPoints();
       this.gotoMainMenu();
       return;
     }

@@ -31,6 +31,16 @@ export const OPENING_DELAY_MS = 200;
  */
 const settingChanged: Notify = () => undefined;
 
+/** Runs `work` once the browser is idle (or a moment later where it cannot tell); gives the cancel. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = window.setTimeout(work, 200);
+  return () => window.clearTimeout(id);
+}
+
 /** The province-not-found alert; it closes only through "OK". */
 function showDialogCannotFindProvince(): Promise<void> {
   const th = GlobalVariable.isShowTh;
@@ -70,9 +80,12 @@ export function MainMenuPage({ onReload }: { onReload?: Notify }) {
   const loadingRef = useRef(true);
   const { width, height } = useWindowSize();
   const hazards = useHazardsAtAGlance(!loading);
-  // Once the menu is up, as the glance at the hazards: new versions of the app are looked for.
+  // Once the menu is up, as the glance at the hazards: new versions of the app are looked for,
+  // and once idle the directory is read, with the recent list made from it.
   useEffect(() => {
-    if (!loading) startUpdateOffer();
+    if (loading) return;
+    startUpdateOffer();
+    return whenIdle(() => void GlobalVariable.loadRecentLocation());
   }, [loading]);
 
   const finishLoading = useCallback(() => {

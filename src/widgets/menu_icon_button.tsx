@@ -38,6 +38,8 @@ export function MenuIconButton({
         width={iconSide}
         height={iconSide}
         className={styles.icon}
+        // Named for the browser's Element Timing, which the phone bench reads.
+        {...{ elementtiming: 'menu-icon' }}
       />
       <FitText className={styles.title} style={{ fontSize }}>
         {title}
