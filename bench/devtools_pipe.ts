@@ -142,15 +142,27 @@ export async function openBarePage(
     });
     if (position) await send('Emulation.setGeolocationOverride', { ...position, accuracy: 10 });
     const evaluate = async <T>(expression: string): Promise<T> => {
-      const { result, exceptionDetails } = (await send('Runtime.evaluate', {
-        // An element found stands for true: it cannot travel as JSON.
-        expression: `(async () => {
-          const value = await (${expression});
-          return JSON.stringify(value instanceof Node ? true : (value ?? null));
-        })()`,
-        awaitPromise: true,
-        returnByValue: true,
-      })) as { result: { value?: string }; exceptionDetails?: { text: string } };
+      let timer: NodeJS.Timeout | undefined;
+      const { result, exceptionDetails } = (await Promise.race([
+        send('Runtime.evaluate', {
+          // An element found stands for true: it cannot travel as JSON.
+          expression: `(async () => {
+            const value = await (${expression});
+            return JSON.stringify(value instanceof Node ? true : (value ?? null));
+          })()`,
+          awaitPromise: true,
+          returnByValue: true,
+        }),
+        new Promise<never>((_, reject) => {
+          timer = setTimeout(
+            () => reject(new Error(`no answer within 90 s to ${expression.slice(0, 200)}`)),
+            90_000,
+          );
+        }),
+      ]).finally(() => clearTimeout(timer))) as {
+        result: { value?: string };
+        exceptionDetails?: { text: string };
+      };
       if (exceptionDetails) throw new Error(`${expression}: ${exceptionDetails.text}`);
       return JSON.parse(result.value ?? 'null') as T;
     };

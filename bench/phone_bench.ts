@@ -180,7 +180,7 @@ interface Round {
 }
 
 async function round(url: string, pins: number): Promise<Round> {
-  console.error("round");
+  console.error('round');
   const link = await throttledLink(new URL(url), SLOW_4G);
   const page = await openBarePage(new URL(link.url).origin, null);
   try {
@@ -200,11 +200,11 @@ async function round(url: string, pins: number): Promise<Round> {
       });
     link.reshape(null);
     await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
-    console.error("visit", visit.menuDrawn);
+    console.error('visit', visit.menuDrawn);
     const keys = await keystrokes(page);
-    console.error("keys", keys);
+    console.error('keys', keys);
     const days = await dayChanges(page, pins);
-    console.error("days", days);
+    console.error('days', days);
     const pdf = await pdfOpening(page);
     return { menuShown: visit.menuDrawn, lastIcon: Math.max(...visit.icons), keys, days, pdf };
   } finally {

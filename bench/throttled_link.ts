@@ -49,7 +49,8 @@ class Direction {
       this.turn.push(to);
     }
     if (data === null) queue.push(null);
-    else for (let at = 0; at < data.length; at += PACKET) queue.push(data.subarray(at, at + PACKET));
+    else
+      for (let at = 0; at < data.length; at += PACKET) queue.push(data.subarray(at, at + PACKET));
     this.pump();
   }
 

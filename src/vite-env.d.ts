@@ -28,4 +28,6 @@ interface ImportMetaEnv {
   readonly PACKED_DIRECTORY?: string;
   /** Written by the build: the directory's point index, which the names join. */
   readonly PACKED_POINTS?: string;
+  /** Written by the build: true, as it writes modern copies of pictures. */
+  readonly MODERN_PICTURES?: boolean;
 }

@@ -57,7 +57,11 @@ export class TambonPoints {
         for (const line of lines) {
           const [codes, lat, lng] = pointItems(line);
           if (codes === undefined) throw new Error('a point without postal codes');
-          points.push({ postalCodes: codes.split('/'), lat: coordinate(lat), lng: coordinate(lng) });
+          points.push({
+            postalCodes: codes.split('/'),
+            lat: coordinate(lat),
+            lng: coordinate(lng),
+          });
         }
       } catch {
         // The points read so far stay.

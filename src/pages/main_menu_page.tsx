@@ -2,7 +2,6 @@ import { mdiMagnify, mdiRefresh } from '@mdi/js';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { MainMenuData, MenuRow } from '../model/main_menu_model';
 import { BANGKOK_PROVINCE_ID } from '../model/bangkok';
-import { assetUrl } from '../platform/assets';
 import { AppNavigator } from '../route/navigator';
 import type { Notify } from '../route/page_route';
 import { GlobalVariable } from '../storage/global_variable';
@@ -15,6 +14,7 @@ import { BuilderContainer } from '../widgets/builder_container';
 import { AppBarButton } from '../widgets/custom_app_bar';
 import { CustomScaffold } from '../widgets/custom_scaffold';
 import { HazardMenuTile } from '../widgets/hazard_menu_tile';
+import { PackagedPicture } from '../widgets/packaged_picture';
 import { AppChecker } from '../widgets/radio_launcher';
 import { startUpdateOffer } from '../widgets/update_offer';
 import { useHazardsAtAGlance } from '../widgets/use_hazards_at_a_glance';
@@ -227,8 +227,8 @@ export function MainMenuPage({ onReload }: { onReload?: Notify }) {
           </div>
           {band > 0 && (
             <div className={styles.band} style={{ height: band, gap: band * 0.2 }}>
-              <img
-                src={assetUrl('assets/images/logo_tablet.png')}
+              <PackagedPicture
+                path="assets/images/logo_tablet.png"
                 alt=""
                 width={band * 0.75}
                 height={band * 0.75}

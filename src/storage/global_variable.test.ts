@@ -147,7 +147,9 @@ describe('loadSharePreference', () => {
   });
 
   it('never reads the directory: the recent list is made from it later, once', async () => {
-    const files = new FakePackagedFiles({ [TAMBON_DATA_ASSET]: JSON.stringify({ tambons: TAMBON_ROWS }) });
+    const files = new FakePackagedFiles({
+      [TAMBON_DATA_ASSET]: JSON.stringify({ tambons: TAMBON_ROWS }),
+    });
     installPackagedFiles(files);
     TambonsInThailand.resetForTest();
     await start({

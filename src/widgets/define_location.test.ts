@@ -95,7 +95,10 @@ describe('the province of a position before the directory is read', () => {
   it('is the one the whole directory gives, from its point index alone', async () => {
     const packaged = JSON.parse(directoryText) as { tambons: string[][] };
     const { points, names } = packSplitDirectory(packaged.tambons, TAMBON_POINTS_ASSET);
-    const files = new FakePackagedFiles({ [TAMBON_POINTS_ASSET]: points, [TAMBON_DATA_ASSET]: names });
+    const files = new FakePackagedFiles({
+      [TAMBON_POINTS_ASSET]: points,
+      [TAMBON_DATA_ASSET]: names,
+    });
     installPackagedFiles(files);
     installReverseGeocoder(null);
     // A grid over the whole country and its seas, and a place beside every
@@ -108,7 +111,9 @@ describe('the province of a position before the directory is read', () => {
       if (i % 25 === 0) positions.push([Number(row[10]) + 0.004, Number(row[11]) - 0.003]);
     });
     const provinces = () =>
-      Promise.all(positions.map(([lat, lng]) => DefineLocation.findProvinceIdFromLocation(lat, lng)));
+      Promise.all(
+        positions.map(([lat, lng]) => DefineLocation.findProvinceIdFromLocation(lat, lng)),
+      );
 
     const fromIndex = await provinces();
     expect(files.reads).toEqual([TAMBON_POINTS_ASSET]);

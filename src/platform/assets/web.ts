@@ -1,4 +1,5 @@
-import { afterFirstScreen, type PackagedFiles } from './index';
+import { afterFirstScreen, type PackagedFiles, type PictureCopy } from './index';
+import { hasModernCopies, MODERN_FORMATS, modernCopyName } from './modern_pictures';
 
 /** The packaged sub-district directory, read in the background once the menu shows. */
 const DIRECTORY = 'assets/map_data/tambon_data.json';
@@ -16,6 +17,8 @@ const ENV: Partial<ImportMetaEnv> = import.meta.env ?? {};
 const VERSION = ENV.PACKAGED_VERSION ?? '';
 const PACKED_DIRECTORY = ENV.PACKED_DIRECTORY ?? '';
 const PACKED_POINTS = ENV.PACKED_POINTS ?? '';
+/** Written by the build, which writes the modern copies of pictures (modern_pictures.ts). */
+const MODERN_PICTURES = ENV.MODERN_PICTURES === true;
 
 /**
  * Packaged files served beside the app (and kept by the service worker), each
@@ -29,7 +32,16 @@ export class WebPackagedFiles implements PackagedFiles {
     private readonly version = VERSION,
     private readonly packedDirectory = PACKED_DIRECTORY,
     private readonly packedPoints = PACKED_POINTS,
+    private readonly modernPictures = MODERN_PICTURES,
   ) {}
+
+  modernCopies(path: string): readonly PictureCopy[] {
+    if (!this.modernPictures || !hasModernCopies(path)) return [];
+    return MODERN_FORMATS.map(([ending, type]) => ({
+      url: this.url(modernCopyName(path, ending)),
+      type,
+    }));
+  }
 
   url(path: string): string {
     if (path === DIRECTORY && this.packedDirectory !== '') return this.base + this.packedDirectory;
