@@ -18,6 +18,17 @@ import { showDialogDeviceNoGPS, showDialogGPSDenied } from './landing_dialogs';
 export const LANDING_DELAY_MS = 1000;
 
 /**
+ * How long the start waits for the province weather before it goes on with
+ * the device copy: as long as the service worker gives any feed before it
+ * answers from its copy. The refresh goes on behind, and its answer replaces
+ * the copy on every screen when it comes.
+ */
+export const STALLED_FEED_MS = 4000;
+
+/** How long a start without a device copy waits for the province weather before it says so. */
+export const NO_COPY_LIMIT_MS = 12_000;
+
+/**
  * The fallback position from its stored text "latitude,longitude", each part
  * defaulting alone to central Bangkok's; "" (never stored) is Bangkok.
  */
@@ -94,7 +105,7 @@ export class LandingSequence {
   /** Steps 2 to 5: the data, the position and the link, once the preferences are in. */
   async initialLoadData(): Promise<void> {
     await GlobalVariable.preferencesLoaded.catch(() => undefined);
-    await this.loadGlobalWeatherData();
+    await this.loadWeatherInTime();
     await this.getUserLocationData();
     try {
       const link = await launchLink().getInitialLink();
@@ -102,6 +113,34 @@ export class LandingSequence {
     } catch {
       // No link then.
     }
+  }
+
+  /**
+   * Step 3 within a bounded wait. A refresh the network holds up (a server
+   * that answers after half a minute) holds the start only so long: with a
+   * device copy, the start goes on with the copy after `STALLED_FEED_MS`, its
+   * screens saying how old it is, and the refresh, still under way, replaces
+   * it when it comes; without a copy, after `NO_COPY_LIMIT_MS` the
+   * no-internet dialog says so, and the start goes on with no list (as an
+   * offline first start does) while the refresh may still bring one.
+   */
+  async loadWeatherInTime(): Promise<void> {
+    const refresh = this.loadGlobalWeatherData();
+    const inTime = (ms: number) =>
+      Promise.race([
+        refresh.then(() => true),
+        new Promise<false>((resolve) => setTimeout(() => resolve(false), ms)),
+      ]);
+    if (await inTime(STALLED_FEED_MS)) return;
+    if ((GlobalVariable.weatherProvinces?.length ?? 0) === 0) {
+      if (await inTime(NO_COPY_LIMIT_MS - STALLED_FEED_MS)) return;
+      if (GlobalVariable.weatherProvinces === null) GlobalVariable.setWeatherProvinces([]);
+      ensureRegions();
+      await ErrorDialog.showDialogNoInternet();
+      return;
+    }
+    markDeviceCopy();
+    ensureRegions();
   }
 
   /**
