@@ -180,7 +180,6 @@ interface Round {
 }
 
 async function round(url: string, pins: number): Promise<Round> {
-  console.error('round');
   const link = await throttledLink(new URL(url), SLOW_4G);
   const page = await openBarePage(new URL(link.url).origin, null);
   try {
@@ -188,23 +187,15 @@ async function round(url: string, pins: number): Promise<Round> {
     await page.send('Page.addScriptToEvaluateOnNewDocument', { source: WATCH_FIRST_VISIT });
     await page.send('Page.addScriptToEvaluateOnNewDocument', { source: WATCH_INTERACTIONS });
     await page.send('Page.navigate', { url: link.url });
-    const visit = await page
-      .waitFor<{ menuDrawn: number; icons: number[] }>(
-        `window.__visit?.menuDrawn > 0 && window.__visit.icons.length >= ${MENU_ICONS} && window.__visit`,
-        'the menu with its icons',
-        60_000,
-      )
-      .catch(async (e: unknown) => {
-        console.error(JSON.stringify(await page.evaluate('window.__visit')));
-        throw e;
-      });
+    const visit = await page.waitFor<{ menuDrawn: number; icons: number[] }>(
+      `window.__visit?.menuDrawn > 0 && window.__visit.icons.length >= ${MENU_ICONS} && window.__visit`,
+      'the menu with its icons',
+      60_000,
+    );
     link.reshape(null);
     await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
-    console.error('visit', visit.menuDrawn);
     const keys = await keystrokes(page);
-    console.error('keys', keys);
     const days = await dayChanges(page, pins);
-    console.error('days', days);
     const pdf = await pdfOpening(page);
     return { menuShown: visit.menuDrawn, lastIcon: Math.max(...visit.icons), keys, days, pdf };
   } finally {
@@ -244,8 +235,17 @@ export async function run(): Promise<void> {
     ).json()) as { StationDatas: { forecasts: unknown[] }[] };
     const pins = doc.StationDatas.filter((s) => s.forecasts.length > 0).length;
     await firstVisitBytes(url); // the server's first answers warm its caches
+    // A round that fails (a browser that hangs on a loaded machine) is run again, and counted.
     const rounds: Round[] = [];
-    for (let i = 0; i < ROUNDS; i++) rounds.push(await round(url, pins));
+    const failed: string[] = [];
+    while (rounds.length < ROUNDS && failed.length < ROUNDS) {
+      try {
+        rounds.push(await round(url, pins));
+      } catch (error) {
+        failed.push(error instanceof Error ? error.message : String(error));
+      }
+    }
+    if (rounds.length < ROUNDS) throw new Error(`rounds failed:\n  ${failed.join('\n  ')}`);
     const bytes = await firstVisitBytes(url);
 
     const ms = (v: number) => `${v.toFixed(0)} ms`;
@@ -281,6 +281,8 @@ export async function run(): Promise<void> {
       `  (Event Timing reports in 8 ms steps and nothing under 16 ms; under 16 ms counts as 8: ` +
         `${unreported(keys)} of ${keys.length} keystrokes, ${unreported(days)} of ${days.length} day changes)`,
     );
+    if (failed.length > 0)
+      console.log(`  (${failed.length} rounds run again: ${failed.join('; ')})`);
     line(
       'first PDF opening, tap to page painted',
       rounds.map((r) => r.pdf),

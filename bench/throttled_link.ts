@@ -38,7 +38,8 @@ class Direction {
    * and the delay have passed; `null` ends `to` once what came before it is there.
    */
   send(to: Socket, data: Buffer | null): void {
-    if (this.kbps() === Infinity) {
+    // Unthrottled, what comes goes at once, unless it would pass what is still queued.
+    if (this.kbps() === Infinity && !this.queues.has(to)) {
       this.deliver(to, data, performance.now() + this.delayMs());
       return;
     }
