@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installPdfSource } from '../platform/pdf';
+import { installPdfSource, PdfOpenError } from '../platform/pdf';
 import { FakePdfSource } from '../platform/pdf/fake';
 import { GlobalVariable } from '../storage/global_variable';
 import { PdfViewer } from './pdf_viewer';
@@ -44,6 +44,19 @@ describe('PdfViewer', () => {
     fireEvent.keyDown(screen.getByRole('document'), { key: 'ArrowLeft' });
     await act(async () => {});
     expect(screen.getByText('หน้า 2 / 3')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['missing', 'This document is not on the server.'],
+    ['refused', 'The app does not open documents from this address'],
+  ] as const)('says what happened to a document that is %s', async (reason, text) => {
+    GlobalVariable.isShowTh = false;
+    installPdfSource({
+      open: () => ({ promise: Promise.reject(new PdfOpenError(reason)), cancel: () => undefined }),
+    });
+    await show(DOC);
+    expect(screen.getByRole('alert')).toHaveTextContent(text);
+    expect(screen.getByRole('alert')).not.toHaveTextContent('internet');
   });
 
   it('says so and tries again when the file cannot be opened', async () => {
