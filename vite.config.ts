@@ -20,12 +20,7 @@ import {
   MODERN_FORMATS,
   modernCopyName,
 } from './src/platform/assets/modern_pictures';
-import {
-  cspDirectives,
-  cspText,
-  headersFile,
-  type PolicySettings,
-} from './server/security_headers';
+import { cspDirectives, cspText, headersFile, type PolicySettings } from './server/security_policy';
 
 const ASSETS_DIR = resolve(import.meta.dirname, 'assets');
 /** The PDF engine's character maps and standard fonts, served with the app under static/pdfjs/. */

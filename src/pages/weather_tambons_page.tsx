@@ -2,8 +2,8 @@ import { memo, useDeferredValue, useEffect, useMemo, useRef, useState } from 're
 import { fuzzyTambonSearch, prepareFuzzyTambonSearch } from '../model/tambon_fuzzy_search';
 import { TambonKeywordSearch } from '../model/tambon_keyword_search';
 import { TambonWithLocation, type Tambon } from '../model/tambon_model';
-import { AppNavigator } from '../route/navigator';
-import type { Notify } from '../route/page_route';
+import { AppNavigator } from '../navigator/navigator';
+import type { Notify } from '../navigator/page_route';
 import { GlobalVariable } from '../storage/global_variable';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { tambonPageTitle } from '../utils/tambon_weather_text';
