@@ -76,9 +76,11 @@ export const typeInSearch = (text: string): string => `(${TYPE})(${JSON.stringif
 /**
  * The last keystroke of `keyword`, `rounds` times: the field is set to the
  * keyword less its last letter, then the last letter arrives. Timed: the
- * handler, the render it starts (flushed before the next task) and the layout
- * of the list; then, apart, until the frame after it is shown; with the number
- * of rows the list says it holds.
+ * handler, the render it starts (flushed before the next task: the field; the
+ * list follows as a deferred update) and the layout; then, apart, until the
+ * frame after it is shown; with the number of rows the list says it holds by
+ * then. What the user sees of a key, from the key to its frame, is the phone
+ * bench's Event Timing figure.
  */
 export function lastKeystrokes(keyword: string, rounds: number): string {
   return `(async () => {
