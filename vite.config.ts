@@ -77,10 +77,13 @@ function packagedAssets(): Plugin {
  * Writes the modern copies of the packaged pictures that have them
  * (src/platform/assets/modern_pictures.ts) beside their PNG in the build,
  * with sharp: AVIF, which most browsers take at a tenth of the PNG, and WebP
- * for those that take no AVIF.
+ * for those that take no AVIF. The weather pictures, small and many (on
+ * every map pin), stay PNG, which is lighter than AVIF at their size, with
+ * their colours reduced to a palette: less than half the bytes.
  */
 async function writeModernCopies(outDir: string): Promise<void> {
   const pictures: string[] = [];
+  const weatherIcons: string[] = [];
   const walk = (folder: string) => {
     for (const entry of readdirSync(folder, { withFileTypes: true })) {
       const path = join(folder, entry.name);
@@ -88,20 +91,27 @@ async function writeModernCopies(outDir: string): Promise<void> {
       else {
         const name = relative(import.meta.dirname, path).replaceAll('\\', '/');
         if (hasModernCopies(name)) pictures.push(name);
+        if (name.startsWith('assets/weather_icons/')) weatherIcons.push(name);
       }
     }
   };
   if (existsSync(ASSETS_DIR)) walk(ASSETS_DIR);
   const encode = { avif: { quality: 55, effort: 4 }, webp: { quality: 78, effort: 5 } } as const;
-  await Promise.all(
-    pictures.flatMap((name) =>
+  await Promise.all([
+    ...pictures.flatMap((name) =>
       MODERN_FORMATS.map(async ([ending]) => {
         const picture = sharp(resolve(import.meta.dirname, name));
         const copy = ending === 'avif' ? picture.avif(encode.avif) : picture.webp(encode.webp);
         await copy.toFile(join(outDir, modernCopyName(name, ending)));
       }),
     ),
-  );
+    ...weatherIcons.map(async (name) => {
+      const packed = await sharp(resolve(import.meta.dirname, name))
+        .png({ palette: true, quality: 95, effort: 10, compressionLevel: 9 })
+        .toBuffer();
+      writeFileSync(join(outDir, name), packed);
+    }),
+  ]);
 }
 
 /** The packaged sub-district directory, which the built app reads in its packed form. */

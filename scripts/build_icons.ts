@@ -11,7 +11,7 @@ import { availableParallelism } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import { backgroundPictures } from './icons_backgrounds';
-import { brandPictures, menuSpriteSvg } from './icons_brand';
+import { brandPictures, logoSvg, menuSpriteSvg } from './icons_brand';
 import { thailandGlyph } from './icons_outline';
 import { encodePng, renderRgba } from './icons_png';
 import {
@@ -78,10 +78,14 @@ function kb(bytes: number): string {
 
 /** The menu's tiles as one vector drawing, which the app shows them from (see icons_brand). */
 export const MENU_SPRITE = 'assets/main_menu/menu_icons.svg';
+/** The page's icon in a browser's tab, as a drawing: a tenth of the PNG's bytes. */
+export const TAB_ICON = 'assets/icons/icon.svg';
 
+/** The vector pictures: the menu's drawing and the tab's icon. */
 async function writeMenuSprite(): Promise<void> {
   const geo = readFileSync(join(ROOT, 'assets', 'map_data', 'geo_thailand.json'), 'utf8');
   writeFileSync(join(ROOT, MENU_SPRITE), menuSpriteSvg(await thailandGlyph(geo)));
+  writeFileSync(join(ROOT, TAB_ICON), logoSvg(48));
 }
 
 async function main(): Promise<void> {
