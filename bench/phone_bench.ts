@@ -193,7 +193,11 @@ async function round(url: string, pins: number): Promise<Round> {
       60_000,
     );
     link.reshape(null);
-    await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
+    // The service worker's first downloads are done before a user goes on (a worker
+    // whose install failed, which a busy machine can make happen, is not waited for).
+    await page.evaluate(
+      'Promise.race([navigator.serviceWorker.ready, new Promise((r) => setTimeout(r, 20000))]).then(() => true)',
+    );
     const keys = await keystrokes(page);
     const days = await dayChanges(page, pins);
     const pdf = await pdfOpening(page);

@@ -132,13 +132,24 @@ export async function throttledLink(target: URL, shape: LinkShape | null): Promi
       },
       current ? current.rttMs : 0,
     );
-    client.on('data', (data: Buffer) => (open ? up.send(upstream, data) : early.push(data)));
+    // A request sent on a connection the server has closed would wait for ever: the
+    // browser is told the connection is gone, and asks again on another.
+    let upstreamClosed = false;
+    client.on('data', (data: Buffer) => {
+      if (upstreamClosed) client.destroy();
+      else if (open) up.send(upstream, data);
+      else early.push(data);
+    });
     upstream.on('data', (data: Buffer) => {
       sent += data.length;
       down.send(client, data);
     });
     // An end crosses the link behind the data before it.
     upstream.on('end', () => down.send(client, null));
+    upstream.on('close', () => {
+      upstreamClosed = true;
+      down.send(client, null);
+    });
     client.on('end', () => (open ? up.send(upstream, null) : early.push(null)));
     const end = () => {
       down.forget(client);
