@@ -3,6 +3,7 @@ import type { Placemark } from '../platform/geocoder';
 import { decimalText, readDecimalInt } from '../services/decimal_text';
 import { yieldToMain } from '../utils/yield_to_main';
 import { directoryRows, pointsNameOf } from './tambon_directory_form';
+import { TAMBON_MARK, TAMBON_WITH_LOCATION_MARK } from './tambon_kinds';
 import { TambonPoints } from './tambon_points';
 
 export const TAMBON_DATA_ASSET = 'assets/map_data/tambon_data.json';
@@ -23,6 +24,10 @@ function parseDouble(text: string): number {
  * the whole directory, allocates nothing per row.
  */
 export class Tambon {
+  get [TAMBON_MARK](): true {
+    return true;
+  }
+
   readonly tambonEnLower: string;
   readonly amphoeEnLower: string;
   readonly provinceEnLower: string;
@@ -105,6 +110,10 @@ export class Tambon {
 
 /** A sub-district with an optional position (-999, -999 when none): a tambon page's subject. */
 export class TambonWithLocation {
+  get [TAMBON_WITH_LOCATION_MARK](): true {
+    return true;
+  }
+
   private constructor(
     readonly tambon: Tambon,
     readonly lat: number,
