@@ -64,6 +64,8 @@ export default tseslint.config(
       'dev-dist',
       '.tmp',
       'screenshots',
+      'reports',
+      '.stryker-tmp',
     ],
   },
   {
