@@ -5,7 +5,11 @@ import { FakeHttpClient, textResponse } from '../platform/http/fake';
 import { ServiceController } from '../services/service_controller';
 import { GlobalVariable } from '../storage/global_variable';
 import { recordDialogs } from '../test_support/dialog_recorder';
-import { expectOnlyDeclaredFailures, mutatedJsonDocuments } from '../test_support/parser_property';
+import {
+  expectOnlyDeclaredFailures,
+  mutatedJsonDocuments,
+  PROPERTY_RUNS,
+} from '../test_support/parser_property';
 import { loadTambonFixture, TAMBON_ROWS } from '../test_support/tambon_fixture';
 import { JsonFormatError, JsonTypeError } from '../utils/json_reader';
 import {
@@ -317,7 +321,7 @@ describe('weatherTambonFromString, over generated documents', () => {
       mutatedJsonDocuments(documents),
     );
     // Bad members and values end in records, not failures: only broken text fails.
-    expect(tally.results).toBeGreaterThan(1000);
-    expect(tally.failures.get('JsonFormatError')).toBeGreaterThan(1000);
+    expect(tally.results).toBeGreaterThan(PROPERTY_RUNS / 10);
+    expect(tally.failures.get('JsonFormatError')).toBeGreaterThan(PROPERTY_RUNS / 10);
   });
 });
