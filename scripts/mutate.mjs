@@ -63,7 +63,9 @@ for (const [name, file] of Object.entries(report.files)) {
 }
 
 const out = [];
-out.push(`Mutation score per folder (killed or timed out, of the mutants tried; target ${TARGET} %):`);
+out.push(
+  `Mutation score per folder (killed or timed out, of the mutants tried; target ${TARGET} %):`,
+);
 let below = 0;
 for (const [folder, { detected, undetected }] of tally) {
   const total = detected + undetected;
