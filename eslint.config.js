@@ -48,7 +48,7 @@ export default tseslint.config(
       '.tmp',
       'screenshots',
       'reports',
-      '.stryker-tmp',
+      '.stryker-tmp*',
     ],
   },
   {

@@ -23,8 +23,21 @@ const config = {
     'server/feeds/**/*.ts',
     '!**/*.test.ts',
     '!**/__fixtures__/**',
+    // The worker's wiring of Workbox runs only as the browser's service worker
+    // (importing it registers its routes on the worker's scope), where no unit
+    // test loads it: the browser tests check it (e2e/offline.e2e.ts). Its rules,
+    // which cache answers what, are cache_rules.ts beside it, measured here.
+    '!src/service_worker/sw.ts',
   ],
   coverageAnalysis: 'perTest',
+  // A static mutant is a fault in code that runs once, as its module loads
+  // (a table, a pattern, a constant's value): no test's coverage points to
+  // it, so it needs every test of every importer run again in a fresh module
+  // graph. Here that is 1,065 mutants (17 %) and, by Stryker's estimate, 82 %
+  // of the run's time, which makes a full run take hours instead of minutes.
+  // They are left out of the score; `ignoreStatic: false` in a copy of this
+  // file measures them too.
+  ignoreStatic: true,
   incremental: true,
   incrementalFile: 'reports/mutation/incremental.json',
   reporters: ['json', 'html', 'progress'],
