@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { alertsInForce } from './alert_feed';
 import { compassName, dewPoint } from './climate';
 import { chartTime, infographicTime, weatherMapDocument } from './media_feed';
 import { observationTime, provinceVersion } from './province_feed';
@@ -43,6 +44,51 @@ describe('the times the documents report', () => {
     expect(observationTime(bangkok(now))).toEqual(bangkok(observed));
     expect(provinceVersion(ctx(bangkok(now)))).toBe(version);
     expect(provinceVersion(ctx(bangkok(now), 'b'))).toBe(`${version}.b`);
+  });
+});
+
+describe('alertsInForce', () => {
+  // Warnings are issued at 05:00 and updated at 11:00 and 17:00; they run to 18:00 two days on.
+  it.each([
+    ['2025-12-15T04:59', '2025-12-14 17:00:00', '20251214'],
+    ['2025-12-15T05:00', '2025-12-15 05:00:00', '20251215'],
+    ['2025-12-15T10:59', '2025-12-15 05:00:00', '20251215'],
+    ['2025-12-15T11:00', '2025-12-15 11:00:00', '20251215'],
+    ['2025-12-15T16:59', '2025-12-15 11:00:00', '20251215'],
+    ['2025-12-15T17:00', '2025-12-15 17:00:00', '20251215'],
+    ['2025-12-15T23:59', '2025-12-15 17:00:00', '20251215'],
+  ])('at %s are the issue of %s', (now, issued, day) => {
+    const alerts = alertsInForce(ctx(bangkok(now)));
+    expect(alerts.map((a) => a.dateTime)).toEqual(alerts.map(() => issued));
+    expect(alerts.map((a) => a.expire)).toEqual(alerts.map(() => '2025-12-17 18:00:00'));
+    expect(alerts.map((a) => a.alertID)).toEqual(alerts.map((_, i) => `A${day}0${i + 1}`));
+  });
+
+  it('gives the warnings of the cool, the hot and the rainy season by the month', () => {
+    const now = ctx(bangkok('2025-12-15T08:00'));
+    const events = (month: number) =>
+      alertsInForce(now, month)
+        .map((a) => a.event_en)
+        .join();
+    const seasons = new Map<string, number[]>();
+    for (let month = 1; month <= 12; month++) {
+      seasons.set(events(month), [...(seasons.get(events(month)) ?? []), month]);
+    }
+    expect([...seasons.values()].sort((a, b) => a[0]! - b[0]!)).toEqual([
+      [1, 2, 11, 12],
+      [3, 4, 5],
+      [6, 7, 8, 9, 10],
+    ]);
+  });
+
+  it('links every second warning to its announcement', () => {
+    const links = alertsInForce(ctx(bangkok('2025-12-15T08:00'))).map((a) => a.linkTh);
+    expect(links).toEqual([
+      null,
+      'http://h/Mobile/tago/announce/W2025121502_th.pdf',
+      null,
+      'http://h/Mobile/tago/announce/W2025121504_th.pdf',
+    ]);
   });
 });
 
