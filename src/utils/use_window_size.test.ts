@@ -14,7 +14,9 @@ describe('windowSize', () => {
     const first = windowSize();
     expect(windowSize()).toBe(first);
     expect(first).toMatchObject({ width: window.innerWidth, height: window.innerHeight });
-    window.happyDOM.setViewport({ width: 333, height: 555 });
+    window.innerWidth = 333;
+    window.innerHeight = 555;
+    expect(windowSize()).toBe(first);
     window.dispatchEvent(new Event('resize'));
     const resized = windowSize();
     expect(resized).not.toBe(first);
