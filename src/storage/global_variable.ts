@@ -1,5 +1,5 @@
 import type { WeatherProvinceModel } from '../model/weather_model';
-import { TambonsInThailand, TambonWithLocation } from '../model/tambon_model';
+import type { TambonWithLocation } from '../model/tambon_model';
 import { readDecimalInt } from '../services/decimal_text';
 import { SharePrefs } from './share_prefs';
 
@@ -17,12 +17,25 @@ function applyDocumentLanguage(isShowTh: boolean): void {
 /** Number of region groups: 0 is the favourites, 1 to 6 the regions. */
 export const REGION_COUNT = 7;
 
+/** How many sub-districts the recent list keeps. */
+const RECENT_TAMBON_COUNT = 8;
+
+/**
+ * Whether an older recent entry is a duplicate of a newer one: by the
+ * sub-district for an entry without a position, by the position for one with.
+ */
+function repeats(old: TambonWithLocation, entry: TambonWithLocation): boolean {
+  return old.hasLatLng
+    ? old.lat === entry.lat && old.lng === entry.lng
+    : old.tambon.tambonId === entry.tambon.tambonId;
+}
+
 /** A field of the store filled from one preference at start, with its read. */
 type StoredField = {
   [K in keyof typeof GlobalVariable]: readonly [K, () => Promise<(typeof GlobalVariable)[K]>];
 }[keyof typeof GlobalVariable];
 
-/** The fields read at start after the language and the directory, in their order. */
+/** The fields read at start after the language, in their order. */
 const STORED_FIELDS: readonly StoredField[] = [
   ['tempUnitIndex', SharePrefs.getTempUnitIndex],
   ['speedUnitIndex', SharePrefs.getSpeedUnitIndex],
@@ -83,6 +96,13 @@ export class GlobalVariable {
   static isGotoUserProvince = false;
   static weatherRegions: WeatherProvinceModel[][] = [];
   static recentTambonLocations: TambonWithLocation[] = [];
+  /**
+   * The stored recent sub-districts not yet read against the directory: the
+   * start reads them as texts, and `loadRecentLocation` makes them entries
+   * once the directory, which it needs, has come (after the menu shows).
+   */
+  private static storedRecentTambons: string[] = [];
+  private static recentLoad: Promise<void> | null = null;
   static regionListExpanded: boolean[] = new Array<boolean>(REGION_COUNT).fill(false);
 
   private static listeners = new Set<() => void>();
@@ -116,7 +136,10 @@ export class GlobalVariable {
    * mended by the next write of that field, while every other field still
    * loads. Stopping at the first bad key would leave the later ones empty,
    * and the next star or visited sub-district would then store a list of the
-   * new item alone: the user's favourites and recents would be gone.
+   * new item alone: the user's favourites and recents would be gone. The
+   * recent sub-districts are read as their stored texts: the directory that
+   * makes them entries is read after the menu shows, so that the start never
+   * waits for it (`loadRecentLocation`).
    */
   static async loadSharePreference(): Promise<void> {
     const g = GlobalVariable;
@@ -124,31 +147,41 @@ export class GlobalVariable {
       g.isShowTh = code === 'TH';
       applyDocumentLanguage(g.isShowTh);
     });
-    // Never fails: a directory that cannot be read leaves the rows read so far.
-    await TambonsInThailand.loadData();
     for (const [field, read] of STORED_FIELDS) {
       await readInto(read, (v) => ((g as Record<StoredField[0], unknown>)[field] = v));
     }
-    // A recent entry that cannot be read is skipped there; a store that cannot be read, here.
-    await g.loadRecentLocation().catch(() => undefined);
+    await readInto(SharePrefs.getLastTambonLocations, (v) => (g.storedRecentTambons = v));
     g.regionListExpanded[0] = true;
     g.changed();
   }
 
   /**
-   * Restores the recent sub-districts. An entry that cannot be read (its id
-   * not in the directory) is skipped; the others stay, in their order.
+   * Restores the recent sub-districts, once: reads the directory (which the
+   * entries are made from) and makes the stored texts entries, after any
+   * already there. An entry that cannot be read (its id not in the directory)
+   * is skipped; the others stay, in their order. The recent list, the
+   * sub-district pages and the menu once idle wait for this.
    */
-  static async loadRecentLocation(): Promise<void> {
-    const list = [...GlobalVariable.recentTambonLocations];
-    for (const entry of await SharePrefs.getLastTambonLocations()) {
-      try {
-        list.push(TambonWithLocation.fromStoredText(entry));
-      } catch {
-        // One bad entry must not cost the user the rest of the list.
+  static loadRecentLocation(): Promise<void> {
+    GlobalVariable.recentLoad ??= (async () => {
+      const { TambonsInThailand, TambonWithLocation } = await import('../model/tambon_model');
+      await TambonsInThailand.loadData();
+      // Visits recorded before this came first, and a stored entry they repeat is left out.
+      const newer = GlobalVariable.recentTambonLocations;
+      const list = [...newer];
+      for (const text of GlobalVariable.storedRecentTambons) {
+        try {
+          const old = TambonWithLocation.fromStoredText(text);
+          if (!newer.some((entry) => repeats(old, entry))) list.push(old);
+        } catch {
+          // One bad entry must not cost the user the rest of the list.
+        }
       }
-    }
-    GlobalVariable.recentTambonLocations = list;
+      GlobalVariable.storedRecentTambons = [];
+      GlobalVariable.recentTambonLocations = list;
+      GlobalVariable.changed();
+    })();
+    return GlobalVariable.recentLoad;
   }
 
   /** Replaces the province weather list (the groups are rebuilt by `loadWeatherRegions`). */
@@ -248,20 +281,23 @@ export class GlobalVariable {
     writeThrough(SharePrefs.saveFavoriteTambonIds(ids));
   }
 
-  /** Puts a sub-district at the head of the recent list, without duplicates, keeping 8. */
+  /**
+   * Puts a sub-district at the head of the recent list, without duplicates,
+   * keeping 8. Stored entries not yet restored (`loadRecentLocation`) are
+   * stored on behind it, so that a visit recorded before the directory came
+   * loses none of them; the restore then places them after it.
+   */
   static setRecentTambon(entry: TambonWithLocation): void {
     const list = [entry];
     for (const old of GlobalVariable.recentTambonLocations) {
-      const duplicate = old.hasLatLng
-        ? old.lat === entry.lat && old.lng === entry.lng
-        : old.tambon.tambonId === entry.tambon.tambonId;
-      if (!duplicate) list.push(old);
+      if (!repeats(old, entry)) list.push(old);
     }
-    GlobalVariable.recentTambonLocations = list.slice(0, 8);
+    GlobalVariable.recentTambonLocations = list.slice(0, RECENT_TAMBON_COUNT);
     GlobalVariable.changed();
+    const texts = GlobalVariable.recentTambonLocations.map((t) => t.toString());
     writeThrough(
       SharePrefs.saveLastTambonLocations(
-        GlobalVariable.recentTambonLocations.map((t) => t.toString()),
+        [...texts, ...GlobalVariable.storedRecentTambons].slice(0, RECENT_TAMBON_COUNT),
       ),
     );
   }
@@ -327,6 +363,8 @@ export class GlobalVariable {
     GlobalVariable.isGotoUserProvince = false;
     GlobalVariable.weatherRegions = [];
     GlobalVariable.recentTambonLocations = [];
+    GlobalVariable.storedRecentTambons = [];
+    GlobalVariable.recentLoad = null;
     GlobalVariable.regionListExpanded = new Array<boolean>(REGION_COUNT).fill(false);
     GlobalVariable.preferencesLoaded = Promise.resolve();
     SharePrefs.resetForTest();
