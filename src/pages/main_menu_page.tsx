@@ -15,7 +15,6 @@ import { AppBarButton } from '../widgets/custom_app_bar';
 import { CustomScaffold } from '../widgets/custom_scaffold';
 import { HazardMenuTile } from '../widgets/hazard_menu_tile';
 import { PackagedPicture } from '../widgets/packaged_picture';
-import { AppChecker } from '../widgets/radio_launcher';
 import { startUpdateOffer } from '../widgets/update_offer';
 import { useHazardsAtAGlance } from '../widgets/use_hazards_at_a_glance';
 import { menuBandHeight, menuGridLayout, menuHereHeight } from './main_menu_layout';
@@ -143,10 +142,13 @@ export function MainMenuPage({ onReload }: { onReload?: Notify }) {
       case '':
         return;
       case '/radio':
-        void AppChecker.showAlertDialog(language, (close) => {
-          close();
-          void AppChecker.openRadioApp();
-        });
+        // The radio's dialog and launcher come on the tap (kept offline with the app's code).
+        void import('../widgets/radio_launcher').then(({ AppChecker }) =>
+          AppChecker.showAlertDialog(language, (close) => {
+            close();
+            void AppChecker.openRadioApp();
+          }),
+        );
         return;
       case '/setting':
       case '/weather/provinces':
