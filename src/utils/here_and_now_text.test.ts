@@ -7,6 +7,7 @@ import type { HereAndNow, HereAnswer } from './here_and_now';
 import {
   answerParts,
   hereSentence,
+  keepUnits,
   momentText,
   placeName,
   quietParts,
@@ -79,6 +80,12 @@ describe('answerParts', () => {
       'Feels like 45°C at 14:00 · danger',
     ],
     [
+      'the hottest hour ahead tomorrow, its day named without "at"',
+      { kind: 'heat', heatIndex: 41.6, at: at(21, 11), now: false, level: 1 },
+      'รู้สึกเหมือน 42°C พรุ่งนี้ 11:00 น. · ระดับเตือนภัย',
+      'Feels like 42°C tomorrow 11:00 · extreme caution',
+    ],
+    [
       'a felt earthquake of yesterday',
       {
         kind: 'earthquake',
@@ -111,6 +118,24 @@ describe('answerParts', () => {
     );
     expect(shownText(answerParts(heat(70), NOW, true, 0))).toBe(
       'รู้สึกเหมือน > 58°C ขณะนี้ · ระดับอันตรายมาก',
+    );
+  });
+});
+
+describe('keepUnits', () => {
+  it('holds each figure to its unit or time, and leaves other spaces alone', () => {
+    const nbsp = (text: string) => text.replaceAll('_', '\u00a0');
+    expect(keepUnits('พายุปาบึก · ใกล้สุด 5 กม. พรุ่งนี้ 17:00 น.')).toBe(
+      nbsp('พายุปาบึก · ใกล้สุด 5_กม. พรุ่งนี้ 17:00_น.'),
+    );
+    expect(keepUnits('ฝนเริ่ม 15:00 น. · 62.4 มม. ใน 24 ชม. · ฝนหนัก')).toBe(
+      nbsp('ฝนเริ่ม 15:00_น. · 62.4_มม. ใน 24_ชม. · ฝนหนัก'),
+    );
+    expect(keepUnits('Rain from 15:00 · 62.4 mm in 24 h · heavy rain')).toBe(
+      nbsp('Rain from 15:00 · 62.4_mm in 24_h · heavy rain'),
+    );
+    expect(keepUnits('Earthquake M5.6, 130 km away, 2 hours ago')).toBe(
+      nbsp('Earthquake M5.6, 130_km away, 2 hours ago'),
     );
   });
 });

@@ -103,9 +103,10 @@ export function answerParts(answer: HereAnswer, now: Date, isTh: boolean, unit: 
         ? isTh
           ? 'ขณะนี้'
           : 'now'
-        : isTh
-          ? `เวลา ${momentText(answer.at, now, isTh)}`
-          : `at ${momentText(answer.at, now, isTh)}`;
+        : dayOffset(answer.at, now) === 0
+          ? `${isTh ? 'เวลา' : 'at'} ${momentText(answer.at, now, isTh)}`
+          : // "tomorrow 10:00" names its day and needs no "at".
+            momentText(answer.at, now, isTh);
       const head = isTh ? `รู้สึกเหมือน ${feels} ${when}` : `Feels like ${feels} ${when}`;
       return [head, isTh ? `ระดับ${level.th}` : level.en];
     }
@@ -154,6 +155,15 @@ export function placeName(tambon: Tambon, isTh: boolean): string {
 
 /** Parts as the card shows them. */
 export const shownText = (parts: readonly string[]): string => parts.join(' · ');
+
+/** A figure and the unit or the "น." after it. */
+const FIGURE_AND_UNIT = /(\d) (?=น\.|กม\.|มม\.|ชม\.|km\b|mm\b|h\b)/g;
+
+/**
+ * A line's words as drawn, a figure held to its unit by a no-break space, so
+ * that a line that wraps never leaves "น." or "km" alone at the start of a row.
+ */
+export const keepUnits = (text: string): string => text.replace(FIGURE_AND_UNIT, '$1\u00a0');
 
 /** Parts as one clause of a sentence. */
 export const spokenText = (parts: readonly string[], isTh: boolean): string =>

@@ -9,6 +9,7 @@ import { hereAndNow, type HereAnswer, type HereFeeds } from '../utils/here_and_n
 import {
   answerParts,
   hereSentence,
+  keepUnits,
   noneText,
   nowText,
   placeName,
@@ -282,7 +283,7 @@ export function HereCard({
       });
     }
   }
-  const texts = lines.map((l) => shownText(l.parts));
+  const texts = lines.map((l) => keepUnits(shownText(l.parts)));
   const { list, rows } = useLineRows(texts, layout, width);
   if (lines.length === 0 || (choice !== null && (choice === undefined || data === null))) {
     return placeholder;
