@@ -323,7 +323,8 @@ describe('setFavoriteProvinceId', () => {
 describe('favourite sub-districts', () => {
   it('skip a stored entry that is no id, or repeated, and keep the others in order', async () => {
     await start({ [PREF_KEYS.favoriteTambons]: '100101,,x1, 500101,100101,999999,901101' });
-    expect(GlobalVariable.favoriteTambonIds).toHaveLength(7);
+    // A blank entry is none, and takes no room even before the directory has come.
+    expect(GlobalVariable.favoriteTambonIds).toHaveLength(6);
     // What is no id, a repeated id and one the directory does not hold are passed over where they are shown.
     expect(tambonsOf(GlobalVariable.favoriteTambonIds).map((t) => t.tambonId)).toEqual([
       '100101',

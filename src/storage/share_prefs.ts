@@ -168,7 +168,8 @@ export class SharePrefs {
    * star (`starTambon`); the others are kept.
    */
   static async getFavoriteTambonIds(): Promise<string[]> {
-    return (await SharePrefs.get(PREF_KEYS.favoriteTambons))?.split(',') ?? [];
+    const text = await SharePrefs.get(PREF_KEYS.favoriteTambons);
+    return text?.split(',').filter((id) => id !== '') ?? [];
   }
 
   static saveFavoriteTambonIds(ids: readonly string[]): Promise<boolean> {
