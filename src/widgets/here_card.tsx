@@ -311,7 +311,7 @@ export function HereCard({
   if (choice === null) {
     return (
       <section
-        className={cardClass}
+        className={`${cardClass} ${styles.invite}`}
         style={rowStyle}
         role="group"
         aria-label={invite}
