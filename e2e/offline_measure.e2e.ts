@@ -3,12 +3,12 @@ import { AnnounceScreen } from './pages/announce_screen';
 import { EarthquakeScreen } from './pages/earthquake_screen';
 import { KeptCopies, RUNTIME_CACHES } from './pages/kept_copies';
 import { DocumentReaderScreen, MediaListScreen } from './pages/media_screens';
-import { back, MENU_ENTRIES, tap } from './pages/menu_entries';
-import { MainMenuScreen } from './pages/main_menu_screen';
+import { back, MainMenuScreen, tap } from './pages/main_menu_screen';
 import { ProvincesPageModel } from './pages/provinces_page';
 import { reachMainMenu } from './pages/setting_page';
 import { TambonDetailPageModel } from './pages/tambon_detail_page';
 import { TambonsPageModel } from './pages/tambons_page';
+import { MENU_ENTRIES } from './screens';
 
 // What the device keeps after one visit of every screen, printed cache by cache.
 test.use({ serviceWorkers: 'allow', position: null });
