@@ -140,6 +140,8 @@ test.describe('media pages figures', () => {
   test('the JavaScript each media page loads; the player and PDF code only with their pages', async ({
     page,
   }) => {
+    // Four fresh starts and six pages, each until its pictures are in, beside other tests.
+    test.setTimeout(60_000);
     await refusePlayerHost(page);
     const lines = [
       'JavaScript loaded on opening each media page (beyond the menu), gzipped / raw:',
