@@ -1,20 +1,54 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Locator } from '@playwright/test';
 import { expect, test, type Page } from './fixtures';
-import { expectFocusRing, tabTo } from './focus_ring';
+import { expectFocusRing, hiddenRingSides, tabTo } from './focus_ring';
 import { ProvinceDetailPageModel } from './pages/province_detail_page';
 import { ProvincesPageModel } from './pages/provinces_page';
 import { RadarScreen } from './pages/radar_screen';
 import { openFromMainMenu, reachMainMenu, SettingPageModel } from './pages/setting_page';
 import { SIZES } from './screens';
 
-// The keyboard and less motion. Every screen's axe check, names and focus rings are
-// made at each stop of the shared tour (screen_tour.e2e.ts).
+// The focus ring for a touch and for the keyboard, the keyboard, and less motion. Every
+// screen's axe check, names and focus rings are made at each stop of the shared tour
+// (screen_tour.e2e.ts).
 test.use({ position: null });
 
 // Pictures of the focus rings and of the still states, for a person to look over
 // (written to the system's temporary folder, under norvane-screenshots/accessibility/).
 const SHOTS = join(tmpdir(), 'norvane-screenshots', 'accessibility');
+
+test.describe('focus rings', () => {
+  test('none to a user who has only touched, from a fresh start on; one as soon as Tab is pressed', async ({
+    page,
+  }) => {
+    const drawn = (target: Locator) => target.evaluate((el) => getComputedStyle(el).outlineStyle);
+    await page.goto('/');
+    // The start's dialog gives its first button the focus by itself: no ring before any input.
+    const useLast = page.getByRole('button', { name: 'ใช้พิกัดล่าสุด' });
+    await expect(useLast).toBeFocused();
+    expect(await drawn(useLast)).toBe('none');
+    await useLast.tap();
+    // The menu's title takes the focus after a touch: no ring either.
+    const menu = page.locator('[data-route="/mainmenu"]');
+    const title = menu.getByRole('heading', { level: 1 });
+    await expect(title).toBeFocused();
+    expect(await drawn(title)).toBe('none');
+    expect(await hiddenRingSides(page, (await title.elementHandle())!)).toHaveLength(4);
+    await page.screenshot({ path: join(SHOTS, '360x740_touch_no_ring.png') });
+    // Tab: the keyboard is in use, and the control it reaches shows its ring whole.
+    await page.keyboard.press('Tab');
+    const reached = page.locator(':focus');
+    expect(await drawn(reached)).toBe('solid');
+    expect(await hiddenRingSides(page, (await reached.elementHandle())!)).toEqual([]);
+    await page.screenshot({ path: join(SHOTS, '360x740_tab_ring.png') });
+    // A touch again: the screen it opens takes the focus without a ring.
+    await menu.getByRole('button', { name: 'ตั้งค่า', exact: true }).tap();
+    const settings = new SettingPageModel(page);
+    await expect(settings.title).toBeFocused();
+    expect(await drawn(settings.title)).toBe('none');
+  });
+});
 
 test.describe('keyboard', () => {
   for (const size of SIZES) {

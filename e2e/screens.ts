@@ -340,7 +340,9 @@ export const SCREENS: readonly Screen[] = [
         name: 'province page, observations',
         open: async (page, say) => {
           const detail = await provincePage(page, say);
-          await detail.tab(say('ตรวจวัด', 'Current')).click();
+          // A tablet held upright shows both at once, without the tabs.
+          const current = detail.tab(say('ตรวจวัด', 'Current'));
+          if (await current.isVisible()) await current.click();
           await expect(detail.temperature).toBeVisible();
         },
       },
