@@ -59,7 +59,8 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`.padStart(9);
  * The media pages of screens.ts in their order. A page opened from a list
  * (`fromList`: the player, the reader) follows it, and its list's code is
  * already in; the others open from a freshly started menu. `loads` names the
- * code the page alone may bring.
+ * code the page alone may bring, once what it gets ready by itself (`ready`)
+ * is in.
  */
 const PAGES = SCREENS.filter((s) => s.media !== undefined);
 
@@ -157,6 +158,7 @@ test.describe('media pages figures', () => {
         if (fromList) return fromList(page);
         await tap(page, screen.menu!.th);
         await screen.menu!.shows(page);
+        await screen.media!.ready?.(page);
       });
       const gzip = scripts.reduce((n, s) => n + s.gzip, 0);
       const raw = scripts.reduce((n, s) => n + s.raw, 0);

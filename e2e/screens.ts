@@ -114,6 +114,8 @@ export interface Screen {
   /** A media page: what it alone may load, and, for one opened from a list, how. */
   media?: {
     loads?: 'pdf' | 'player';
+    /** Waits, once it shows, for the code it gets ready by itself for the page it opens. */
+    ready?: (page: Page) => Promise<void>;
     /** Opens it from the list before it, on show, until it shows. */
     fromList?: (page: Page) => Promise<void>;
   };
@@ -731,7 +733,18 @@ export const SCREENS: readonly Screen[] = [
         endings: { ...REPORTED, noRoot: word('ยังไม่มีสื่อเผยแพร่ให้อ่านในขณะนี้') },
       },
     ],
-    media: {},
+    // The list gets the PDF engine ready for its reader, which then brings none.
+    media: {
+      loads: 'pdf',
+      ready: (page) =>
+        expect
+          .poll(() =>
+            page.evaluate(() =>
+              performance.getEntriesByType('resource').some((e) => e.name.includes('pdf.worker')),
+            ),
+          )
+          .toBe(true),
+    },
   },
   {
     name: 'document reader',
@@ -747,7 +760,6 @@ export const SCREENS: readonly Screen[] = [
       },
     ],
     media: {
-      loads: 'pdf',
       fromList: async (page) => {
         await new MediaListScreen(page, '/documents').cards.first().click();
         await expect(

@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installPreferenceStore } from '../platform/prefs';
 import { MemoryPreferenceStore } from '../platform/prefs/fake';
-import { TambonWithLocation } from '../model/tambon_model';
-import { loadTambonFixture } from '../test_support/tambon_fixture';
+import { installPackagedFiles } from '../platform/assets';
+import { FakePackagedFiles } from '../platform/assets/fake';
+import { TAMBON_DATA_ASSET, TambonsInThailand, TambonWithLocation } from '../model/tambon_model';
+import { loadTambonFixture, TAMBON_ROWS } from '../test_support/tambon_fixture';
 import { GlobalVariable } from './global_variable';
 import { PREF_KEYS } from './keys';
 
@@ -85,6 +87,7 @@ describe('loadSharePreference', () => {
       [PREF_KEYS.lastUserLocation]: '18.79,98.98',
       [PREF_KEYS.lastTambonLocation]: '500101,18.5,98.9;100101',
     });
+    await GlobalVariable.loadRecentLocation();
     expect(fields()).toMatchObject({
       isShowTh: false,
       tempUnitIndex: 1,
@@ -133,6 +136,7 @@ describe('loadSharePreference', () => {
       [PREF_KEYS.lastTambonLocation]: '100101;999999;500101,18.5,98.9;;901101',
       [PREF_KEYS.weatherVersion]: 'v7',
     });
+    await GlobalVariable.loadRecentLocation();
     expect(GlobalVariable.recentTambonLocations.map(String)).toEqual([
       '100101',
       '500101,18.5,98.9',
@@ -140,6 +144,42 @@ describe('loadSharePreference', () => {
     ]);
     expect(GlobalVariable.regionListExpanded[0]).toBe(true);
     expect(store.writes).toEqual([]);
+  });
+
+  it('never reads the directory: the recent list is made from it later, once', async () => {
+    const files = new FakePackagedFiles({
+      [TAMBON_DATA_ASSET]: JSON.stringify({ tambons: TAMBON_ROWS }),
+    });
+    installPackagedFiles(files);
+    TambonsInThailand.resetForTest();
+    await start({
+      [PREF_KEYS.lastTambonLocation]: '500101,18.5,98.9;100101',
+      [PREF_KEYS.weatherVersion]: 'v7',
+    });
+    expect(files.reads).toEqual([]);
+    expect(GlobalVariable.weatherProvinceVersion).toBe('v7');
+    expect(GlobalVariable.recentTambonLocations).toEqual([]);
+    await Promise.all([GlobalVariable.loadRecentLocation(), GlobalVariable.loadRecentLocation()]);
+    expect(files.reads).toEqual([TAMBON_DATA_ASSET]);
+    expect(GlobalVariable.recentTambonLocations.map(String)).toEqual([
+      '500101,18.5,98.9',
+      '100101',
+    ]);
+  });
+
+  it('loses no stored recent entry to a visit recorded before the directory came', async () => {
+    await start({ [PREF_KEYS.lastTambonLocation]: '500101,18.5,98.9;100101;901101' });
+    GlobalVariable.setRecentTambon(TambonWithLocation.fromTambonId('901101'));
+    await flush();
+    expect(store.values.get(PREF_KEYS.lastTambonLocation)).toBe(
+      '901101;500101,18.5,98.9;100101;901101',
+    );
+    await GlobalVariable.loadRecentLocation();
+    expect(GlobalVariable.recentTambonLocations.map(String)).toEqual([
+      '901101',
+      '500101,18.5,98.9',
+      '100101',
+    ]);
   });
 
   it('survives a store that cannot be read', async () => {
