@@ -283,7 +283,8 @@ function startStepPreload(): Plugin {
 }
 
 /** What marks a chunk as map, PDF or player code: a module of Leaflet, the PDF viewer or the player. */
-const CODE_ONCE_USED = /\/node_modules\/leaflet\/|\/src\/widgets\/(pdf_viewer|youtube_player)\.tsx$/;
+const CODE_ONCE_USED =
+  /\/node_modules\/leaflet\/|\/src\/widgets\/(pdf_viewer|youtube_player)\.tsx$/;
 
 /**
  * Finds the built files of the map, PDF and player code: the chunks that
@@ -307,7 +308,7 @@ function codeOnceUsed(): Plugin & { files: Set<string> } {
           .filter((chunk) => chunk.moduleIds.some((id) => CODE_ONCE_USED.test(id)))
           .map((chunk) => chunk.fileName),
       );
-      for (let grown = true; grown; ) {
+      for (let grown = true; grown;) {
         grown = false;
         for (const chunk of chunks) {
           if (marked.has(chunk.fileName) || !chunk.imports.some((file) => marked.has(file)))
