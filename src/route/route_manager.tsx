@@ -7,7 +7,7 @@ import { fetchPictureAhead } from '../platform/assets';
 import { Settings } from '../settings';
 import { GlobalVariable } from '../storage/global_variable';
 import { afterNextPaint } from '../utils/after_next_paint';
-import { useLoadedModule } from '../utils/use_loaded_module';
+import { moduleLoaded, useLoadedModule } from '../utils/use_loaded_module';
 import { asMap, asNotify, type PageRoute, type RouteSettings } from '../navigator/page_route';
 import type { SCREENS } from './screen_modules';
 import styles from './route_manager.module.css';
@@ -24,10 +24,19 @@ export type LazyScreen<P extends object> = ComponentType<P> & { preload(): Promi
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loading: Promise<ComponentType<P>> | null = null;
   const loadOnce = (): Promise<ComponentType<P>> => {
-    loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    });
+    // Noted as loaded once in, so that the screen's first render draws it
+    // rather than an empty page for a frame (and a screen loaded beside it
+    // once that frame is shown comes in the middle of drawing this one).
+    loading ??= load().then(
+      (component) => {
+        moduleLoaded(loadOnce, component);
+        return component;
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
     return loading;
   };
   function Screen(props: P) {

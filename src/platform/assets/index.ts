@@ -58,6 +58,9 @@ export function fetchPictureAhead(path: string): void {
   if (fetchedAhead.has(url) || typeof Image === 'undefined') return;
   const picture = new Image();
   picture.decoding = 'async';
+  // A picture outside the page is asked for at a low priority, which the
+  // browser holds back while the page's styles and fonts load.
+  picture.fetchPriority = 'high';
   picture.src = url;
   fetchedAhead.set(url, picture);
 }
