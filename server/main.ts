@@ -1,5 +1,5 @@
-import { loadEnv } from 'vite';
 import { buildServer, warmUp } from './app';
+import { readBuildSettings } from './build_settings';
 import { ROOT } from './paths';
 
 // The feed server with the built app, on one origin: `npm start` and the browser tests run this.
@@ -11,7 +11,7 @@ const host = process.env.HOST ?? '127.0.0.1';
 const scenarios = process.env.FEED_SCENARIOS === '1';
 
 // The settings the app was built with, read as the build reads them, for its security policy.
-const buildSettings = loadEnv('production', ROOT, 'VITE_');
+const buildSettings = await readBuildSettings(ROOT);
 
 const app = await buildServer({
   scenarios,
