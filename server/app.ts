@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import fastifyCors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { CACHE_DIR, ROOT } from './paths';
+import { addHostCheck, type HostSettings } from './plugins/allowed_hosts';
 import { appRoutes } from './plugins/app_routes';
 import { FEED_PATH, feedRoutes } from './plugins/feed_routes';
 import { fileRoutes } from './plugins/file_routes';
@@ -38,7 +39,21 @@ export interface ServerOptions {
   buildSettings?: PolicySettings;
   /** The most the tiles kept on disk may take, in bytes (default: `TILE_CACHE_BYTES`). */
   tileCacheBytes?: number;
+  /**
+   * Where the server answers: the address it listens on, more host names it
+   * answers for and the origin of its documents' addresses (`allowed_hosts.ts`).
+   */
+  hosts?: HostSettings;
 }
+
+/**
+ * The answers that pages of other origins may read: the feeds, and the PDFs
+ * the documents name, which the app's reader fetches (a build whose
+ * `VITE_FEED_BASE` names this server from another origin).
+ */
+const SHARED_ANSWERS = /^\/Mobile\/(forapp\/|tago\/[^?]*\.pdf(\?|$))/;
+const SHARED = { origin: '*', methods: ['GET', 'HEAD'] };
+const NOT_SHARED = { origin: false };
 
 /** Builds the feed server without listening: tests use `inject`, the entry point listens. */
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
@@ -49,8 +64,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const state = serverState(options.now ?? (() => new Date()));
   const app = Fastify({ logger: options.logger ?? false });
 
-  await app.register(fastifyCors, { origin: '*', methods: ['GET', 'HEAD', 'POST', 'DELETE'] });
   await addSecurityHeaders(app, options.buildSettings ?? {});
+  addHostCheck(app, options.hosts ?? {});
+  await app.register(fastifyCors, {
+    delegator: (req, done) => done(null, SHARED_ANSWERS.test(req.url ?? '') ? SHARED : NOT_SHARED),
+  });
   await addCompression(app);
   const scenarios = options.scenarios ?? false;
   addScenarioHooks(app, state, { enabled: scenarios });
