@@ -1,9 +1,9 @@
 import { join } from 'node:path';
-import fastifyCors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { CACHE_DIR, ROOT } from './paths';
 import { addHostCheck, type HostSettings } from './plugins/allowed_hosts';
 import { appRoutes } from './plugins/app_routes';
+import { addCrossOrigin } from './plugins/cross_origin';
 import { FEED_PATH, feedRoutes } from './plugins/feed_routes';
 import { fileRoutes } from './plugins/file_routes';
 import { addScenarioHooks } from './plugins/scenario_hooks';
@@ -46,15 +46,6 @@ export interface ServerOptions {
   hosts?: HostSettings;
 }
 
-/**
- * The answers that pages of other origins may read: the feeds, and the PDFs
- * the documents name, which the app's reader fetches (a build whose
- * `VITE_FEED_BASE` names this server from another origin).
- */
-const SHARED_ANSWERS = /^\/Mobile\/(forapp\/|tago\/[^?]*\.pdf(\?|$))/;
-const SHARED = { origin: '*', methods: ['GET', 'HEAD'] };
-const NOT_SHARED = { origin: false };
-
 /** Builds the feed server without listening: tests use `inject`, the entry point listens. */
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const tileRoot =
@@ -66,9 +57,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   await addSecurityHeaders(app, options.buildSettings ?? {});
   addHostCheck(app, options.hosts ?? {});
-  await app.register(fastifyCors, {
-    delegator: (req, done) => done(null, SHARED_ANSWERS.test(req.url ?? '') ? SHARED : NOT_SHARED),
-  });
+  await addCrossOrigin(app);
   await addCompression(app);
   const scenarios = options.scenarios ?? false;
   addScenarioHooks(app, state, { enabled: scenarios });

@@ -85,10 +85,10 @@ export function addHostCheck(app: FastifyInstance, settings: HostSettings): void
   }
 
   app.decorate('publicOrigin', publicOrigin);
-  app.addHook('onRequest', async (req, reply) => {
+  app.addHook('onRequest', (req, reply, done) => {
     // HTTP/1.0 may send no Host at all; a browser always sends one.
-    if (!req.host || allows(bareHost(req.host))) return;
-    return reply
+    if (!req.host || allows(bareHost(req.host))) return done();
+    reply
       .code(403)
       .type('text/plain; charset=utf-8')
       .send(

@@ -1,7 +1,8 @@
+import { createHash } from 'node:crypto';
 import { statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { promisify } from 'node:util';
-import { brotliCompress, constants, gzip } from 'node:zlib';
+import { brotliCompress, brotliCompressSync, constants, gzip, gzipSync } from 'node:zlib';
 import { Negotiator } from '@fastify/accept-negotiator';
 import fastifyCompress from '@fastify/compress';
 import type { FastifyInstance, FastifyReply } from 'fastify';
@@ -21,24 +22,57 @@ type Encoding = 'br' | 'gzip';
 const brotliAsync = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
 
+/**
+ * Bodies up to this size are compressed at once: it takes a tenth of a
+ * millisecond, less than a turn through the thread pool.
+ */
+const SMALL = 16 * 1024;
+const BROTLI = { params: { [constants.BROTLI_PARAM_QUALITY]: LIVE_BROTLI_QUALITY } };
+
 function compress(data: Buffer, encoding: Encoding): Promise<Buffer> {
-  return encoding === 'br'
-    ? brotliAsync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: LIVE_BROTLI_QUALITY } })
-    : gzipAsync(data);
+  if (data.length <= SMALL)
+    return Promise.resolve(encoding === 'br' ? brotliCompressSync(data, BROTLI) : gzipSync(data));
+  return encoding === 'br' ? brotliAsync(data, BROTLI) : gzipAsync(data);
+}
+
+/** How many bodies made afresh for each request (a feed of the hour) keep their copies. */
+const KEPT_BY_CONTENT = 256;
+
+/**
+ * The compressed copies of the bodies sent, per body and encoding: a body
+ * sent again as the very same bytes (a document kept and sent to many) finds
+ * them by identity; one made again with the same content (a feed generated
+ * for each request) by a digest of its bytes, among the latest bodies.
+ */
+function compressedCopies(): (body: Buffer) => Partial<Record<Encoding, Promise<Buffer>>> {
+  const byBody = new WeakMap<Buffer, Partial<Record<Encoding, Promise<Buffer>>>>();
+  const byContent = new Map<string, Partial<Record<Encoding, Promise<Buffer>>>>();
+  return (body) => {
+    let copies = byBody.get(body);
+    if (copies) return copies;
+    const digest = createHash('sha256').update(body).digest('base64');
+    copies = byContent.get(digest) ?? {};
+    byContent.delete(digest);
+    byContent.set(digest, copies);
+    if (byContent.size > KEPT_BY_CONTENT) byContent.delete(byContent.keys().next().value!);
+    byBody.set(body, copies);
+    return copies;
+  };
 }
 
 /**
  * Compresses every compressible answer of the server (feeds, pages, scripts)
  * with brotli or gzip, as the request accepts; an answer of the static files
  * that already carries an encoding (a precompressed copy) is sent as it is.
- * A body sent again as the very same bytes (a feed document, made once per
- * issue and kept) is compressed once: the province document takes a few
- * milliseconds to compress, which every reader would otherwise wait for.
+ * A body sent again with the same content is compressed once per encoding
+ * (`compressedCopies`): the province document takes a few milliseconds to
+ * compress, which every reader would otherwise wait for, and a small feed more
+ * than its making.
  * Registered on the server's root, so that every route is covered.
  */
 export async function addCompression(app: FastifyInstance): Promise<void> {
   const negotiator = new Negotiator<Encoding>({ supportedValues: ['br', 'gzip'] });
-  const made = new WeakMap<Buffer, Partial<Record<Encoding, Promise<Buffer>>>>();
+  const copiesOf = compressedCopies();
   // Before the plugin's own hook, which leaves an answer with an encoding alone.
   app.addHook('onSend', async (req, reply, payload) => {
     if (!Buffer.isBuffer(payload) || payload.length < THRESHOLD) return payload;
@@ -47,8 +81,7 @@ export async function addCompression(app: FastifyInstance): Promise<void> {
     const accepted = req.headers['accept-encoding'];
     const encoding = typeof accepted === 'string' ? negotiator.negotiate(accepted) : null;
     if (encoding === null) return payload;
-    const copies = made.get(payload) ?? {};
-    made.set(payload, copies);
+    const copies = copiesOf(payload);
     const body = await (copies[encoding] ??= compress(payload, encoding));
     const vary = reply.getHeader('vary');
     reply
@@ -61,7 +94,7 @@ export async function addCompression(app: FastifyInstance): Promise<void> {
     global: true,
     encodings: ['br', 'gzip'],
     threshold: THRESHOLD,
-    brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: LIVE_BROTLI_QUALITY } },
+    brotliOptions: BROTLI,
   });
 }
 
