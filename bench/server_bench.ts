@@ -74,15 +74,16 @@ const ROUNDS_AB = 3;
 const BROWSER_HEADERS = { 'accept-encoding': 'gzip, deflate, br, zstd' };
 
 /**
- * The load client, a process of its own (autocannon, two threads), so that
- * sending the requests takes nothing from the server it measures. Prints the
- * rate, the 99th percentile of the latency and the failed answers as JSON.
+ * The load client, a process of its own (autocannon, four threads: fewer held
+ * back a bare server on a busy machine), so that sending the requests takes
+ * nothing from the server it measures. Prints the rate, the 99th percentile of
+ * the latency and the failed answers as JSON.
  */
 const LOAD_CLIENT = `
   const autocannon = require('autocannon');
   const [url, connections, duration, headers] = process.argv.slice(1);
   autocannon(
-    { url, connections: Number(connections), duration: Number(duration), workers: 2,
+    { url, connections: Number(connections), duration: Number(duration), workers: 4,
       headers: JSON.parse(headers) },
     (error, result) => {
       if (error) throw error;

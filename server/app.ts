@@ -67,7 +67,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const tilePool = new TilePool();
   app.addHook('onClose', () => tilePool.close());
   await app.register(tileRoutes, {
-    assets: state.assets,
     pool: tilePool,
     // Tiles kept on disk belong to the boundary data and drawing code they were made with.
     tileDir: tileRoot ? join(tileRoot, boundariesKey()) : null,

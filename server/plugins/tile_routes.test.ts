@@ -71,7 +71,7 @@ describe('the tiles kept on disk', () => {
     }
     await first.settled();
     // What the disk holds for three tiles and their folders is the limit from here on.
-    const three = diskUse(dir);
+    const three = diskUse(root);
     const oneTile = diskUse(join(dir, '5', '1', '1.png'));
     expect(first.size).toBe(three);
 
@@ -82,14 +82,14 @@ describe('the tiles kept on disk', () => {
     await store.put(5, 1, 4, tile(4));
     await store.settled();
     expect(files(dir)).toEqual([1, 3, 4]);
-    expect(diskUse(dir)).toBe(three);
+    expect(diskUse(root)).toBe(three);
     expect(await store.get(5, 1, 2)).toBeNull();
 
     // The use of tile 1 outlives the restart: 3 is now the oldest.
     const again = new TileStore(dir, three - oneTile);
     await again.settled();
     expect(files(dir)).toEqual([1, 4]);
-    expect(diskUse(dir)).toBeLessThanOrEqual(three - oneTile);
+    expect(diskUse(root)).toBeLessThanOrEqual(three - oneTile);
     expect((await again.get(5, 1, 4))?.equals(tile(4))).toBe(true);
   });
 
@@ -102,19 +102,19 @@ describe('the tiles kept on disk', () => {
       await store.put(6 + (i % 2), i % 40, i, tile(i, i % 5 === 0 ? 9000 : 100));
       if (i % 100 === 99) {
         await store.settled();
-        expect(diskUse(dir), `after ${i + 1} tiles`).toBeLessThanOrEqual(cap);
+        expect(diskUse(root), `after ${i + 1} tiles`).toBeLessThanOrEqual(cap);
       }
     }
     await store.settled();
-    expect(store.size).toBe(diskUse(dir));
+    expect(store.size).toBe(diskUse(root));
     // The limit is used, not emptied: most of it holds tiles.
-    expect(diskUse(dir)).toBeGreaterThan(cap * 0.75);
+    expect(diskUse(root)).toBeGreaterThan(cap * 0.75);
     expect(emptyFolders(dir)).toEqual([]);
 
     // A smaller limit at the next start.
     store = new TileStore(dir, cap / 4);
     await store.settled();
-    expect(diskUse(dir)).toBeLessThanOrEqual(cap / 4);
+    expect(diskUse(root)).toBeLessThanOrEqual(cap / 4);
     expect(emptyFolders(dir)).toEqual([]);
   });
 
@@ -132,6 +132,6 @@ describe('the tiles kept on disk', () => {
     expect(await store.get(5, 1, 7)).toBeNull();
     await store.settled();
     expect(readdirSync(join(root, 'new-key'))).toEqual([]);
-    expect(store.size).toBe(diskUse(join(root, 'new-key')));
+    expect(store.size).toBe(diskUse(root));
   });
 });

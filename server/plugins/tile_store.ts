@@ -36,8 +36,9 @@ interface Folder {
 }
 
 /**
- * The tiles kept on disk between runs, in `z/x/y.png` files, taking at most
- * `maxBytes` of the disk, folders included: when a new tile would pass the
+ * The tiles kept on disk between runs, in `z/x/y.png` files below `dir`; the
+ * folder holding `dir` (the tile folder) takes at most `maxBytes` of the disk,
+ * every folder included: when a new tile would pass the
  * limit, the tiles used longest ago are deleted first, and so is a folder they
  * leave empty. A tile's last use is its file's modification time, so the order
  * outlives a restart. Tile sets of other drawing code or boundary data, in
@@ -50,7 +51,7 @@ export class TileStore {
   /** The folders below the store's own, by path ("5", "5/24"). */
   private readonly folders = new Map<string, Folder>();
   private bytes = 0;
-  /** What the store's own folder takes (0 while there is none). */
+  /** What the store's folder and the tile folder holding it take (0 while there are none). */
   private rootHeld = 0;
   /** Writes and deletions, one after the other, so that no folder is removed as a tile goes in. */
   private queue: Promise<unknown> = Promise.resolve();
@@ -118,6 +119,9 @@ export class TileStore {
     return this.enqueue(async () => {
       const column = `${z}/${x}`;
       const name = `${column}/${y}.png`;
+      // Room first, for the tile and the folders it needs, so that the disk never holds more.
+      const folders = (this.folders.has(column) ? 0 : 1) + (this.folders.has(String(z)) ? 0 : 1);
+      await this.evict((Math.ceil(data.length / BLOCK) + folders) * BLOCK);
       const newZoom = !this.folders.has(String(z));
       const newColumn = !this.folders.has(column);
       try {
@@ -133,7 +137,8 @@ export class TileStore {
         // A folder grows with its entries: what it takes now.
         await this.measure(column);
         if (newColumn) await this.measure(String(z));
-        if (newZoom) this.setRoot(heldBy(await stat(this.dir)));
+        if (newZoom)
+          this.setRoot(heldBy(await stat(this.dir)) + heldBy(await stat(dirname(this.dir))));
       } catch {
         // A disk that refuses the tile leaves it in memory only.
         return;
@@ -162,7 +167,7 @@ export class TileStore {
 
   private measureRootSync(): void {
     try {
-      this.setRoot(heldBy(statSync(this.dir)));
+      this.setRoot(heldBy(statSync(this.dir)) + heldBy(statSync(dirname(this.dir))));
     } catch {
       // Made with the first tile.
     }
@@ -245,9 +250,10 @@ export class TileStore {
     if (parent) parent.entries--;
   }
 
-  private async evict(): Promise<void> {
+  /** Deletes the tiles used longest ago until the store takes at most its limit less `room`. */
+  private async evict(room = 0): Promise<void> {
     for (const [name] of this.files) {
-      if (this.bytes <= this.maxBytes) break;
+      if (this.bytes + room <= this.maxBytes) break;
       const emptied = this.forget(name);
       try {
         await rm(join(this.dir, name), { force: true });

@@ -2,11 +2,12 @@ import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 import { shareGeometry, type SharedGeometry } from './geo';
 import { allZoomLabels, type TileLabel } from './tile_labels';
+import { shareLabels, type SharedLabels } from './tiles';
 
 /** What the tile threads draw from: the shapes of the map and the laid-out province names. */
 export interface MapData {
   geometry: SharedGeometry;
-  labels: Record<number, TileLabel[]>;
+  labels: SharedLabels;
 }
 
 /**
@@ -34,14 +35,14 @@ export async function readMapData(): Promise<MapData> {
     { encoding: 'buffer', maxBuffer: 1 << 30 },
   );
   const length = stdout.readUInt32LE(0);
-  const { shapes, labels } = JSON.parse(stdout.toString('utf8', 4, 4 + length)) as Omit<
-    MapData,
-    'geometry'
-  > & { shapes: Omit<SharedGeometry, 'data'> };
+  const { shapes, labels } = JSON.parse(stdout.toString('utf8', 4, 4 + length)) as {
+    shapes: Omit<SharedGeometry, 'data'>;
+    labels: Record<number, TileLabel[]>;
+  };
   const points = stdout.subarray(4 + length);
   const data = new SharedArrayBuffer(points.length);
   new Uint8Array(data).set(points);
-  return { geometry: { ...shapes, data }, labels };
+  return { geometry: { ...shapes, data }, labels: shareLabels(labels) };
 }
 
 // Run as a program: the reading process of `readMapData`.

@@ -3,6 +3,7 @@
 // The drawing code is TypeScript, loaded through tsx's loader, which a worker does not
 // inherit from every runner (the unit tests' among them).
 import { workerData } from 'node:worker_threads';
+import { move } from 'piscina';
 import { register } from 'tsx/esm/api';
 
 register();
@@ -11,7 +12,8 @@ const { adoptLabels, renderTile } = await import('./tiles.ts');
 adoptGeometry(workerData.geometry);
 adoptLabels(workerData.labels);
 
-/** Draws the tile `{ z, x, y }` and gives its PNG bytes. */
+/** Draws the tile `{ z, x, y }` and hands over its PNG bytes (moved, not copied, when they fill their memory). */
 export default function drawTile({ z, x, y }) {
-  return renderTile(z, x, y);
+  const png = renderTile(z, x, y);
+  return png.byteOffset === 0 && png.byteLength === png.buffer.byteLength ? move(png) : png;
 }

@@ -189,26 +189,62 @@ export function tileSvg(z: number, x: number, y: number): string {
   ].join('');
 }
 
-/**
- * The province names by zoom. Laid out once, by `prepareTiles` or by whoever
- * hands them over (`adoptLabels`): the tile threads get them ready-made, and
- * never load the font library (some 30 MB a thread).
- */
-let zoomLabels: Record<number, TileLabel[]> | null = null;
+/** A province name placed on a zoom's tiles: its town's global pixel position and where its drawing is. */
+interface SharedLabel {
+  gx: number;
+  gy: number;
+  /** Where its drawing (as SVG about the town) starts in the text, and its length, in bytes. */
+  start: number;
+  length: number;
+}
 
-/** Takes the names laid out elsewhere (`allZoomLabels` of `tile_labels.ts`). */
-export function adoptLabels(labels: Record<number, TileLabel[]>): void {
-  zoomLabels = labels;
+/**
+ * The province names of every labelled zoom, in memory that threads share:
+ * their drawings one after another as one UTF-8 text, and each name's place.
+ */
+export interface SharedLabels {
+  text: SharedArrayBuffer;
+  byZoom: Record<number, SharedLabel[]>;
+}
+
+/** Packs laid-out names (`allZoomLabels` of `tile_labels.ts`) into `SharedLabels`. */
+export function shareLabels(labels: Record<number, TileLabel[]>): SharedLabels {
+  const drawings = Object.values(labels).flatMap((list) => list.map((l) => l.svg));
+  const text = new SharedArrayBuffer(drawings.reduce((n, d) => n + Buffer.byteLength(d), 0));
+  const bytes = Buffer.from(text);
+  let at = 0;
+  const byZoom: Record<number, SharedLabel[]> = {};
+  for (const [z, list] of Object.entries(labels)) {
+    byZoom[Number(z)] = list.map(({ gx, gy, svg }) => {
+      const length = bytes.write(svg, at);
+      at += length;
+      return { gx, gy, start: at - length, length };
+    });
+  }
+  return { text, byZoom };
+}
+
+/**
+ * The province names, laid out once, by `prepareTiles` or by whoever hands
+ * them over (`adoptLabels`): the tile threads get them ready-made, and never
+ * load the font library (some 30 MB a thread).
+ */
+let shared: { labels: SharedLabels; bytes: Buffer } | null = null;
+
+/** Takes the names laid out elsewhere. */
+export function adoptLabels(labels: SharedLabels): void {
+  shared = { labels, bytes: Buffer.from(labels.text) };
 }
 
 /** The names that reach a tile, each drawn at its place on it. */
 function labels(z: number, ox: number, oy: number): string {
-  if (!zoomLabels) throw new Error('the tile names are not laid out: prepareTiles() first');
+  if (!shared) throw new Error('the tile names are not laid out: prepareTiles() first');
   let out = '';
-  for (const { gx, gy, svg } of zoomLabels[z] ?? []) {
+  for (const { gx, gy, start, length } of shared.labels.byZoom[z] ?? []) {
     const px = gx - ox;
     const py = gy - oy;
     if (px < -120 || px > SIZE + 120 || py < -40 || py > SIZE + 40) continue;
+    const svg = shared.bytes.toString('utf8', start, start + length);
     out += `<g transform="translate(${px.toFixed(2)} ${py.toFixed(2)})">${svg}</g>`;
   }
   return out;
@@ -234,9 +270,9 @@ export async function prepareTiles(): Promise<void> {
     step();
     await new Promise((resolve) => setImmediate(resolve));
   }
-  if (zoomLabels) return;
+  if (shared) return;
   const { allZoomLabels } = await import('./tile_labels');
-  zoomLabels = allZoomLabels();
+  adoptLabels(shareLabels(allZoomLabels()));
 }
 
 /** A tile as PNG bytes. */
