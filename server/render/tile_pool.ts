@@ -7,8 +7,8 @@ import { readMapData, type MapData } from './map_data';
 /**
  * Draws map tiles in worker threads, so that the server's own thread stays free
  * for the feeds however many cold tiles are asked for at once. The first tile
- * asked for has the map data read once (`readMapData`, in a process of its
- * own): its shapes in memory that the tile threads and the server's own
+ * asked for has the map data read once (`readMapData`): its shapes, read by a
+ * process of their own, in memory that the tile threads and the server's own
  * pictures share, and the province names laid out. A tile thread starts when
  * tiles wait and every running one is busy, and then stays; a server that is
  * never asked for a tile starts none.
