@@ -1,19 +1,19 @@
 import { join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { CACHE_DIR, ROOT } from './paths';
-import { addHostCheck, type HostSettings } from './plugins/allowed_hosts';
+import { addHostCheck, type HostSettings } from './plugins/add_host_check';
 import { appRoutes } from './plugins/app_routes';
-import { addCrossOrigin } from './plugins/cross_origin';
+import { addCrossOrigin } from './plugins/add_cross_origin';
 import { FEED_PATH, feedRoutes } from './plugins/feed_routes';
 import { fileRoutes } from './plugins/file_routes';
 import { addScenarioHooks } from './plugins/scenario_hooks';
 import { scenarioRoutes } from './plugins/scenario_routes';
-import { addSecurityHeaders } from './plugins/security_headers';
+import { addSecurityHeaders } from './plugins/add_security_headers';
 import { tileRoutes } from './plugins/tile_routes';
 import { addCompression } from './plugins/transfer';
 import { boundariesKey } from './render/geo';
 import { TilePool } from './render/tile_pool';
-import type { PolicySettings } from './security_headers';
+import type { PolicySettings } from './security_policy';
 import { serverState } from './server_state';
 
 export interface ServerOptions {
@@ -41,7 +41,7 @@ export interface ServerOptions {
   tileCacheBytes?: number;
   /**
    * Where the server answers: the address it listens on, more host names it
-   * answers for and the origin of its documents' addresses (`allowed_hosts.ts`).
+   * answers for and the origin of its documents' addresses (`plugins/add_host_check.ts`).
    */
   hosts?: HostSettings;
 }

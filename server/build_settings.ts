@@ -1,6 +1,6 @@
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
-import type { PolicySettings } from './security_headers';
+import type { PolicySettings } from './security_policy';
 
 // Vite's own reading of the settings: the `.env` files of the production mode and the
 // environment, the same as `npm run build` sees them.

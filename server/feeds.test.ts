@@ -7,7 +7,7 @@ import { PDFDocument } from 'pdf-lib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ProvinceInThailand } from '../src/model/province_in_thailand';
 import { buildServer } from './app';
-import type { HostSettings } from './plugins/allowed_hosts';
+import type { HostSettings } from './plugins/add_host_check';
 import { FEED_SCHEMAS } from './contract/feed_schemas';
 
 // 08:30 in Bangkok on a December morning: the cool season, the north-east monsoon.

@@ -5,7 +5,7 @@ import { stormDocument } from '../feeds/storm_feed';
 import { hashText } from '../random';
 import { bookPdf } from '../render/pdf';
 import type { ServerState } from '../server_state';
-import { documentOrigin } from './allowed_hosts';
+import { documentOrigin } from './add_host_check';
 
 /** What the generators know of a request: the time of its data, its scenario's issue, the origin of its addresses. */
 export function feedContext(req: FastifyRequest, now: Date): FeedContext {

@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import helmet from 'helmet';
-import { OTHER_HEADERS, cspDirectives, type PolicySettings } from '../security_headers';
+import { OTHER_HEADERS, cspDirectives, type PolicySettings } from '../security_policy';
 
 /**
  * The headers Helmet writes for the app's policy: the policy and the
@@ -38,7 +38,7 @@ function helmetHeaders(settings: PolicySettings): Record<string, string> {
 
 /**
  * Puts the app's security headers on every answer of the server, the same ones
- * the build writes for static hosts (`security_headers.ts`). Helmet writes them
+ * the build writes for static hosts (`security_policy.ts`). Helmet writes them
  * once, when the server starts (nothing of them depends on the request), and
  * every answer gets them as they are. Registered on the server's root, so that
  * every route has them.

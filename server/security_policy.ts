@@ -1,7 +1,8 @@
 /**
- * The security headers the app is served with: by the feed server
- * (`plugins/security_headers.ts`), and by any static host, from the `_headers` file and the
- * Content-Security-Policy `<meta>` that the build writes. One policy for both,
+ * The security headers the app is served with: by the feed server (Helmet
+ * writes them once, `plugins/add_security_headers.ts`), and by any static host,
+ * from the `_headers` file and the Content-Security-Policy `<meta>` that the
+ * build writes. One policy for both,
  * made from the build's `VITE_*` settings (see src/settings.ts), so that it
  * allows exactly what the app loads:
  *
