@@ -4,7 +4,7 @@
 // connections against a bare Node server sending the same bytes (the server,
 // the bare server and the load client each in a process of its own).
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -88,7 +88,7 @@ const LOAD_CLIENT = `
     (error, result) => {
       if (error) throw error;
       console.log(JSON.stringify({ rate: result.requests.average, p99: result.latency.p99,
-        failed: result.non2xx + result.errors }));
+        total: result.requests.total, failed: result.non2xx + result.errors }));
     },
   );
 `;
@@ -122,15 +122,42 @@ function runNode(script: string, args: string[]): Promise<string> {
   });
 }
 
+/**
+ * The processor time a process's main thread has used, in microseconds, where
+ * the system tells it (Linux), else null: beside the rate, what an answer
+ * costs the server however busy the machine is.
+ */
+function threadTime(pid: number | undefined): number | null {
+  try {
+    const fields = readFileSync(`/proc/${pid}/task/${pid}/stat`, 'utf8').split(') ')[1]!.split(' ');
+    // User and system time, in clock ticks of a hundredth of a second.
+    return (Number(fields[11]) + Number(fields[12])) * 10_000;
+  } catch {
+    return null;
+  }
+}
+
+interface Load {
+  rate: number;
+  p99: number;
+  failed: number;
+  /** The main thread's processor time per answer, in microseconds. */
+  perAnswer: number | null;
+}
+
 /** One load of `CONNECTIONS` connections on an address, from the load client. */
-async function load(url: string): Promise<{ rate: number; p99: number; failed: number }> {
+async function load(url: string, server: ChildProcess): Promise<Load> {
+  const before = threadTime(server.pid);
   const out = await runNode(LOAD_CLIENT, [
     url,
     String(CONNECTIONS),
     String(LOAD_SECONDS),
     JSON.stringify(BROWSER_HEADERS),
   ]);
-  return JSON.parse(out) as { rate: number; p99: number; failed: number };
+  const after = threadTime(server.pid);
+  const result = JSON.parse(out) as Omit<Load, 'perAnswer'> & { total: number };
+  const perAnswer = before === null || after === null ? null : (after - before) / result.total;
+  return { ...result, perAnswer };
 }
 
 /** An answer as a bare server would send it again: its status, headers and body. */
@@ -192,24 +219,27 @@ async function rateAgainstBareNode(): Promise<void> {
         ),
       );
       // A first load of each, unmeasured: the code on both sides is compiled by then.
-      await load(`${base}${path}`);
-      await load(bareUrl);
-      const ours: number[] = [];
-      const floor: number[] = [];
-      let p99 = 0;
+      await load(`${base}${path}`, server);
+      await load(bareUrl, bare);
+      const ours: Load[] = [];
+      const floor: Load[] = [];
       for (let round = 0; round < ROUNDS_AB; round++) {
-        const mine = await load(`${base}${path}`);
+        const mine = await load(`${base}${path}`, server);
         if (mine.failed) throw new Error(`${name}: ${mine.failed} failed answers`);
-        ours.push(mine.rate);
-        p99 = Math.max(p99, mine.p99);
-        floor.push((await load(bareUrl)).rate);
+        ours.push(mine);
+        floor.push(await load(bareUrl, bare));
       }
-      const rate = median(ours);
-      const bareRate = median(floor);
+      const rate = median(ours.map((l) => l.rate));
+      const bareRate = median(floor.map((l) => l.rate));
+      const cost = (loads: Load[]) =>
+        loads[0]!.perAnswer === null
+          ? '-'
+          : `${median(loads.map((l) => l.perAnswer!)).toFixed(0)} µs`;
       line(`${name}, ${CONNECTIONS} connections`, `${Math.round(rate)} req/s`, '-');
       line(`  bare Node sending the same bytes`, `${Math.round(bareRate)} req/s`, '-');
       line(`  rate against bare Node`, `${(rate / bareRate).toFixed(2)}×`, '≥ 0.8×');
-      line(`  latency p99 (worst round)`, `${p99} ms`, '-');
+      line(`  latency p99 (worst round)`, `${Math.max(...ours.map((l) => l.p99))} ms`, '-');
+      line(`  main thread per answer / bare Node's`, `${cost(ours)} / ${cost(floor)}`, '-');
     }
   } finally {
     for (const bare of bares) bare.kill();

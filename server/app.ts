@@ -80,13 +80,21 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
  * Renders what the first visitors would otherwise wait for (run after the
  * server listens): the documents, and the tiles of the provinces map's first
  * view, asked for at once so that every tile thread starts and loads its data.
+ * They are asked for over the network, as a browser asks: the engine then
+ * tunes the server's code for real requests (a request made up in memory
+ * leaves every later one a few microseconds slower).
  */
 export async function warmUp(app: FastifyInstance): Promise<void> {
-  for (const url of [`${FEED_PATH}/getJSONBooks.php`, `${FEED_PATH}/getJSONStationInfoData.php`]) {
-    await app.inject({ method: 'GET', url });
-  }
+  const listening = app.server.address();
+  if (!listening || typeof listening === 'string') return;
+  // An address that stands for all of them is reached at this machine's own.
+  const address = { '0.0.0.0': '127.0.0.1', '::': '::1' }[listening.address] ?? listening.address;
+  const origin = `http://${address.includes(':') ? `[${address}]` : address}:${listening.port}`;
+  const ask = (path: string) => fetch(`${origin}${path}`).then((res) => res.arrayBuffer());
+  for (const path of [`${FEED_PATH}/getJSONBooks.php`, `${FEED_PATH}/getJSONStationInfoData.php`])
+    await ask(path);
   const tiles: string[] = [];
   for (let x = 23; x <= 25; x++)
     for (let y = 13; y <= 16; y++) tiles.push(`/tiles/5/${x}/${y}.png`);
-  await Promise.all(tiles.map((url) => app.inject({ method: 'GET', url })));
+  await Promise.all(tiles.map(ask));
 }

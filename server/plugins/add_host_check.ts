@@ -3,8 +3,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 declare module 'fastify' {
   interface FastifyInstance {
-    /** The origin the documents' addresses use, or null for the host name a request reached. */
-    publicOrigin: string | null;
+    /** The origin of the addresses in a request's documents. */
+    documentOrigin(req: FastifyRequest): string;
   }
 }
 
@@ -84,25 +84,38 @@ export function addHostCheck(app: FastifyInstance, settings: HostSettings): void
     return allowed.has(name);
   }
 
-  app.decorate('publicOrigin', publicOrigin);
+  // What each Host text a request sent comes to (of the last few texts: a client may send any).
+  const verdicts = new Map<string, boolean>();
+  const origins = new Map<string, string>();
+  const remember = <T>(map: Map<string, T>, host: string, value: T): T => {
+    if (map.size >= 64) map.clear();
+    map.set(host, value);
+    return value;
+  };
+  let port: number | undefined;
+
+  app.decorate('documentOrigin', (req: FastifyRequest): string => {
+    if (publicOrigin) return publicOrigin;
+    const known = origins.get(req.host);
+    if (known) return known;
+    const name = req.host ? bareHost(req.host) : 'localhost';
+    // The port the server listens on: that of the first connection.
+    port ??= req.socket.localPort;
+    const origin = `http://${name.includes(':') ? `[${name}]` : name}${port && port !== 80 ? `:${port}` : ''}`;
+    return port ? remember(origins, req.host, origin) : origin;
+  });
+
   app.addHook('onRequest', (req, reply, done) => {
+    const host = req.host;
     // HTTP/1.0 may send no Host at all; a browser always sends one.
-    if (!req.host || allows(bareHost(req.host))) return done();
+    if (!host || (verdicts.get(host) ?? remember(verdicts, host, allows(bareHost(host)))))
+      return done();
     reply
       .code(403)
       .type('text/plain; charset=utf-8')
       .send(
-        `This server does not answer for the host name "${bareHost(req.host)}". ` +
+        `This server does not answer for the host name "${bareHost(host)}". ` +
           'Name it in ALLOWED_HOSTS (or PUBLIC_ORIGIN) to serve the app under it.\n',
       );
   });
-}
-
-/** The origin of the addresses in a request's documents. */
-export function documentOrigin(req: FastifyRequest): string {
-  if (req.server.publicOrigin) return req.server.publicOrigin;
-  const name = req.host ? bareHost(req.host) : 'localhost';
-  const host = name.includes(':') ? `[${name}]` : name;
-  const port = req.socket.localPort;
-  return `http://${host}${port && port !== 80 ? `:${port}` : ''}`;
 }

@@ -5,7 +5,6 @@ import { stormDocument } from '../feeds/storm_feed';
 import { hashText } from '../random';
 import { bookPdf } from '../render/pdf';
 import type { ServerState } from '../server_state';
-import { documentOrigin } from './add_host_check';
 
 /** What the generators know of a request: the time of its data, its scenario's issue, the origin of its addresses. */
 export function feedContext(req: FastifyRequest, now: Date): FeedContext {
@@ -14,7 +13,10 @@ export function feedContext(req: FastifyRequest, now: Date): FeedContext {
     now,
     seed: revision ? hashText(`revision:${revision}`) : 7,
     revision,
-    base: documentOrigin(req),
+    // Worked out only for the documents that write addresses.
+    get base() {
+      return req.server.documentOrigin(req);
+    },
   };
 }
 

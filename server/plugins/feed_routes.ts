@@ -64,9 +64,12 @@ export async function feedRoutes(
     target: TargetKey,
     make: (req: FastifyRequest) => unknown | Promise<unknown>,
   ) {
-    app.get(`${FEED_PATH}/${path}`, targetRoute(target), async (req, reply) =>
-      sendDocument(req, reply, target, await make(req)),
-    );
+    app.get(`${FEED_PATH}/${path}`, targetRoute(target), (req, reply) => {
+      const doc = make(req);
+      // A document made at once is answered at once, without a promise.
+      if (doc instanceof Promise) return doc.then((made) => sendDocument(req, reply, target, made));
+      sendDocument(req, reply, target, doc);
+    });
   }
 
   const contextOf = (req: FastifyRequest) => feedContext(req, state.clock());

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest, preHandlerHookHandler } from 'fastify';
 import {
   effectiveScenario,
   emptyScenario,
@@ -64,24 +64,30 @@ export function addScenarioHooks(
   { enabled }: { enabled: boolean },
 ): void {
   const plain = effectiveScenario(emptyScenario(), emptyScenario());
+  if (!enabled) {
+    // A user's server: every request gets the plain data, and no hook runs for it.
+    app.decorateRequest('scenario', { getter: () => plain });
+    return;
+  }
   app.decorateRequest('scenario', null as unknown as Effective);
   app.addHook('onRequest', (req, _reply, done) => {
-    if (!enabled) {
-      req.scenario = plain;
-      return done();
-    }
     const own = isLoopback(req) ? parseScenario(requestScenarioText(req.headers)) : emptyScenario();
     req.scenario = effectiveScenario(state.scenario, own);
     done();
   });
 
-  app.addHook('preHandler', (req, reply, done) => {
-    const target = req.routeOptions.config.target;
-    const modes = target ? req.scenario.modesFor(target) : [];
-    if (modes.length === 0) return done();
-    answerModes(req, reply, target!, modes).then((answered) => {
-      if (!answered) done();
-    }, done);
+  // The routes that answer for a target answer its failures first.
+  app.addHook('onRoute', (route) => {
+    const target = route.config?.target;
+    if (!target) return;
+    const failures: preHandlerHookHandler = (req, reply, done) => {
+      const modes = req.scenario.modesFor(target);
+      if (modes.length === 0) return done();
+      answerModes(req, reply, target, modes).then((answered) => {
+        if (!answered) done();
+      }, done);
+    };
+    route.preHandler = [route.preHandler ?? [], failures].flat();
   });
 }
 

@@ -29,11 +29,15 @@ const gzipAsync = promisify(gzip);
 const SMALL = 16 * 1024;
 const BROTLI = { params: { [constants.BROTLI_PARAM_QUALITY]: LIVE_BROTLI_QUALITY } };
 
-function compress(data: Buffer, encoding: Encoding): Promise<Buffer> {
+/** A body's compressed copy: made at once for a small body, in the thread pool for a big one. */
+function compress(data: Buffer, encoding: Encoding): Buffer | Promise<Buffer> {
   if (data.length <= SMALL)
-    return Promise.resolve(encoding === 'br' ? brotliCompressSync(data, BROTLI) : gzipSync(data));
+    return encoding === 'br' ? brotliCompressSync(data, BROTLI) : gzipSync(data);
   return encoding === 'br' ? brotliAsync(data, BROTLI) : gzipAsync(data);
 }
+
+/** A body's compressed copies by encoding, each the bytes or, while it is made, their promise. */
+type Copies = Partial<Record<Encoding, Buffer | Promise<Buffer>>>;
 
 /** How many bodies made afresh for each request (a feed of the hour) keep their copies. */
 const KEPT_BY_CONTENT = 256;
@@ -44,9 +48,9 @@ const KEPT_BY_CONTENT = 256;
  * them by identity; one made again with the same content (a feed generated
  * for each request) by a digest of its bytes, among the latest bodies.
  */
-function compressedCopies(): (body: Buffer) => Partial<Record<Encoding, Promise<Buffer>>> {
-  const byBody = new WeakMap<Buffer, Partial<Record<Encoding, Promise<Buffer>>>>();
-  const byContent = new Map<string, Partial<Record<Encoding, Promise<Buffer>>>>();
+function compressedCopies(): (body: Buffer) => Copies {
+  const byBody = new WeakMap<Buffer, Copies>();
+  const byContent = new Map<string, Copies>();
   return (body) => {
     let copies = byBody.get(body);
     if (copies) return copies;
@@ -60,6 +64,30 @@ function compressedCopies(): (body: Buffer) => Partial<Record<Encoding, Promise<
   };
 }
 
+/** The copy of a body in an encoding: the bytes once made, else their promise. */
+function copyOf(copies: Copies, body: Buffer, encoding: Encoding): Buffer | Promise<Buffer> {
+  const kept = copies[encoding];
+  if (kept) return kept;
+  const made = compress(body, encoding);
+  copies[encoding] = made;
+  if (!Buffer.isBuffer(made)) {
+    made.then(
+      (bytes) => (copies[encoding] = bytes),
+      // The next request tries again.
+      () => delete copies[encoding],
+    );
+  }
+  return made;
+}
+
+/** A map of the last few texts: it starts again once it holds 64 (a client may send any text). */
+class RecentTexts extends Map<string, string> {
+  override set(key: string, value: string): this {
+    if (this.size >= 64 && !this.has(key)) this.clear();
+    return super.set(key, value);
+  }
+}
+
 /**
  * Compresses every compressible answer of the server (feeds, pages, scripts)
  * with brotli or gzip, as the request accepts; an answer of the static files
@@ -71,24 +99,39 @@ function compressedCopies(): (body: Buffer) => Partial<Record<Encoding, Promise<
  * Registered on the server's root, so that every route is covered.
  */
 export async function addCompression(app: FastifyInstance): Promise<void> {
-  const negotiator = new Negotiator<Encoding>({ supportedValues: ['br', 'gzip'] });
+  const negotiator = new Negotiator<Encoding>({
+    supportedValues: ['br', 'gzip'],
+    // The encoding each Accept-Encoding text asks for, worked out once.
+    cache: new RecentTexts(),
+  });
   const copiesOf = compressedCopies();
   // Before the plugin's own hook, which leaves an answer with an encoding alone.
-  app.addHook('onSend', async (req, reply, payload) => {
-    if (!Buffer.isBuffer(payload) || payload.length < THRESHOLD) return payload;
-    if (reply.statusCode !== 200 || reply.hasHeader('content-encoding')) return payload;
-    if (!COMPRESSIBLE.test(String(reply.getHeader('content-type') ?? ''))) return payload;
+  app.addHook('onSend', (req, reply, payload, done) => {
+    if (!Buffer.isBuffer(payload) || payload.length < THRESHOLD) return done(null, payload);
+    if (reply.statusCode !== 200 || reply.hasHeader('content-encoding')) return done(null, payload);
+    if (!COMPRESSIBLE.test(String(reply.getHeader('content-type') ?? '')))
+      return done(null, payload);
     const accepted = req.headers['accept-encoding'];
     const encoding = typeof accepted === 'string' ? negotiator.negotiate(accepted) : null;
-    if (encoding === null) return payload;
-    const copies = copiesOf(payload);
-    const body = await (copies[encoding] ??= compress(payload, encoding));
-    const vary = reply.getHeader('vary');
-    reply
-      .header('vary', vary ? `${String(vary)}, accept-encoding` : 'accept-encoding')
-      .header('content-encoding', encoding)
-      .header('content-length', body.length);
-    return body;
+    if (encoding === null) return done(null, payload);
+    const send = (body: Buffer) => {
+      const vary = reply.getHeader('vary');
+      reply
+        .header('vary', vary ? `${String(vary)}, accept-encoding` : 'accept-encoding')
+        .header('content-encoding', encoding)
+        .header('content-length', body.length);
+      done(null, body);
+    };
+    const copy = copyOf(copiesOf(payload), payload, encoding);
+    if (Buffer.isBuffer(copy)) send(copy);
+    else copy.then(send, done);
+  });
+  // The feeds and their files answer bodies in memory, which the hook above compresses (or
+  // not: pictures, PDFs): the plugin's own hooks have nothing to do on their routes.
+  app.addHook('onRoute', (route) => {
+    if (route.config?.target === undefined) return;
+    route.compress = false;
+    route.decompress = false;
   });
   await app.register(fastifyCompress, {
     global: true,
