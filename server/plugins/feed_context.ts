@@ -13,10 +13,7 @@ export function feedContext(req: FastifyRequest, now: Date): FeedContext {
     now,
     seed: revision ? hashText(`revision:${revision}`) : 7,
     revision,
-    // Worked out only for the documents that write addresses.
-    get base() {
-      return req.server.documentOrigin(req);
-    },
+    base: req.server.documentOrigin(req),
   };
 }
 

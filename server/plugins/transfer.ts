@@ -80,6 +80,16 @@ function copyOf(copies: Copies, body: Buffer, encoding: Encoding): Buffer | Prom
   return made;
 }
 
+/** A compressed body, with the headers that say so. */
+function encoded(reply: FastifyReply, encoding: Encoding, body: Buffer): Buffer {
+  const vary = reply.getHeader('vary');
+  reply
+    .header('vary', vary ? `${String(vary)}, accept-encoding` : 'accept-encoding')
+    .header('content-encoding', encoding)
+    .header('content-length', body.length);
+  return body;
+}
+
 /** A map of the last few texts: it starts again once it holds 64 (a client may send any text). */
 class RecentTexts extends Map<string, string> {
   override set(key: string, value: string): this {
@@ -114,17 +124,9 @@ export async function addCompression(app: FastifyInstance): Promise<void> {
     const accepted = req.headers['accept-encoding'];
     const encoding = typeof accepted === 'string' ? negotiator.negotiate(accepted) : null;
     if (encoding === null) return done(null, payload);
-    const send = (body: Buffer) => {
-      const vary = reply.getHeader('vary');
-      reply
-        .header('vary', vary ? `${String(vary)}, accept-encoding` : 'accept-encoding')
-        .header('content-encoding', encoding)
-        .header('content-length', body.length);
-      done(null, body);
-    };
     const copy = copyOf(copiesOf(payload), payload, encoding);
-    if (Buffer.isBuffer(copy)) send(copy);
-    else copy.then(send, done);
+    if (Buffer.isBuffer(copy)) done(null, encoded(reply, encoding, copy));
+    else copy.then((body) => done(null, encoded(reply, encoding, body)), done);
   });
   // The feeds and their files answer bodies in memory, which the hook above compresses (or
   // not: pictures, PDFs): the plugin's own hooks have nothing to do on their routes.
