@@ -6,6 +6,7 @@ import { appRoutes } from './plugins/app_routes';
 import { addCrossOrigin } from './plugins/add_cross_origin';
 import { FEED_PATH, feedRoutes } from './plugins/feed_routes';
 import { fileRoutes } from './plugins/file_routes';
+import { PreparedAnswers } from './plugins/prepared_answers';
 import { addScenarioHooks } from './plugins/scenario_hooks';
 import { scenarioRoutes } from './plugins/scenario_routes';
 import { addSecurityHeaders } from './plugins/add_security_headers';
@@ -53,13 +54,19 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       ? join(CACHE_DIR, 'tiles')
       : options.cacheDir && join(options.cacheDir, 'tiles');
   const state = serverState(options.now ?? (() => new Date()));
-  const app = Fastify({ logger: options.logger ?? false });
+  const scenarios = options.scenarios ?? false;
+  // A user's server sends the answers most asked for again as they were sent.
+  const prepared = scenarios ? null : new PreparedAnswers(state.clock);
+  const app = Fastify({
+    logger: options.logger ?? false,
+    ...(prepared && { serverFactory: prepared.serverFactory }),
+  });
 
   await addSecurityHeaders(app, options.buildSettings ?? {});
   addHostCheck(app, options.hosts ?? {});
   await addCrossOrigin(app);
   await addCompression(app);
-  const scenarios = options.scenarios ?? false;
+  prepared?.record(app);
   addScenarioHooks(app, state, { enabled: scenarios });
   await app.register(scenarioRoutes, { state, enabled: scenarios });
   await app.register(feedRoutes, { state });

@@ -32,6 +32,8 @@ export async function tileRoutes(
   app.get(
     '/tiles/:z/:x/:y',
     targetRoute('tiles', {
+      // A tile's answer stays the same.
+      edition: () => '',
       params: {
         z: { type: 'integer', minimum: 0, maximum: 24 },
         x: { type: 'integer', minimum: 0 },
