@@ -9,7 +9,7 @@ import { argbColor, withAlpha } from '../utils/argb_color';
 import { DateTimeText } from '../utils/date_time_text';
 import { alertMapSummary } from '../utils/hazard_map_summary';
 import { useWindowSize } from '../utils/use_window_size';
-import { MapPanelScaffold, PanelMap, thailandView } from '../widgets/map_panel_scaffold';
+import { MapPanelScaffold, PanelMap, panelFit } from '../widgets/map_panel_scaffold';
 import { MapPolygon } from '../widgets/map_shapes';
 import { useScreenFeed } from '../widgets/use_feed_list';
 import styles from './alert_map_page.module.css';
@@ -47,7 +47,8 @@ function AlertMap({
 }) {
   const { height } = useWindowSize();
   const isTh = useGlobalVariable((g) => g.isShowTh);
-  const [view] = useState(() => thailandView(height));
+  // All of Thailand, above the closed panel.
+  const [view] = useState(() => panelFit([], height));
   const summary = useId();
   return (
     <PanelMap
