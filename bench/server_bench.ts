@@ -180,12 +180,15 @@ async function answerOf(url: string): Promise<{ status: number; headers: object;
 }
 
 /**
- * The province document and a tile under 100 connections, from the feed
- * server as a user starts it and from a bare Node server sending the same
- * bytes, each in a process of its own, turn about: the feed server's rate
- * against the floor.
+ * The feed server as a user starts it, in a process of its own, with an empty
+ * tile folder of its own (so that no tile is on disk yet), and how to stop it.
  */
-async function rateAgainstBareNode(): Promise<void> {
+async function userServer(): Promise<{
+  server: ChildProcess;
+  base: string;
+  cacheDir: string;
+  stop: () => Promise<void>;
+}> {
   const port = await freePort();
   const cacheDir = mkdtempSync(join(tmpdir(), 'norvane-bench-'));
   const server = spawn(
@@ -196,10 +199,26 @@ async function rateAgainstBareNode(): Promise<void> {
       stdio: ['ignore', 'pipe', 'inherit'],
     },
   );
+  const stop = async () => {
+    const exited = new Promise((resolve) => server.once('exit', resolve));
+    server.kill();
+    if (server.exitCode === null && server.signalCode === null) await exited;
+    rmSync(cacheDir, { recursive: true, force: true });
+  };
+  return { server, base: `http://127.0.0.1:${port}`, cacheDir, stop };
+}
+
+/**
+ * The province document and a tile under 100 connections, from the feed
+ * server as a user starts it and from a bare Node server sending the same
+ * bytes, each in a process of its own, turn about: the feed server's rate
+ * against the floor.
+ */
+async function rateAgainstBareNode(): Promise<void> {
+  const { server, base, cacheDir, stop } = await userServer();
   const bares: ChildProcess[] = [];
   try {
     await lineOf(server, 'is served on');
-    const base = `http://127.0.0.1:${port}`;
     // The warm-up draws the first view's tiles, this one among them.
     await new Promise((resolve) => setTimeout(resolve, 5000));
     for (const [name, path] of [
@@ -243,10 +262,7 @@ async function rateAgainstBareNode(): Promise<void> {
     }
   } finally {
     for (const bare of bares) bare.kill();
-    const exited = new Promise((resolve) => server.once('exit', resolve));
-    server.kill();
-    if (server.exitCode === null && server.signalCode === null) await exited;
-    rmSync(cacheDir, { recursive: true, force: true });
+    await stop();
   }
 }
 
@@ -306,17 +322,7 @@ function lineOf(child: ChildProcess, text: string): Promise<void> {
  * empty tile folder of its own so that no tile of the bursts is on disk yet.
  */
 async function feedDuringColdTiles(): Promise<void> {
-  const port = await freePort();
-  const cacheDir = mkdtempSync(join(tmpdir(), 'norvane-bench-'));
-  const server = spawn(
-    process.execPath,
-    ['--import', 'tsx', join(import.meta.dirname, '../server/main.ts')],
-    {
-      env: { ...process.env, PORT: String(port), CACHE_DIR: cacheDir },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  const base = `http://127.0.0.1:${port}`;
+  const { server, base, stop } = await userServer();
   const sender = spawn(process.execPath, ['--input-type=module', '-e', BURST_SENDER, base], {
     stdio: ['pipe', 'pipe', 'inherit'],
   });
@@ -356,9 +362,6 @@ async function feedDuringColdTiles(): Promise<void> {
     line(`  the burst of ${BURST} cold tiles (median)`, `${median(bursts).toFixed(0)} ms`, '-');
   } finally {
     sender.kill();
-    const exited = new Promise((resolve) => server.once('exit', resolve));
-    server.kill();
-    if (server.exitCode === null && server.signalCode === null) await exited;
-    rmSync(cacheDir, { recursive: true, force: true });
+    await stop();
   }
 }
