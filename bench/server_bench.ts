@@ -69,7 +69,12 @@ export async function run(): Promise<void> {
 
 const CONNECTIONS = 100;
 const LOAD_SECONDS = 5;
-const ROUNDS_AB = 3;
+/**
+ * Rounds of the feed server and the bare server back to back: the machine's
+ * load changes from one second to the next, so each round's ratio is taken on
+ * its own, the one going first taking turns, and the median of them given.
+ */
+const ROUNDS_AB = 5;
 /** What a browser that takes brotli asks with. */
 const BROWSER_HEADERS = { 'accept-encoding': 'gzip, deflate, br, zstd' };
 
@@ -243,20 +248,39 @@ async function rateAgainstBareNode(): Promise<void> {
       const ours: Load[] = [];
       const floor: Load[] = [];
       for (let round = 0; round < ROUNDS_AB; round++) {
-        const mine = await load(`${base}${path}`, server);
-        if (mine.failed) throw new Error(`${name}: ${mine.failed} failed answers`);
-        ours.push(mine);
-        floor.push(await load(bareUrl, bare));
+        const measureOurs = async () => {
+          const mine = await load(`${base}${path}`, server);
+          if (mine.failed) throw new Error(`${name}: ${mine.failed} failed answers`);
+          ours.push(mine);
+        };
+        const measureFloor = async () => void floor.push(await load(bareUrl, bare));
+        if (round % 2 === 0) {
+          await measureOurs();
+          await measureFloor();
+        } else {
+          await measureFloor();
+          await measureOurs();
+        }
       }
       const rate = median(ours.map((l) => l.rate));
       const bareRate = median(floor.map((l) => l.rate));
+      const ratios = ours.map((l, i) => l.rate / floor[i]!.rate);
       const cost = (loads: Load[]) =>
         loads[0]!.perAnswer === null
           ? '-'
           : `${median(loads.map((l) => l.perAnswer!)).toFixed(0)} µs`;
       line(`${name}, ${CONNECTIONS} connections`, `${Math.round(rate)} req/s`, '-');
       line(`  bare Node sending the same bytes`, `${Math.round(bareRate)} req/s`, '-');
-      line(`  rate against bare Node`, `${(rate / bareRate).toFixed(2)}×`, '≥ 0.8×');
+      line(
+        `  rate against bare Node (median of rounds)`,
+        `${median(ratios).toFixed(2)}×`,
+        '≥ 0.8×',
+      );
+      line(
+        `  rounds' ratios, lowest to highest`,
+        `${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}×`,
+        '-',
+      );
       line(`  latency p99 (worst round)`, `${Math.max(...ours.map((l) => l.p99))} ms`, '-');
       line(`  main thread per answer / bare Node's`, `${cost(ours)} / ${cost(floor)}`, '-');
     }
