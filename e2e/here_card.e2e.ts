@@ -36,7 +36,7 @@ const LINES: readonly {
     scenario: 'stormnear',
     position: BANGKOK,
     th: /^พายุปาบึก · ในกรวยพยากรณ์ · ใกล้สุด \d+\sกม\. .+\sน\.$/,
-    en: /^Storm Pabuk · inside the forecast cone · closest \d+\skm, .+\d\d:00$/,
+    en: /^Storm Pabuk · inside the forecast cone · closest \d+\skm, (.+ )?\d\d:00$/,
     opens: '/stormway',
     failure: 'storms=notjson',
   },
