@@ -108,6 +108,10 @@ describe('percentages and coverage', () => {
   ])('tambon condition %i with 35 gives "%s"', (condition, text) => {
     expect(tambonCoverageText(condition, 35, false)).toBe(text);
   });
+
+  it('gives a tambon condition with no percentage measured no coverage text', () => {
+    expect(tambonCoverageText(5, -999, true)).toBe('');
+  });
 });
 
 describe('waves', () => {
