@@ -22,6 +22,22 @@ describe('FontUtil', () => {
     ]);
   });
 
+  it("hands the sizes to the style sheets as the root's --font variables", () => {
+    new FontUtil({ width: 320 });
+    const root = document.documentElement.style;
+    expect(
+      [
+        '--font-xxs',
+        '--font-xs',
+        '--font-s',
+        '--font-m',
+        '--font-l',
+        '--font-xl',
+        '--font-xxl',
+      ].map((name) => root.getPropertyValue(name)),
+    ).toEqual(['14px', '18px', '20px', '24px', '28px', '30px', '34px']);
+  });
+
   it('adjusts once per run', () => {
     new FontUtil({ width: 320 });
     new FontUtil({ width: 1300 });

@@ -85,7 +85,7 @@ export const SYMBOL_COLORS = {
  */
 const SYMBOL_DOT_COLORS: readonly string[] = [
   '#757575',
-  '#E08600',
+  '#D57F00',
   '#607D8B',
   '#1E6FD9',
   '#6A3FC1',
