@@ -89,6 +89,25 @@ describe('windArrowWords', () => {
   ] as const)('%s in Thai %s: %s', (arrow, isTh, words) => {
     expect(windArrowWords(arrow, isTh)).toBe(words);
   });
+
+  // The compass in both languages: a diagonal is the east or west word, then "เฉียง" and the
+  // north or south word in Thai, and "north-east" and the like in English.
+  const TH = { north: 'เหนือ', south: 'ใต้', east: 'ตะวันออก', west: 'ตะวันตก' } as const;
+  it.each([
+    ['north', 'north', null],
+    ['east', 'east', null],
+    ['south', 'south', null],
+    ['west', 'west', null],
+    ['northEast', 'north', 'east'],
+    ['southEast', 'south', 'east'],
+    ['southWest', 'south', 'west'],
+    ['northWest', 'north', 'west'],
+  ] as const)('words %s by the compass', (arrow, first, second) => {
+    const th = second === null ? TH[first] : `${TH[second]}เฉียง${TH[first]}`;
+    const en = second === null ? first : `${first}-${second}`;
+    expect(windArrowWords(arrow, true)).toBe(`ลมพัดไปทางทิศ${th}`);
+    expect(windArrowWords(arrow, false)).toBe(`blowing to the ${en}`);
+  });
 });
 
 describe('tambonSpokenValues', () => {
