@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { listShimmerBlockCount } from '../shimmer/list_shimmer';
-import { FontUtil } from './font_util';
+import { FONT_SIZE_VARIABLES, FontUtil } from './font_util';
 
 describe('FontUtil', () => {
   beforeEach(() => FontUtil.resetForTest());
@@ -22,20 +22,12 @@ describe('FontUtil', () => {
     ]);
   });
 
-  it("hands the sizes to the style sheets as the root's --font variables", () => {
+  it('hands the sizes to the style sheets on the root, smallest first', () => {
     new FontUtil({ width: 320 });
     const root = document.documentElement.style;
-    expect(
-      [
-        '--font-xxs',
-        '--font-xs',
-        '--font-s',
-        '--font-m',
-        '--font-l',
-        '--font-xl',
-        '--font-xxl',
-      ].map((name) => root.getPropertyValue(name)),
-    ).toEqual(['14px', '18px', '20px', '24px', '28px', '30px', '34px']);
+    expect(FONT_SIZE_VARIABLES.map((name) => root.getPropertyValue(name))).toEqual(
+      [14, 18, 20, 24, 28, 30, 34].map((size) => `${size}px`),
+    );
   });
 
   it('adjusts once per run', () => {
