@@ -5,6 +5,7 @@
 //   npm run mutate                          every folder, static mutants left out
 //   npm run mutate -- src/utils src/model   those folders only, in one run
 //   npm run mutate -- --static src/utils    static mutants too (slow: see CONTRIBUTING)
+//   npm run mutate -- --summary src/utils   the last run's report again, without a run
 //
 // Other arguments go to Stryker (`npm run mutate -- --concurrency 2`).
 // Exits with 1 when a folder scores under the target.
@@ -28,6 +29,7 @@ const TARGET = 85;
 
 const args = process.argv.slice(2);
 const withStatic = args.includes('--static');
+const summaryOnly = args.includes('--summary');
 const unknown = args.filter(
   (a) => /^(src|server)\//.test(a) && !FOLDERS.includes(a.replace(/\/$/, '')),
 );
@@ -37,16 +39,20 @@ if (unknown.length > 0) {
 }
 const chosen = FOLDERS.filter((f) => args.some((a) => a.replace(/\/$/, '') === f));
 const folders = chosen.length > 0 ? chosen : FOLDERS;
-const strykerArgs = args.filter((a) => a !== '--static' && !/^(src|server)\//.test(a));
+const strykerArgs = args.filter(
+  (a) => a !== '--static' && a !== '--summary' && !/^(src|server)\//.test(a),
+);
 
 const started = Date.now();
-run('npx', ['stryker', 'run', ...strykerArgs], {
-  env: {
-    ...process.env,
-    MUTATE_FOLDERS: folders.join(','),
-    MUTATE_STATIC: withStatic ? '1' : '0',
-  },
-});
+if (!summaryOnly) {
+  run('npx', ['stryker', 'run', ...strykerArgs], {
+    env: {
+      ...process.env,
+      MUTATE_FOLDERS: folders.join(','),
+      MUTATE_STATIC: withStatic ? '1' : '0',
+    },
+  });
+}
 const minutes = ((Date.now() - started) / 60_000).toFixed(1);
 
 const dir = join(ROOT, reportDir(folders, withStatic));
@@ -204,7 +210,8 @@ for (const [folder, { detected, undetected, static: statics, byHand }] of tally)
   );
 }
 out.push('', `Mutants the tests let through (${survivors.length}):`, ...survivors);
-out.push('', `Took ${minutes} min; the whole report: ${relative(ROOT, join(dir, 'index.html'))}`);
+const whole = `the whole report: ${relative(ROOT, join(dir, 'index.html'))}`;
+out.push('', summaryOnly ? `From the last run; ${whole}` : `Took ${minutes} min; ${whole}`);
 const text = out.join('\n');
 mkdirSync(dir, { recursive: true });
 writeFileSync(join(dir, 'summary.txt'), `${text}\n`);
