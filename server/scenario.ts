@@ -9,6 +9,10 @@
  *   nostorms              a data scenario (a bare word)
  *   revision=b            a new issue of the data (new version text and document)
  *   month=9               the warnings and storms of another month's season
+ *   stormnear, heavyrain, heatday, quakenorth, warnfor=10
+ *                         the here-and-now answers: a storm coming by Bangkok, a
+ *                         heavy-rain day, an April heat day, a felt earthquake in
+ *                         the north, a red warning for one province (its code)
  *   none                  (in a cookie or header) ignore the server-wide scenario
  *
  * The server-wide scenario is set through /__scenario; each request may add its
@@ -48,7 +52,16 @@ export const FILE_KEYS = [
 
 export type TargetKey = (typeof FEED_KEYS)[number] | (typeof FILE_KEYS)[number];
 
-export const DATA_FLAGS = ['nostorms', 'nowarnings', 'noannounces', 'noquakes'] as const;
+export const DATA_FLAGS = [
+  'nostorms',
+  'nowarnings',
+  'noannounces',
+  'noquakes',
+  'stormnear',
+  'heavyrain',
+  'heatday',
+  'quakenorth',
+] as const;
 export type DataFlag = (typeof DATA_FLAGS)[number];
 
 const FLAG_ALIASES: Record<string, DataFlag> = {
@@ -76,6 +89,8 @@ export interface Scenario {
   revision: string | null;
   /** The month (1–12) whose season the warnings and storms follow instead of today's. */
   month: number | null;
+  /** The code of a province ("10" is Bangkok) under a red warning of its own, added to the day's. */
+  warnFor: string | null;
   ignoreGlobal: boolean;
   /** Items that were not understood. */
   unknown: string[];
@@ -93,6 +108,7 @@ export function emptyScenario(): Scenario {
     flags: new Set(),
     revision: null,
     month: null,
+    warnFor: null,
     ignoreGlobal: false,
     unknown: [],
   };
@@ -151,6 +167,11 @@ export function parseScenario(text: string): Scenario {
       else scenario.unknown.push(item);
       continue;
     }
+    if (key === 'warnfor') {
+      if (/^\d{2}$/.test(value)) scenario.warnFor = value;
+      else scenario.unknown.push(item);
+      continue;
+    }
     if (key === 'revision') {
       if (/^[a-z0-9._-]{1,32}$/.test(value)) scenario.revision = value;
       else scenario.unknown.push(item);
@@ -197,6 +218,8 @@ export interface Effective {
   revision: string;
   /** The month of the season the warnings and storms follow; null for today's. */
   month: number | null;
+  /** The province under a red warning of its own; null for none. */
+  warnFor: string | null;
 }
 
 /** The scenario of one request: its own items over those of the server-wide scenario. */
@@ -206,10 +229,12 @@ export function effectiveScenario(global: Scenario, local: Scenario): Effective 
   for (const layer of layers) for (const f of layer.flags) flags.add(f);
   const revision = layers.find((l) => l.revision !== null)?.revision ?? '';
   const month = layers.find((l) => l.month !== null)?.month ?? null;
+  const warnFor = layers.find((l) => l.warnFor !== null)?.warnFor ?? null;
   return {
     flags,
     revision,
     month,
+    warnFor,
     modesFor(target) {
       const isFeed = (FEED_KEYS as readonly string[]).includes(target);
       for (const layer of layers) {
@@ -238,5 +263,6 @@ export function scenarioText(s: Scenario): string {
   items.push(...s.flags);
   if (s.revision !== null) items.push(`revision=${s.revision}`);
   if (s.month !== null) items.push(`month=${s.month}`);
+  if (s.warnFor !== null) items.push(`warnfor=${s.warnFor}`);
   return items.join(',');
 }

@@ -1,7 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { alertDocument } from '../feeds/alert_feed';
 import { announceDocument } from '../feeds/announce_feed';
-import { earthquakeDocument } from '../feeds/earthquake_feed';
 import {
   BOOKS,
   booksDocument,
@@ -11,10 +9,17 @@ import {
 } from '../feeds/media_feed';
 import { provinceVersion } from '../feeds/province_feed';
 import { radarDocument } from '../feeds/radar_feed';
-import { tambonDocument } from '../feeds/tambon_feed';
 import type { TargetKey } from '../scenario';
 import type { ServerState } from '../server_state';
-import { bookFile, feedContext, provincesOf, stormsOf } from './feed_context';
+import {
+  alertsOf,
+  bookFile,
+  earthquakesOf,
+  feedContext,
+  provincesOf,
+  stormsOf,
+  tambonOf,
+} from './feed_context';
 import { JSON_TYPE, sendJson } from './json_reply';
 import { shapedDocument } from './shaped_document';
 import { targetRoute } from './target_route';
@@ -111,16 +116,10 @@ export async function feedRoutes(
           400,
         );
       }
-      return sendDocument(req, reply, 'tambon', tambonDocument(contextOf(req), lat, lon));
+      return sendDocument(req, reply, 'tambon', tambonOf(req, contextOf(req), lat, lon));
     },
   );
-  feed('getJSONAlertMapNew.php', 'alerts', (req) =>
-    alertDocument(
-      contextOf(req),
-      req.scenario.flags.has('nowarnings'),
-      req.scenario.month ?? undefined,
-    ),
-  );
+  feed('getJSONAlertMapNew.php', 'alerts', (req) => alertsOf(req, contextOf(req)));
   app.get(
     `${FEED_PATH}/getJSONWarningNew.php`,
     targetRoute('announces', { query: { lang: '^([Ee][Nn]|[Tt][Hh])$' } }),
@@ -131,9 +130,7 @@ export async function feedRoutes(
     },
   );
   feed('getJSONYoutube.php', 'youtube', (req) => youtubeDocument(contextOf(req)));
-  feed('getJSONEarthQuakeWW.php', 'earthquakes', (req) =>
-    earthquakeDocument(contextOf(req), req.scenario.flags.has('noquakes')),
-  );
+  feed('getJSONEarthQuakeWW.php', 'earthquakes', (req) => earthquakesOf(req, contextOf(req)));
   feed('getJSONInfographic.php', 'infographic', (req) => infographicDocument(contextOf(req)));
   feed('getJSONBooks.php', 'books', async () => {
     const sizes = new Map<string, number>();

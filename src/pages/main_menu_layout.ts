@@ -23,3 +23,13 @@ export function menuGridLayout(width: number, height: number): MenuGridLayout {
 export function menuBandHeight(width: number, height: number): number {
   return height > width ? Math.max(height * 0.05, 40) : 0;
 }
+
+/**
+ * The height of the here-and-now card's room above the grid, its margins
+ * included (`hereCardRoom` lays the card out in it, and its test holds the
+ * two to one height): kept from the menu's first frame, so that the card
+ * coming later moves nothing.
+ */
+export function menuHereHeight(width: number): number {
+  return Math.max(24, Math.ceil(FontUtil.xxsSize * 1.5)) * (width > 640 ? 4 : 5) + 20;
+}

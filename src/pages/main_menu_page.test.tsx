@@ -29,6 +29,7 @@ beforeAll(async () => {
   await import('./weather_province_detail');
   await import('./setting_page');
   await import('../widgets/define_location');
+  await import('../widgets/radio_launcher');
 });
 
 beforeEach(() => {
@@ -131,6 +132,8 @@ describe('grid entries', () => {
     openMenu();
     await pass(250);
     fireEvent.click(menuTile('วิทยุ'));
+    // The dialog's code comes with the tap.
+    await pass(50);
     const dialog = screen.getByRole('alertdialog', { name: 'ต้องการเปิดแอพพลิเคชั่น Norvane Radio' });
     fireEvent.click(within(dialog).getByRole('button', { name: 'ตกลง' }));
     await pass(50);
@@ -158,6 +161,7 @@ describe('grid entries', () => {
     await pass(300);
     expect(screen.getByRole('heading', { name: 'Norvane' })).toBeVisible();
     fireEvent.click(menuTile('Radio'));
+    await pass(50);
     const dialog = screen.getByRole('alertdialog', {
       name: 'Would you like to open Norvane Radio?',
     });

@@ -15,10 +15,9 @@ import { AppBarButton } from '../widgets/custom_app_bar';
 import { CustomScaffold } from '../widgets/custom_scaffold';
 import { HazardMenuTile } from '../widgets/hazard_menu_tile';
 import { PackagedPicture } from '../widgets/packaged_picture';
-import { AppChecker } from '../widgets/radio_launcher';
 import { startUpdateOffer } from '../widgets/update_offer';
 import { useHazardsAtAGlance } from '../widgets/use_hazards_at_a_glance';
-import { menuBandHeight, menuGridLayout } from './main_menu_layout';
+import { menuBandHeight, menuGridLayout, menuHereHeight } from './main_menu_layout';
 import styles from './main_menu_page.module.css';
 
 /** How long the menu waits after opening before it looks for a position to follow. */
@@ -69,7 +68,8 @@ async function provinceOf(position: { lat: number; lng: number } | null): Promis
 
 /**
  * The hub of the app: one icon per feature under a title bar with a reload
- * button and the sub-district search. Right after a start with a fresh device
+ * button and the sub-district search, and above the icons the card of the
+ * answers about the user's own place (here and now). Right after a start with a fresh device
  * position it first opens the page of the user's province. `onReload` is the
  * opener's callback, called before the menu sends the user through the start
  * screen again.
@@ -142,10 +142,13 @@ export function MainMenuPage({ onReload }: { onReload?: Notify }) {
       case '':
         return;
       case '/radio':
-        void AppChecker.showAlertDialog(language, (close) => {
-          close();
-          void AppChecker.openRadioApp();
-        });
+        // The radio's dialog and launcher come on the tap (kept offline with the app's code).
+        void import('../widgets/radio_launcher').then(({ AppChecker }) =>
+          AppChecker.showAlertDialog(language, (close) => {
+            close();
+            void AppChecker.openRadioApp();
+          }),
+        );
         return;
       case '/setting':
       case '/weather/provinces':
@@ -192,6 +195,12 @@ export function MainMenuPage({ onReload }: { onReload?: Notify }) {
       body={
         <div className={styles.body}>
           <div className={styles.gridBox}>
+            {/* The card's room, kept at its full height from the first frame: the card,
+                whose code and work come with the glance's after the menu is painted,
+                moves nothing when it comes. Until then the room shows its shape. */}
+            <div className={styles.here} style={{ height: menuHereHeight(width) }}>
+              {hazards.code && <hazards.code.HereCardLoader onTapAtMenu={onTapAtMenu} />}
+            </div>
             <BuilderContainer
               isLoading={loading}
               placeholder={() => (

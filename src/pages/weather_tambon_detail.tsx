@@ -4,6 +4,7 @@ import { requestWeatherTambon, type WeatherTambonModel } from '../model/weather_
 import { AppNavigator } from '../navigator/navigator';
 import type { Notify } from '../navigator/page_route';
 import { GlobalVariable } from '../storage/global_variable';
+import { MAX_FAVORITE_TAMBONS, starTambon } from '../storage/favorite_tambons';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { tambonDetailLayout, tambonStripHeight } from '../utils/tambon_layout';
 import { afterNextPaint } from '../utils/after_next_paint';
@@ -14,6 +15,7 @@ import { CustomScaffold } from '../widgets/custom_scaffold';
 import { TambonForecastPager } from '../widgets/tambon_forecast_pager';
 import { recentRows, TambonList } from '../widgets/tambon_list';
 import { ForecastMenuBand } from '../widgets/forecast_menu_band';
+import { SnackBar } from '../widgets/snack_bar';
 import { TambonWeatherHeader } from '../widgets/tambon_weather_header';
 import { useScreenFeed } from '../widgets/use_feed_list';
 import styles from './weather_tambon_detail.module.css';
@@ -22,7 +24,8 @@ const STRIP_LABELS_TH = ['รายชั่วโมง', 'รายวัน']
 const STRIP_LABELS_EN = ['Hourly', 'Daily'] as const;
 
 /**
- * The forecast of one sub-district: a picture with its name, the time and
+ * The forecast of one sub-district: a picture with its name and favourite
+ * star, the time and
  * temperature of the first hour, and the hourly or daily cards under the
  * toggle. The forecast is fetched when the page opens; the visit goes into
  * the recent list once it has arrived, and a failed fetch closes the page
@@ -54,6 +57,16 @@ export function WeatherTambonDetail({
     requestWeatherTambon(tambon, onKeptCopy),
   );
   const arrived = weather !== null;
+  const tambonId = tambon.tambon.tambonId;
+  const favorite = useGlobalVariable((g) => g.favoriteTambonIds).includes(tambonId);
+  const toggleFavorite = () => {
+    if (starTambon(tambonId, !favorite)) return;
+    SnackBar.show(
+      GlobalVariable.isShowTh
+        ? `เก็บตำบลโปรดได้ไม่เกิน ${MAX_FAVORITE_TAMBONS} แห่ง นำดาวออกจากแห่งอื่นก่อน`
+        : `Up to ${MAX_FAVORITE_TAMBONS} favourite sub-districts: unstar one first`,
+    );
+  };
 
   useEffect(() => {
     if (!arrived) return;
@@ -73,6 +86,8 @@ export function WeatherTambonDetail({
         title={tambon.tambon.titleText(isTh)}
         first={weather.hourly[0]}
         layout={layout}
+        favorite={favorite}
+        onStar={toggleFavorite}
       />
       <ForecastMenuBand
         width={columnWidth}

@@ -1,5 +1,6 @@
 import { memo, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { fuzzyTambonSearch, prepareFuzzyTambonSearch } from '../model/tambon_fuzzy_search';
+import { tambonsOf } from '../model/favorite_tambons';
 import { TambonKeywordSearch } from '../model/tambon_keyword_search';
 import { TambonWithLocation, type Tambon } from '../model/tambon_model';
 import { AppNavigator } from '../navigator/navigator';
@@ -10,6 +11,7 @@ import { tambonPageTitle } from '../utils/tambon_weather_text';
 import { ListShimmer } from '../shimmer/list_shimmer';
 import { BuilderContainer } from '../widgets/builder_container';
 import { CustomScaffold } from '../widgets/custom_scaffold';
+import { TambonCard } from '../widgets/tambon_card';
 import { recentRows, TambonList, type TambonRow } from '../widgets/tambon_list';
 import { TambonSearchBar } from '../widgets/tambon_search_bar';
 import styles from './weather_tambons_page.module.css';
@@ -40,8 +42,9 @@ const rowsOf = (tambons: readonly Tambon[]): TambonRow[] => tambons.map((tambon)
 /**
  * Finding a sub-district: a field searched on every keystroke by name or
  * postal code, the button that takes a fresh position, and under them the
- * results (or, when nothing matches, the nearest names) or else the places
- * viewed recently. A row opens the place's forecast.
+ * results (or, when nothing matches, the nearest names) or else the favourite
+ * sub-districts over the places viewed recently. A row opens the place's
+ * forecast.
  */
 export function WeatherTambonsPage({ reload, langNotif }: { reload?: Notify; langNotif?: Notify }) {
   const [title] = useState(() => tambonPageTitle(GlobalVariable.isShowTh));
@@ -135,6 +138,9 @@ const SearchResults = memo(function SearchResults({
 }) {
   const isTh = useGlobalVariable((g) => g.isShowTh);
   const recent = useGlobalVariable((g) => g.recentTambonLocations);
+  // The directory is read by the time the list shows (the page waits for the recent list).
+  const favouriteIds = useGlobalVariable((g) => g.favoriteTambonIds);
+  const favourites = useMemo(() => tambonsOf(favouriteIds), [favouriteIds]);
 
   const changeLangaugeNotif = () => langNotif?.();
 
@@ -179,6 +185,18 @@ const SearchResults = memo(function SearchResults({
 
   return (
     <>
+      {!searching && favourites.length > 0 && (
+        <FavouriteList
+          tambons={favourites}
+          label={isTh ? 'ตำบลโปรด' : 'Favourite sub-districts'}
+          onTap={(tambon) =>
+            void AppNavigator.push('/weather/tambon/detail', {
+              langNotif: changeLangaugeNotif,
+              tambon: TambonWithLocation.fromTambon(tambon),
+            })
+          }
+        />
+      )}
       <h2 className={styles.heading}>{searching ? 'ผลการค้นหา' : 'ที่ดูล่าสุด'}</h2>
       {note && (
         <p role="status" className={styles.note}>
@@ -190,3 +208,26 @@ const SearchResults = memo(function SearchResults({
     </>
   );
 });
+
+/** The favourites above the recent list: a short list of its own, scrolled when long. */
+function FavouriteList({
+  tambons,
+  label,
+  onTap,
+}: {
+  tambons: readonly Tambon[];
+  label: string;
+  onTap: (tambon: Tambon) => void;
+}) {
+  const isTh = useGlobalVariable((g) => g.isShowTh);
+  return (
+    <div className={styles.favourites}>
+      <h2 className={styles.heading}>{label}</h2>
+      <div role="list" aria-label={label} className={`focus-inside ${styles.favouriteRows}`}>
+        {tambons.map((tambon) => (
+          <TambonCard key={tambon.tambonId} tambon={tambon} isTh={isTh} onTap={onTap} />
+        ))}
+      </div>
+    </div>
+  );
+}

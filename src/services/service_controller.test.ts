@@ -163,7 +163,7 @@ describe('request operations', () => {
       'alerts in the background, 500',
       '/Mobile/forapp/getJSONAlertMapNew.php',
       textResponse('x', 500),
-      () => ServiceController.quietGet(FEEDS.alerts, names),
+      () => ServiceController.getQuietly(FEEDS.alerts, names),
       [],
       null,
     ],
@@ -171,7 +171,7 @@ describe('request operations', () => {
       'alerts in the background, not JSON',
       '/Mobile/forapp/getJSONAlertMapNew.php',
       textResponse('<html>'),
-      () => ServiceController.quietGet(FEEDS.alerts, names),
+      () => ServiceController.getQuietly(FEEDS.alerts, names),
       [],
       null,
     ],
@@ -179,7 +179,7 @@ describe('request operations', () => {
       'storms in the background, no network',
       '/Mobile/forapp/getJSONStorm.php',
       'connection-failure',
-      () => ServiceController.quietGet(FEEDS.storms, names),
+      () => ServiceController.getQuietly(FEEDS.storms, names),
       [],
       null,
     ],
@@ -187,7 +187,7 @@ describe('request operations', () => {
       'storms in the background, records',
       '/Mobile/forapp/getJSONStorm.php',
       textResponse(ITEMS),
-      () => ServiceController.quietGet(FEEDS.storms, names),
+      () => ServiceController.getQuietly(FEEDS.storms, names),
       [],
       ['a', '2'],
     ],
@@ -419,14 +419,22 @@ describe('kept copies', () => {
     expect(dialogs.labels).toEqual([]);
   });
 
-  it('gives a glance in the background nothing from a copy, but keeps what it read', async () => {
+  it('gives a card in the background the network, else the copy with its time, else null, never a dialog', async () => {
+    const quietly = () => ServiceController.getQuietly(FEEDS.storms, names, (at) => told.push(at));
     http.answer(STORMS, textResponse(ITEMS));
-    await expect(ServiceController.quietGet(FEEDS.storms, names)).resolves.toEqual(['a', '2']);
-    expect(copies.kept).toEqual([STORMS]);
-    http.answer(STORMS, { ...textResponse(ITEMS), keptAt: KEPT_AT });
-    await expect(ServiceController.quietGet(FEEDS.storms, names)).resolves.toBeNull();
+    await expect(quietly()).resolves.toEqual(['a', '2']);
+    expect(told).toEqual([]);
+    http.answer(STORMS, textResponse('{"items": 3}'));
+    await expect(quietly()).resolves.toEqual(['a', '2']);
+    expect(told).toEqual([KEPT_AT]);
+    copies.copies.clear();
     http.answer(STORMS, 'connection-failure');
-    await expect(ServiceController.quietGet(FEEDS.storms, names)).resolves.toBeNull();
+    await expect(quietly()).resolves.toBeNull();
+    const tambon = (body: string) => (body.includes('current') ? body : null);
+    const place = FEEDS.weatherTambon(13.75, 100.5);
+    http.answer(at(place.path), textResponse('{}'));
+    await expect(ServiceController.getQuietly(place, tambon)).resolves.toBeNull();
+    expect(dialogs.labels).toEqual([]);
   });
 
   it('leaves the province document and the version to the device copy of their own', async () => {

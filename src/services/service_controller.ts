@@ -231,21 +231,40 @@ export class ServiceController {
   }
 
   /**
-   * A list feed for a glance in the background: null after any failure, an
-   * empty body included, and never a dialog. A glance tells what is in force
-   * now, so it takes nothing from a kept copy.
+   * A feed of the table for a card that shows its data without a screen of
+   * its own: the network's answer when it parses, else the device's last good
+   * copy (told to `onKeptCopy`), else null, and never a dialog.
    */
-  static async quietGet<T>(feed: Feed<'list'>, parse: ListParser<T>): Promise<T[] | null> {
+  static getQuietly<T>(
+    feed: Feed<'list'>,
+    parse: ListParser<T>,
+    onKeptCopy?: KeptCopyListener,
+  ): Promise<T[] | null>;
+  static getQuietly<T>(
+    feed: Feed<'pair'>,
+    parse: MemberListParser<T>,
+    onKeptCopy?: KeptCopyListener,
+  ): Promise<[T[], T[]] | null>;
+  static getQuietly<T>(
+    feed: Feed<'document'>,
+    parse: DocumentParser<T>,
+    onKeptCopy?: KeptCopyListener,
+  ): Promise<T | null>;
+  static async getQuietly(
+    feed: Feed,
+    parse: AnyParser,
+    onKeptCopy?: KeptCopyListener,
+  ): Promise<unknown> {
     const address = ServiceController.address(feed.path);
+    const read = readerOf(feed, parse);
     try {
-      const { body, response } = await ServiceController.getAnswer(address);
-      if (body === '' || response === null || response.keptAt !== undefined) return null;
-      const list = parse(body);
-      keptCopies().keepFeedAnswer(address, response);
-      return list;
+      const answer = await ServiceController.getAnswer(address);
+      if (answer.body !== '') return ServiceController.read(address, answer, read, onKeptCopy);
     } catch {
-      return null;
+      // No connection, or a document that does not read: the copy is asked next.
     }
+    const copy = await ServiceController.fromKeptCopy(address, read, onKeptCopy);
+    return copy === null ? null : copy.value;
   }
 
   /**

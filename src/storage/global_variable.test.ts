@@ -3,8 +3,10 @@ import { installPreferenceStore } from '../platform/prefs';
 import { MemoryPreferenceStore } from '../platform/prefs/fake';
 import { installPackagedFiles } from '../platform/assets';
 import { FakePackagedFiles } from '../platform/assets/fake';
+import { tambonsOf } from '../model/favorite_tambons';
 import { TAMBON_DATA_ASSET, TambonsInThailand, TambonWithLocation } from '../model/tambon_model';
 import { loadTambonFixture, TAMBON_ROWS } from '../test_support/tambon_fixture';
+import { starTambon } from './favorite_tambons';
 import { GlobalVariable } from './global_variable';
 import { PREF_KEYS } from './keys';
 import { SharePrefs } from './share_prefs';
@@ -109,18 +111,61 @@ describe('loadSharePreference', () => {
     expect(document.documentElement.lang).toBe('en');
   });
 
+  it('loads every readable field when others cannot be read, so a change keeps the favourites and recents', async () => {
+    await start({
+      [PREF_KEYS.language]: 'EN',
+      [PREF_KEYS.tempUnit]: '3.5',
+      [PREF_KEYS.speedUnit]: '2',
+      [PREF_KEYS.weatherIconType]: '[1,2]',
+      [PREF_KEYS.radarStationCode]: 'svp',
+      [PREF_KEYS.weatherProvinces]: '{"StationDatas": [{"province_id": "x"',
+      [PREF_KEYS.weatherVersion]: 'v7',
+      [PREF_KEYS.favoriteProvinceIds]: '12,37',
+      [PREF_KEYS.lastUserLocation]: '18.79,98.98',
+      [PREF_KEYS.lastTambonLocation]: '100101;500101,18.5,98.9',
+      [PREF_KEYS.favoriteTambons]: '500101',
+    });
+    // Each unreadable key stays at its first-run value; every other field loads.
+    expect(fields()).toMatchObject({
+      isShowTh: false,
+      tempUnitIndex: 0,
+      speedUnitIndex: 2,
+      weatherIconType: 0,
+      radarStationCode: 'svp',
+      weatherProvinces: null,
+      weatherProvinceVersion: 'v7',
+      favoriteProvinceIds: ['12', '37'],
+      lastUserLocation: '18.79,98.98',
+      favoriteTambonIds: ['500101'],
+    });
+    expect(GlobalVariable.regionListExpanded[0]).toBe(true);
+    expect(store.writes).toEqual([]);
+
+    GlobalVariable.setFavoriteProvinceId('5', true);
+    starTambon('100101', true);
+    GlobalVariable.setRecentTambon(TambonWithLocation.fromTambonId('901101'));
+    await flush();
+    expect(store.values.get(PREF_KEYS.favoriteProvinceIds)).toBe('12,37,5');
+    expect(store.values.get(PREF_KEYS.favoriteTambons)).toBe('500101,100101');
+    expect(store.values.get(PREF_KEYS.lastTambonLocation)).toBe('901101;100101;500101,18.5,98.9');
+    // The next write of an unreadable key repairs it.
+    GlobalVariable.setTempUnitIndex(1);
+    await flush();
+    expect(store.values.get(PREF_KEYS.tempUnit)).toBe('1');
+  });
+
   it.each([
     [
       'a unit that is not an integer',
       { [PREF_KEYS.speedUnit]: 'knots' },
-      { tempUnitIndex: 1, speedUnitIndex: 0, radarStationCode: '' },
+      { tempUnitIndex: 1, speedUnitIndex: 0, radarStationCode: 'svp' },
     ],
     [
       'a province copy that does not parse',
       { [PREF_KEYS.weatherProvinces]: '{broken' },
-      { radarStationCode: 'svp', weatherProvinceVersion: '' },
+      { weatherProvinces: null, weatherProvinceVersion: 'v7' },
     ],
-  ])('stops at %s and keeps what it read before', async (_, broken, expected) => {
+  ])('passes over %s alone and reads the keys after it', async (_, broken, expected) => {
     await start({
       [PREF_KEYS.language]: 'EN',
       [PREF_KEYS.tempUnit]: '1',
@@ -129,7 +174,7 @@ describe('loadSharePreference', () => {
       ...broken,
     });
     expect(fields()).toMatchObject({ isShowTh: false, ...expected });
-    expect(GlobalVariable.regionListExpanded[0]).toBe(false);
+    expect(GlobalVariable.regionListExpanded[0]).toBe(true);
     expect(store.writes).toEqual([]);
   });
 
@@ -271,6 +316,53 @@ describe('setFavoriteProvinceId', () => {
     await start({ [PREF_KEYS.favoriteProvinceIds]: '12' });
     GlobalVariable.setFavoriteProvinceId('12', true);
     GlobalVariable.setFavoriteProvinceId('4', false);
+    await flush();
+    expect(store.writes).toEqual([]);
+  });
+});
+
+describe('favourite sub-districts', () => {
+  it('skip a stored entry that is no id, or repeated, and keep the others in order', async () => {
+    await start({ [PREF_KEYS.favoriteTambons]: '100101,,x1, 500101,100101,999999,901101' });
+    // A blank entry is none, and takes no room even before the directory has come.
+    expect(GlobalVariable.favoriteTambonIds).toHaveLength(6);
+    // What is no id, a repeated id and one the directory does not hold are passed over where they are shown.
+    expect(tambonsOf(GlobalVariable.favoriteTambonIds).map((t) => t.tambonId)).toEqual([
+      '100101',
+      '901101',
+    ]);
+    // The next star stores the readable ones and the new one.
+    starTambon('500101', true);
+    await flush();
+    expect(store.values.get(PREF_KEYS.favoriteTambons)).toBe('100101,901101,500101');
+  });
+
+  it('hold at most ten; an id the directory lacks gives up its room to a new one', async () => {
+    const rows = Array.from({ length: 12 }, (_, i) => {
+      const id = String(500110 + i);
+      return [id, 'ต', `T${i}`, '5001', 'อ', 'D', '50', 'จ', 'P', '50200', '18.0', '99.0'];
+    });
+    await loadTambonFixture(rows);
+    const ten = Array.from({ length: 10 }, (_, i) => String(500110 + i));
+    await start({ [PREF_KEYS.favoriteTambons]: ten.join(',') });
+    expect(starTambon('500120', true)).toBe(false);
+    expect(GlobalVariable.favoriteTambonIds).toEqual(ten);
+    expect(starTambon('500113', false)).toBe(true);
+    expect(starTambon('500120', true)).toBe(true);
+    await flush();
+    expect(store.values.get(PREF_KEYS.favoriteTambons)).toBe(
+      [...ten.filter((id) => id !== '500113'), '500120'].join(','),
+    );
+
+    await start({ [PREF_KEYS.favoriteTambons]: ['999999', ...ten.slice(1)].join(',') });
+    expect(starTambon('500121', true)).toBe(true);
+    expect(GlobalVariable.favoriteTambonIds).toEqual([...ten.slice(1), '500121']);
+  });
+
+  it('store nothing for a star that changes nothing', async () => {
+    await start({ [PREF_KEYS.favoriteTambons]: '100101' });
+    expect(starTambon('100101', true)).toBe(true);
+    expect(starTambon('500101', false)).toBe(true);
     await flush();
     expect(store.writes).toEqual([]);
   });

@@ -30,6 +30,34 @@ function repeats(old: TambonWithLocation, entry: TambonWithLocation): boolean {
     : old.tambon.tambonId === entry.tambon.tambonId;
 }
 
+/** A field of the store filled from one preference at start, with its read. */
+type StoredField = {
+  [K in keyof typeof GlobalVariable]: readonly [K, () => Promise<(typeof GlobalVariable)[K]>];
+}[keyof typeof GlobalVariable];
+
+/** The fields read at start after the language, in their order. */
+const STORED_FIELDS: readonly StoredField[] = [
+  ['tempUnitIndex', SharePrefs.getTempUnitIndex],
+  ['speedUnitIndex', SharePrefs.getSpeedUnitIndex],
+  ['pressureUnitIndex', SharePrefs.getPressUnitIndex],
+  ['weatherIconType', SharePrefs.getWeatherIconType],
+  ['radarStationCode', SharePrefs.getRadarStationCode],
+  ['weatherProvinces', SharePrefs.getWeatherProvinces],
+  ['weatherProvinceVersion', SharePrefs.getWeatherProvinceVersion],
+  ['favoriteProvinceIds', SharePrefs.getFavoriteProvinceIds],
+  ['lastUserLocation', SharePrefs.getLastUserLocation],
+  ['favoriteTambonIds', SharePrefs.getFavoriteTambonIds],
+];
+
+/** Reads one preference into its field; a read that fails leaves the field as it is. */
+async function readInto<T>(read: () => Promise<T>, set: (value: T) => void): Promise<void> {
+  try {
+    set(await read());
+  } catch {
+    // Garbage in the store, or a store that cannot be read: the field keeps its value.
+  }
+}
+
 /** Starts a preference write without waiting for it; one the store refuses is tried again with the next. */
 function writeThrough(write: Promise<boolean>): void {
   write.catch(() => false);
@@ -56,6 +84,13 @@ export class GlobalVariable {
   /** Set while `weatherProvinces` is the device copy because this run's refresh could not replace it. */
   static weatherProvincesFromCopy = false;
   static favoriteProvinceIds: string[] = [];
+  /**
+   * Favourite sub-district ids, in the order they were starred (at most ten,
+   * `starTambon`). They are kept as ids, so that they load without the
+   * directory; an id the directory does not hold, or one repeated, is passed
+   * over where the favourites are shown (`tambonsOf`).
+   */
+  static favoriteTambonIds: string[] = [];
   static lastUserLocation = '';
   static userPosition: LatLng | null = null;
   static isGotoUserProvince = false;
@@ -95,32 +130,29 @@ export class GlobalVariable {
   }
 
   /**
-   * Fills the fields from the preferences. The steps run in order; the first
-   * that fails ends the load silently and leaves the later fields as they were.
-   * The recent sub-districts are read as their stored texts: the directory
-   * that makes them entries is read after the menu shows, so that the start
-   * never waits for it (`loadRecentLocation`).
+   * Fills the fields from the preferences, in order, each read in a guard of
+   * its own: a key that cannot be read (garbage in the store, a province copy
+   * that does not parse) leaves its field at its first-run value, and is
+   * mended by the next write of that field, while every other field still
+   * loads. Stopping at the first bad key would leave the later ones empty,
+   * and the next star or visited sub-district would then store a list of the
+   * new item alone: the user's favourites and recents would be gone. The
+   * recent sub-districts are read as their stored texts: the directory that
+   * makes them entries is read after the menu shows, so that the start never
+   * waits for it (`loadRecentLocation`).
    */
   static async loadSharePreference(): Promise<void> {
-    try {
-      GlobalVariable.isShowTh = (await SharePrefs.getLanguageCode()) === 'TH';
-      applyDocumentLanguage(GlobalVariable.isShowTh);
-      GlobalVariable.tempUnitIndex = await SharePrefs.getTempUnitIndex();
-      GlobalVariable.speedUnitIndex = await SharePrefs.getSpeedUnitIndex();
-      GlobalVariable.pressureUnitIndex = await SharePrefs.getPressUnitIndex();
-      GlobalVariable.weatherIconType = await SharePrefs.getWeatherIconType();
-      GlobalVariable.radarStationCode = await SharePrefs.getRadarStationCode();
-      GlobalVariable.weatherProvinces = await SharePrefs.getWeatherProvinces();
-      GlobalVariable.weatherProvinceVersion = await SharePrefs.getWeatherProvinceVersion();
-      GlobalVariable.favoriteProvinceIds = await SharePrefs.getFavoriteProvinceIds();
-      GlobalVariable.lastUserLocation = await SharePrefs.getLastUserLocation();
-      GlobalVariable.storedRecentTambons = await SharePrefs.getLastTambonLocations();
-      GlobalVariable.regionListExpanded[0] = true;
-    } catch {
-      // Garbage in the store stops the load here; what was read so far stays.
-    } finally {
-      GlobalVariable.changed();
+    const g = GlobalVariable;
+    await readInto(SharePrefs.getLanguageCode, (code) => {
+      g.isShowTh = code === 'TH';
+      applyDocumentLanguage(g.isShowTh);
+    });
+    for (const [field, read] of STORED_FIELDS) {
+      await readInto(read, (v) => ((g as Record<StoredField[0], unknown>)[field] = v));
     }
+    await readInto(SharePrefs.getLastTambonLocations, (v) => (g.storedRecentTambons = v));
+    g.regionListExpanded[0] = true;
+    g.changed();
   }
 
   /**
@@ -242,6 +274,13 @@ export class GlobalVariable {
     GlobalVariable.changed();
   }
 
+  /** Replaces the favourite sub-districts and stores them (`starTambon` works out the new list). */
+  static setFavoriteTambonIds(ids: string[]): void {
+    GlobalVariable.favoriteTambonIds = ids;
+    GlobalVariable.changed();
+    writeThrough(SharePrefs.saveFavoriteTambonIds(ids));
+  }
+
   /**
    * Puts a sub-district at the head of the recent list, without duplicates,
    * keeping 8. Stored entries not yet restored (`loadRecentLocation`) are
@@ -318,6 +357,7 @@ export class GlobalVariable {
     GlobalVariable.weatherProvinceVersion = '';
     GlobalVariable.weatherProvincesFromCopy = false;
     GlobalVariable.favoriteProvinceIds = [];
+    GlobalVariable.favoriteTambonIds = [];
     GlobalVariable.lastUserLocation = '';
     GlobalVariable.userPosition = null;
     GlobalVariable.isGotoUserProvince = false;

@@ -1,4 +1,4 @@
-/** The eleven keys of the preference store; the spellings are what stored data uses. */
+/** The keys of the preference store; the spellings are what stored data uses. */
 export const PREF_KEYS = {
   language: 'Langueage',
   tempUnit: 'TemperatureUnit',
@@ -11,4 +11,6 @@ export const PREF_KEYS = {
   favoriteProvinceIds: 'FavoriteProvinceIds',
   lastUserLocation: 'LastUserLocation',
   lastTambonLocation: 'LastTambonLocation',
+  /** The favourite sub-districts: their ids joined by ",", in the order they were starred. */
+  favoriteTambons: 'FavoriteTambons',
 } as const;

@@ -160,4 +160,19 @@ export class SharePrefs {
   static saveLastTambonLocations(entries: readonly string[]): Promise<boolean> {
     return SharePrefs.set(PREF_KEYS.lastTambonLocation, entries.join(';'));
   }
+
+  /**
+   * The favourite sub-district ids as stored, "" reading as none. An entry
+   * that cannot be read (garbage, or an id the directory lacks) is passed
+   * over where the favourites are shown (`tambonsOf`) and dropped at the next
+   * star (`starTambon`); the others are kept.
+   */
+  static async getFavoriteTambonIds(): Promise<string[]> {
+    const text = await SharePrefs.get(PREF_KEYS.favoriteTambons);
+    return text?.split(',').filter((id) => id !== '') ?? [];
+  }
+
+  static saveFavoriteTambonIds(ids: readonly string[]): Promise<boolean> {
+    return SharePrefs.set(PREF_KEYS.favoriteTambons, ids.join(','));
+  }
 }

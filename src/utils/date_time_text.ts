@@ -175,3 +175,11 @@ export class DateTimeText {
     return isTh ? date.getFullYear() + 543 : date.getFullYear();
   }
 }
+
+/**
+ * How old a kept copy is, as the screens say it: "ข้อมูลเมื่อ 20 ธ.ค. 13:00 น." /
+ * "Data from 20 Dec 13:00" (the strip of a screen built from it, the menu's card).
+ */
+export function keptCopyText(keptAt: Date, isTh: boolean): string {
+  return `${isTh ? 'ข้อมูลเมื่อ' : 'Data from'} ${DateTimeText.dayMonthTime(keptAt, isTh)}`;
+}

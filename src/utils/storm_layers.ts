@@ -70,6 +70,29 @@ export class StormPolygon {
 export const METRES_PER_EST = 1800;
 
 /**
+ * The circles a storm's forecast cone joins: the last position before the
+ * forecast as a 1 m circle, then each forecast point's circle of uncertainty.
+ * A point whose position, or whose forecast uncertainty, is not a number is
+ * passed over, as on the map.
+ */
+export function coneCircles(storm: StormModel): Circle[] {
+  const cone: Circle[] = [];
+  let before: LatLngPair | null = null;
+  for (const way of storm.ways) {
+    const lat = readDecimal(way.lat);
+    const lon = readDecimal(way.lon);
+    const est = way.isForecast ? readDecimal(way.est) : 0;
+    if (lat === null || lon === null || est === null) continue;
+    if (way.isForecast) {
+      if (cone.length === 0 && before !== null) cone.push(new Circle(before[0], before[1], 1));
+      cone.push(new Circle(lat, lon, est * METRES_PER_EST));
+    }
+    before = [lat, lon];
+  }
+  return cone;
+}
+
+/**
  * The map layers of a storm feed: for each storm, a pin at every track point,
  * the observed track solid and the forecast dotted (a point where the kind
  * changes belongs to both pieces, so the lines meet), a circle of uncertainty
@@ -90,7 +113,6 @@ export function stormLayers(storms: readonly StormModel[]): StormLayers {
   };
   storms.forEach((storm, i) => {
     let segment: LatLngPair[] = [];
-    const cone: Circle[] = [];
     let previous: 'observed' | 'forecast' | null = null;
     const drawnBefore = layers.positions.length;
     for (const way of storm.ways) {
@@ -116,16 +138,11 @@ export function stormLayers(storms: readonly StormModel[]): StormLayers {
       if (kind === 'observed') continue;
       const radius = est * METRES_PER_EST;
       layers.circles.push({ center: position, radius, border: StormCircle.colorOf(i) });
-      // The first forecast point: the cone starts at the point before it.
-      if (cone.length === 0 && segment.length >= 2) {
-        const [x, y] = segment.at(-2)!;
-        cone.push(new Circle(x, y, 1));
-      }
-      cone.push(new Circle(lat, lon, radius));
     }
     if (segment.length >= 2) {
       layers.polylines.push({ points: segment, dotted: previous === 'forecast' });
     }
+    const cone = coneCircles(storm);
     if (cone.length > 0) layers.polygons.push(...StormPolygon.create(cone, i));
     if (layers.positions.length > drawnBefore) layers.storms.push(storm);
   });

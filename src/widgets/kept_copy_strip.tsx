@@ -1,11 +1,6 @@
 import { useGlobalVariable } from '../storage/use_global_variable';
-import { DateTimeText } from '../utils/date_time_text';
+import { keptCopyText } from '../utils/date_time_text';
 import styles from './kept_copy_strip.module.css';
-
-/** "ข้อมูลเมื่อ 20 ธ.ค. 13:00 น." / "Data from 20 Dec 13:00". */
-export function keptCopyText(keptAt: Date, isTh: boolean): string {
-  return `${isTh ? 'ข้อมูลเมื่อ' : 'Data from'} ${DateTimeText.dayMonthTime(keptAt, isTh)}`;
-}
 
 /**
  * The quiet strip that says a screen shows the device's last good copy, and

@@ -1,4 +1,3 @@
-import { mdiStar, mdiStarOutline } from '@mdi/js';
 import type { WeatherProvinceModel } from '../model/weather_model';
 import { backgroundImage } from './packaged_background';
 import { useGlobalVariable } from '../storage/use_global_variable';
@@ -8,7 +7,7 @@ import { forecastWord, provinceBackgroundPath } from '../utils/forecast_codes';
 import { provinceCurrentTempText } from '../utils/met_value_text';
 import type { ProvinceDetailLayout } from '../utils/province_layout';
 import { FitText } from './fit_text';
-import { IconButton } from './icon_button';
+import { FavoriteStar } from './favorite_star';
 import styles from './province_picture_block.module.css';
 
 /**
@@ -53,14 +52,11 @@ export function ProvincePictureBlock({
             {/* A long name is shrunk to the width beside the star rather than cut short. */}
             <FitText>{name}</FitText>
           </h2>
-          <IconButton
+          <FavoriteStar
             label={isTh ? 'รายการโปรด' : 'Favorite'}
-            path={favorite ? mdiStar : mdiStarOutline}
-            pressed={favorite}
-            onClick={onStar}
-            width={starSize + 16}
-            iconSize={starSize}
-            color={favorite ? '#FFEB3B' : '#FFFFFF'}
+            favorite={favorite}
+            size={starSize}
+            onToggle={onStar}
           />
         </div>
         <div

@@ -8,28 +8,35 @@ import type { TambonDetailLayout } from '../utils/tambon_layout';
 import { conditionWord } from '../utils/forecast_codes';
 import { tambonBackgroundPath } from '../utils/tambon_weather_text';
 import { FitText } from './fit_text';
+import { FavoriteStar } from './favorite_star';
 import styles from './tambon_weather_header.module.css';
 
 /**
  * The top of the sub-district page: the weather picture of the first hour
  * (by night before 06:00 and from 19:00 on the device's clock) behind the
- * place's name, the time of that hour and its temperature in large figures.
- * A forecast without hours shows a dash for the time and the temperature.
+ * place's name with its favourite star, the time of that hour and its
+ * temperature in large figures. A forecast without hours shows a dash for the
+ * time and the temperature.
  */
 export function TambonWeatherHeader({
   title,
   first,
   layout,
+  favorite,
+  onStar,
 }: {
   title: string;
   first: WeatherTambonHourly | undefined;
   layout: TambonDetailLayout;
+  favorite: boolean;
+  onStar: () => void;
 }) {
   const isTh = useGlobalVariable((g) => g.isShowTh);
   const unit = useGlobalVariable((g) => g.tempUnitIndex);
   const background = tambonBackgroundPath(first?.cond ?? 0, DateTimeText.isNight());
   const time = first === undefined ? '-' : DateTimeText.shortDateTime(first.time, isTh);
   const temperature = first === undefined ? '-' : ConvertUnit.stringTempCurrent(first.temp, unit);
+  const starSize = layout.tablet ? 32 : 24;
   return (
     <section
       aria-label={title}
@@ -38,17 +45,28 @@ export function TambonWeatherHeader({
       style={{ backgroundImage: backgroundImage(background) }}
     >
       <div className={styles.top}>
-        <h2
-          data-testid="tambon-name"
-          className={styles.title}
-          style={{ fontSize: FontUtil.xlSize * (layout.tablet ? 1.5 : 1) }}
-        >
-          <FitText style={{ textAlign: 'right' }}>{title}</FitText>
-        </h2>
+        <div className={styles.titleRow}>
+          <h2
+            data-testid="tambon-name"
+            className={styles.title}
+            style={{ fontSize: FontUtil.xlSize * (layout.tablet ? 1.5 : 1) }}
+          >
+            <FitText style={{ textAlign: 'right' }}>{title}</FitText>
+          </h2>
+          <FavoriteStar
+            label={isTh ? 'ตำบลโปรด' : 'Favorite sub-district'}
+            favorite={favorite}
+            size={starSize}
+            onToggle={onStar}
+          />
+        </div>
         <div
           data-testid="forecast-time"
           className={styles.time}
-          style={{ fontSize: layout.shortScreen ? FontUtil.xsSize : FontUtil.sSize }}
+          style={{
+            fontSize: layout.shortScreen ? FontUtil.xsSize : FontUtil.sSize,
+            paddingRight: starSize + 20,
+          }}
         >
           <span className={styles.timeText}>{time}</span>
         </div>

@@ -50,7 +50,7 @@ describe('useHazardsAtAGlance', () => {
     GlobalVariable.favoriteProvinceIds = ['2'];
     const { result } = renderHook(() => useHazardsAtAGlance(true));
     await waitFor(() => expect(result.current.severity).toBe(2));
-    expect(result.current).toEqual({ severity: 2, ownProvince: false, storm: false });
+    expect(result.current).toMatchObject({ severity: 2, ownProvince: false, storm: false });
     // Starring Bangkok (id 37, code 10) adds its red warning.
     act(() => GlobalVariable.setFavoriteProvinceId('37', true));
     await waitFor(() => expect(result.current.severity).toBe(3));
@@ -67,6 +67,6 @@ describe('useHazardsAtAGlance', () => {
     rerender({ shown: true });
     await waitFor(() => expect(http.requests).toHaveLength(2));
     await new Promise((r) => setTimeout(r, 30));
-    expect(result.current).toEqual({ severity: null, ownProvince: false, storm: false });
+    expect(result.current).toMatchObject({ severity: null, ownProvince: false, storm: false });
   });
 });

@@ -5,7 +5,8 @@ import { afterNextPaint } from '../utils/after_next_paint';
 import type { UserPlace } from '../utils/hazards_at_a_glance';
 import type * as GlanceFeeds from './hazards_at_a_glance_feeds';
 
-type Feeds = typeof GlanceFeeds;
+/** The menu's background code: the glance's readers, and the here-and-now card. */
+export type Feeds = typeof GlanceFeeds;
 const loadFeeds = (): Promise<Feeds> => import('./hazards_at_a_glance_feeds');
 
 /** What the main menu's tiles tell at a glance. */
@@ -16,16 +17,19 @@ export interface HazardsAtAGlance {
   ownProvince: boolean;
   /** Whether a storm is being tracked. */
   storm: boolean;
+  /** The menu's background code, once loaded: the glance's readers, and the here-and-now card. */
+  code: Feeds | null;
 }
 
-const NOTHING: HazardsAtAGlance = { severity: null, ownProvince: false, storm: false };
+const NOTHING = { severity: null, ownProvince: false } as const;
 
 /**
  * The hazards of the moment for the main menu's tiles: once `shown` is true,
  * and after the menu has been painted, the alert and storm feeds are asked in
- * the background. The user's province is the position's, or the favourites
- * when the position names none. A feed that fails tells nothing and shows no
- * dialog.
+ * the background (once for this opening of the menu, which its card shares). The
+ * user's province is the position's, or the favourites when the position
+ * names none. A feed that fails tells nothing and shows no dialog. The code
+ * it loads for this, the menu's background code, comes with the result.
  */
 export function useHazardsAtAGlance(shown: boolean): HazardsAtAGlance {
   const [feeds, setFeeds] = useState<Feeds | null>(null);
@@ -63,11 +67,13 @@ export function useHazardsAtAGlance(shown: boolean): HazardsAtAGlance {
   }, [shown]);
 
   return useMemo(() => {
-    if (feeds === null || alerts === null || own === undefined) return { ...NOTHING, storm };
-    if (own !== null) {
-      return { severity: feeds.highestSeverity(alerts, own), ownProvince: true, storm };
-    }
-    const place = feeds.favouritesPlace(favourites, provinces);
-    return { severity: feeds.highestSeverity(alerts, place), ownProvince: false, storm };
+    const glance = (): Omit<HazardsAtAGlance, 'code'> => {
+      if (feeds === null || alerts === null || own === undefined) return { ...NOTHING, storm };
+      if (own !== null)
+        return { severity: feeds.highestSeverity(alerts, own), ownProvince: true, storm };
+      const place = feeds.favouritesPlace(favourites, provinces);
+      return { severity: feeds.highestSeverity(alerts, place), ownProvince: false, storm };
+    };
+    return { ...glance(), code: feeds };
   }, [feeds, alerts, own, favourites, provinces, storm]);
 }

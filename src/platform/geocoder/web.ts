@@ -50,12 +50,40 @@ export function placemarkOfTambon(t: GeocoderPlace): Placemark {
 }
 
 /**
+ * The places nearest a position, nearest first (of two as near, the one
+ * earlier in the list), at most `count`, none farther than the distance
+ * limit: so a position at sea, or abroad beyond the limit, has none. The
+ * points outside a box around the position that holds the whole limit are
+ * passed over by their degrees alone, and the few inside are measured.
+ */
+export function nearestPlaces<P extends { readonly lat: number; readonly lng: number }>(
+  places: readonly P[],
+  latitude: number,
+  longitude: number,
+  count: number,
+): P[] {
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return [];
+  const limit = PLACEMARK_DISTANCE_LIMIT_KM;
+  // A little over the limit's degrees, so that rounding never passes over a point within it.
+  const dLat = (limit / KM_PER_DEGREE) * 1.01;
+  const farthestLat = Math.abs(latitude) + dLat;
+  const dLng = farthestLat >= 90 ? Infinity : dLat / Math.cos((farthestLat * Math.PI) / 180);
+  const near: { km: number; at: number }[] = [];
+  places.forEach((t, at) => {
+    if (Math.abs(t.lat - latitude) > dLat) return;
+    if (Math.abs(t.lng - longitude) > dLng) return;
+    const km = distance(longitude, latitude, t.lng, t.lat);
+    if (km <= limit) near.push({ km, at });
+  });
+  near.sort((a, b) => a.km - b.km || a.at - b.at);
+  return near.slice(0, count).map(({ at }) => places[at]!);
+}
+
+/**
  * An offline reverse geocoder over a directory of places (the packaged tambon
  * directory or its point index, handed over by `places`): the nearest reference points within the
- * distance limit, nearest first. The app looks up a position or two in a run,
- * so each look-up scans the points: the points outside a box around the
- * position that holds the whole limit are passed over by their degrees alone,
- * and the few inside are measured. A spatial index would answer later
+ * distance limit, nearest first (`nearestPlaces`). The app looks up a position
+ * or two in a run, so each look-up scans the points. A spatial index would answer later
  * look-ups sooner, but building one over the 7,436 points holds a slow phone
  * for some 60 ms, where a scan takes a few.
  */
@@ -68,20 +96,8 @@ export class DirectoryGeocoder implements ReverseGeocoder {
     }
     const tambons = await this.places();
     if (tambons.length === 0) throw new Error('the tambon directory is not available');
-    const limit = PLACEMARK_DISTANCE_LIMIT_KM;
-    // A little over the limit's degrees, so that rounding never passes over a point within it.
-    const dLat = (limit / KM_PER_DEGREE) * 1.01;
-    const farthestLat = Math.abs(latitude) + dLat;
-    const dLng = farthestLat >= 90 ? Infinity : dLat / Math.cos((farthestLat * Math.PI) / 180);
-    const near: { km: number; at: number }[] = [];
-    tambons.forEach((t, at) => {
-      if (Math.abs(t.lat - latitude) > dLat) return;
-      if (Math.abs(t.lng - longitude) > dLng) return;
-      const km = distance(longitude, latitude, t.lng, t.lat);
-      if (km <= limit) near.push({ km, at });
-    });
-    // Nearest first; of two as near, the one earlier in the directory.
-    near.sort((a, b) => a.km - b.km || a.at - b.at);
-    return near.slice(0, PLACEMARK_COUNT).map(({ at }) => placemarkOfTambon(tambons[at]!));
+    return nearestPlaces(tambons, latitude, longitude, PLACEMARK_COUNT).map((t) =>
+      placemarkOfTambon(t),
+    );
   }
 }
