@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import fastifyCors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { notifyRelay, type NotifyRelayOptions } from './notify/relay';
 import { CACHE_DIR, ROOT } from './paths';
 import { appRoutes } from './plugins/app_routes';
 import { FEED_PATH, feedRoutes } from './plugins/feed_routes';
@@ -38,6 +39,11 @@ export interface ServerOptions {
   buildSettings?: PolicySettings;
   /** The most the tiles kept on disk may take, in bytes (default: `TILE_CACHE_BYTES`). */
   tileCacheBytes?: number;
+  /**
+   * The push relay (server/notify/) to run in this server, reading its feeds
+   * unless its settings name another feed host (default: none).
+   */
+  notify?: NotifyRelayOptions;
 }
 
 /** Builds the feed server without listening: tests use `inject`, the entry point listens. */
@@ -66,6 +72,18 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     tileDir: tileRoot ? join(tileRoot, boundariesKey()) : null,
     maxBytes: options.tileCacheBytes,
   });
+  if (options.notify) {
+    const feeds = async (path: string) => {
+      const answer = await app.inject({ method: 'GET', url: path });
+      if (answer.statusCode !== 200) throw new Error(`${path} answered ${answer.statusCode}`);
+      return answer.body;
+    };
+    const { settings, overrides } = options.notify;
+    await app.register(notifyRelay, {
+      ...options.notify,
+      overrides: { ...(settings.feedBase ? {} : { feeds }), ...overrides },
+    });
+  }
   await app.register(appRoutes, { distDir: options.distDir ?? join(ROOT, 'dist') });
   return app;
 }

@@ -1,11 +1,13 @@
 import { loadEnv } from 'vite';
 import { buildServer, warmUp } from './app';
+import { relaySettings } from './notify/relay';
 import { ROOT } from './paths';
 
 // The feed server with the built app, on one origin: `npm start` and the browser tests run this.
 // It listens on this machine only unless HOST says otherwise (HOST=0.0.0.0 shares it on the
 // network), and its failure scenarios work only when FEED_SCENARIOS=1 (the browser tests).
 // CACHE_DIR puts the drawn tiles elsewhere than server/.cache (the server bench starts cold there).
+// The push relay runs inside it with the settings of server/README.md, unless NOTIFY_RELAY=0.
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
 const scenarios = process.env.FEED_SCENARIOS === '1';
@@ -17,11 +19,13 @@ const app = await buildServer({
   scenarios,
   buildSettings,
   cacheDir: process.env.CACHE_DIR || undefined,
+  notify: process.env.NOTIFY_RELAY === '0' ? undefined : { settings: relaySettings() },
 });
 await app.listen({ port, host });
 console.log(
   `Norvane is served on http://localhost:${port}/ (feeds under /Mobile/forapp/, tiles under /tiles/)` +
     (host === '127.0.0.1' ? '' : `, listening on ${host}`) +
-    (scenarios ? '; failure scenarios on' : ''),
+    (scenarios ? '; failure scenarios on' : '') +
+    (process.env.NOTIFY_RELAY === '0' ? '' : '; the push relay under /push/'),
 );
 setTimeout(() => void warmUp(app).catch(() => undefined), 500);

@@ -21,13 +21,6 @@ export function severityRgb(alertColor: number): number {
   return AlertMapModel.alert_colors[alertColor] ?? UNKNOWN_SEVERITY_RGB;
 }
 
-const SEVERITY_NAMES_TH = ['สีขาว', 'สีเหลือง', 'สีส้ม', 'สีแดง'];
-const SEVERITY_NAMES_EN = ['white', 'yellow', 'orange', 'red'];
-
-/** The name of a warning's severity colour; grey for a severity outside the table. */
-export function severityColourName(severity: number, isTh: boolean): string {
-  return isTh ? (SEVERITY_NAMES_TH[severity] ?? 'สีเทา') : (SEVERITY_NAMES_EN[severity] ?? 'grey');
-}
 
 /** The positions of a coordinate area; an entry that is not "latitude,longitude" is passed over. */
 export function polygonPositions(entries: readonly string[]): LatLngPair[] {
