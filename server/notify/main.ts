@@ -19,10 +19,14 @@ await app.register(fastifyCors, { origin: '*', methods: ['GET', 'POST', 'DELETE'
 await app.register(notifyRelay, { settings: { ...settings, feedBase } });
 
 const roles = settings.roles.join(', ');
-const store = settings.databaseUrl ? 'PostgreSQL at DATABASE_URL' : `PGlite in ${settings.dataDir ?? 'memory'}`;
+const store = settings.databaseUrl
+  ? 'PostgreSQL at DATABASE_URL'
+  : `PGlite in ${settings.dataDir ?? 'memory'}`;
 if (settings.roles.includes('api')) {
   await app.listen({ port, host });
-  console.log(`The push relay (${roles}) answers on http://${host}:${port}/push/, reads ${feedBase}, keeps its data in ${store}`);
+  console.log(
+    `The push relay (${roles}) answers on http://${host}:${port}/push/, reads ${feedBase}, keeps its data in ${store}`,
+  );
 } else {
   await app.ready();
   console.log(`The push relay (${roles}) reads ${feedBase}, keeps its data in ${store}`);

@@ -60,14 +60,16 @@ export function relaySettings(env: NodeJS.ProcessEnv = process.env): RelaySettin
     vapidSubject: env.VAPID_SUBJECT?.trim() || 'https://www.kavrel.go.th',
     feedBase: env.NOTIFY_FEED_BASE?.trim() || undefined,
     pollSeconds: Number(env.NOTIFY_POLL_SECONDS) > 0 ? Number(env.NOTIFY_POLL_SECONDS) : 300,
-    pushServices: list(env.PUSH_SERVICES).length > 0 ? list(env.PUSH_SERVICES) : DEFAULT_PUSH_SERVICES,
+    pushServices:
+      list(env.PUSH_SERVICES).length > 0 ? list(env.PUSH_SERVICES) : DEFAULT_PUSH_SERVICES,
     testPushServices: list(env.NOTIFY_TEST_PUSH_SERVICES),
     testPushCa: ca ? readFileSync(ca, 'utf8') : undefined,
     sendThreads: Number.isInteger(Number(env.NOTIFY_SEND_THREADS))
       ? Math.max(0, Number(env.NOTIFY_SEND_THREADS || 2))
       : 2,
     roles: roles.length > 0 ? (roles as RelayRole[]) : ROLES,
-    perMinute: Number(env.NOTIFY_REQUESTS_PER_MINUTE) > 0 ? Number(env.NOTIFY_REQUESTS_PER_MINUTE) : 30,
+    perMinute:
+      Number(env.NOTIFY_REQUESTS_PER_MINUTE) > 0 ? Number(env.NOTIFY_REQUESTS_PER_MINUTE) : 30,
   };
 }
 
@@ -123,10 +125,10 @@ export class Relay {
           threads: settings.sendThreads,
           retryBaseSeconds: overrides.retryBaseSeconds,
           idleMs: overrides.idleMs,
+          now: overrides.now,
         })
       : null;
-    const feeds =
-      overrides.feeds ?? (settings.feedBase ? httpFeeds(settings.feedBase) : undefined);
+    const feeds = overrides.feeds ?? (settings.feedBase ? httpFeeds(settings.feedBase) : undefined);
     if (settings.roles.includes('poller') && feeds === undefined) {
       throw new Error('the relay has no feeds to read: set NOTIFY_FEED_BASE');
     }

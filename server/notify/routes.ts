@@ -77,7 +77,9 @@ interface SubscribeBody {
 /** Whether the keys are a P-256 public key and a 16-byte secret, as the Push API gives them. */
 function keysOk(keys: { p256dh: string; auth: string }): boolean {
   const p256dh = Buffer.from(keys.p256dh, 'base64url');
-  return p256dh.length === 65 && p256dh[0] === 4 && Buffer.from(keys.auth, 'base64url').length === 16;
+  return (
+    p256dh.length === 65 && p256dh[0] === 4 && Buffer.from(keys.auth, 'base64url').length === 16
+  );
 }
 
 /**

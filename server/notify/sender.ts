@@ -18,6 +18,8 @@ export interface SenderOptions {
   maxAttempts?: number;
   /** How often a sender with nothing to do looks at the outbox again. */
   idleMs?: number;
+  /** The clock by which warnings expire (tests set the feeds' day). */
+  now?: () => Date;
 }
 
 /** Pushes per task of a sending thread. */
@@ -137,13 +139,13 @@ export class PushSender {
   async sendDue(): Promise<number> {
     const claimed = await this.options.store.claim(this.batch, this.leaseSeconds);
     if (claimed.length === 0) return 0;
-    const now = Date.now();
+    const now = this.options.now?.().getTime() ?? Date.now();
     const outcomes: PushOutcome[] = [];
     const sending: ClaimedPush[] = [];
     for (const push of claimed) {
-      const busy = this.busyUntil.get(new URL(push.endpoint).origin) ?? 0;
+      const busy = (this.busyUntil.get(new URL(push.endpoint).origin) ?? 0) - Date.now();
       if (push.expiresAt.getTime() <= now) outcomes.push({ id: push.id, kind: 'dropped' });
-      else if (busy > now) outcomes.push({ id: push.id, kind: 'retry', seconds: (busy - now) / 1000 });
+      else if (busy > 0) outcomes.push({ id: push.id, kind: 'retry', seconds: busy / 1000 });
       else sending.push(push);
     }
     const chunks: ClaimedPush[][] = [];
@@ -176,7 +178,8 @@ export class PushSender {
       this.sent++;
       return { id: push.id, kind: 'sent' };
     }
-    if (status === 404 || status === 410) return { id: push.id, kind: 'gone', endpoint: push.endpoint };
+    if (status === 404 || status === 410)
+      return { id: push.id, kind: 'gone', endpoint: push.endpoint };
     const transient = status === 0 || status === 429 || status >= 500;
     if (!transient || push.attempts >= this.maxAttempts) return { id: push.id, kind: 'dropped' };
     const asked = retryAfterSeconds(answer.retryAfter);

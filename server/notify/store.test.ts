@@ -183,7 +183,9 @@ describe.each(DATABASES)('the relay store on $name', ({ open, skip }) => {
   it('replaces the choices of a subscription saved again, and deletes everything of one removed', async () => {
     expect(await store.saveSubscription(subscription('me'))).toBe(true);
     expect(
-      await store.saveSubscription(subscription('me', { provinces: [PHUKET, CHIANG_MAI], minLevel: 1 })),
+      await store.saveSubscription(
+        subscription('me', { provinces: [PHUKET, CHIANG_MAI], minLevel: 1 }),
+      ),
     ).toBe(false);
     expect(await store.subscription('https://push.example/me')).toEqual({
       provinces: [CHIANG_MAI, PHUKET],

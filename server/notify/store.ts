@@ -152,9 +152,10 @@ export class RelayStore {
 
   /** Deletes the subscription, its places, what it was given and its pending pushes; true when there was one. */
   async deleteSubscription(endpoint: string): Promise<boolean> {
-    const rows = await this.sql.query('DELETE FROM subscriptions WHERE endpoint = $1 RETURNING id', [
-      endpoint,
-    ]);
+    const rows = await this.sql.query(
+      'DELETE FROM subscriptions WHERE endpoint = $1 RETURNING id',
+      [endpoint],
+    );
     return rows.length > 0;
   }
 
@@ -173,7 +174,10 @@ export class RelayStore {
    * Decides a round of warnings at `now`, under a lock that relays sharing
    * the database take in turn, and gives the number of pushes queued.
    */
-  async decide(warnings: readonly { warning: Warning; payload: string }[], now: Date): Promise<number> {
+  async decide(
+    warnings: readonly { warning: Warning; payload: string }[],
+    now: Date,
+  ): Promise<number> {
     return this.sql.transaction(async (tx) => {
       await tx.query('SELECT pg_advisory_xact_lock($1)', [DECISION_LOCK]);
       let queued = 0;

@@ -71,7 +71,9 @@ export function provinceCodes(): Set<number> {
 /** The feeds' times carry no zone: they are Thai time. */
 function feedTime(text: unknown): Date | null {
   if (typeof text !== 'string') return null;
-  const m = /^(\d{4}-\d{2}-\d{2})[ T](\d{2}:\d{2}(?::\d{2})?)(Z|[+-]\d{2}:?\d{2})?$/.exec(text.trim());
+  const m = /^(\d{4}-\d{2}-\d{2})[ T](\d{2}:\d{2}(?::\d{2})?)(Z|[+-]\d{2}:?\d{2})?$/.exec(
+    text.trim(),
+  );
   if (!m) return null;
   const at = new Date(`${m[1]}T${m[2]}${m[3] ?? '+07:00'}`);
   return Number.isNaN(at.getTime()) ? null : at;
@@ -155,7 +157,12 @@ export function alertWarnings(document: string, now: Date): Warning[] {
 /** A storm's intensity by its level text: depression, tropical storm, severe tropical storm, typhoon. */
 const STORM_LEVELS = ['TD', 'TS', 'STS', 'TY'];
 const STORM_KINDS_TH = ['พายุดีเปรสชัน', 'พายุโซนร้อน', 'พายุโซนร้อนกำลังแรง', 'พายุไต้ฝุ่น'];
-const STORM_KINDS_EN = ['Tropical depression', 'Tropical storm', 'Severe tropical storm', 'Typhoon'];
+const STORM_KINDS_EN = [
+  'Tropical depression',
+  'Tropical storm',
+  'Severe tropical storm',
+  'Typhoon',
+];
 
 /** The farthest a storm's track is followed from a province: no one chooses more. */
 export const MAX_STORM_KM = 1000;

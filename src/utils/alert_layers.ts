@@ -21,7 +21,6 @@ export function severityRgb(alertColor: number): number {
   return AlertMapModel.alert_colors[alertColor] ?? UNKNOWN_SEVERITY_RGB;
 }
 
-
 /** The positions of a coordinate area; an entry that is not "latitude,longitude" is passed over. */
 export function polygonPositions(entries: readonly string[]): LatLngPair[] {
   const points: LatLngPair[] = [];

@@ -20,6 +20,7 @@ export const HIGHEST_WARNING_LEVEL = 3;
  * level by its colour alone: "เตือนภัย (สีส้ม)", "Warning (orange)".
  */
 export function warningLevelText(level: number, isTh: boolean): string {
-  const words = (isTh ? LEVEL_WORDS_TH : LEVEL_WORDS_EN)[level] ?? (isTh ? 'ไม่ทราบระดับ' : 'Unknown level');
+  const words =
+    (isTh ? LEVEL_WORDS_TH : LEVEL_WORDS_EN)[level] ?? (isTh ? 'ไม่ทราบระดับ' : 'Unknown level');
   return `${words} (${severityColourName(level, isTh)})`;
 }

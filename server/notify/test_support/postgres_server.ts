@@ -50,7 +50,16 @@ export class PostgresServer {
     const dir = mkdtempSync(join(tmpdir(), 'norvane-pg-'));
     if (process.getuid?.() === 0) chownSync(dir, 65534, 65534);
     const data = join(dir, 'data');
-    run(join(bin, 'initdb'), ['-D', data, '-U', 'relay', '--auth=trust', '-E', 'UTF8', '--no-sync']);
+    run(join(bin, 'initdb'), [
+      '-D',
+      data,
+      '-U',
+      'relay',
+      '--auth=trust',
+      '-E',
+      'UTF8',
+      '--no-sync',
+    ]);
     run(join(bin, 'pg_ctl'), [
       '-D',
       data,
@@ -61,7 +70,11 @@ export class PostgresServer {
       `-c listen_addresses='' -k ${dir} -c fsync=off -c max_connections=40`,
       'start',
     ]);
-    return new PostgresServer(bin, dir, `postgresql://relay@/postgres?host=${encodeURIComponent(dir)}`);
+    return new PostgresServer(
+      bin,
+      dir,
+      `postgresql://relay@/postgres?host=${encodeURIComponent(dir)}`,
+    );
   }
 
   /** Stops the server at once and deletes its folder. */
