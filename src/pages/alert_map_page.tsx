@@ -1,6 +1,6 @@
 import { useId, useState } from 'react';
 import { alertsFromString, type AlertMapModel } from '../model/alert_map_model';
-import { ThailandMapService } from '../model/thailand_map_service';
+import { ThailandMapService, type ProvincePolygon } from '../model/thailand_map_service';
 import { ServiceController, type KeptCopyListener } from '../services/service_controller';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { alertAreas, severityRgb, type AlertArea } from '../utils/alert_layers';
@@ -8,6 +8,7 @@ import { argbColor, withAlpha } from '../utils/argb_color';
 import { DateTimeText } from '../utils/date_time_text';
 import { alertMapSummary } from '../utils/hazard_map_summary';
 import { useWindowSize } from '../utils/use_window_size';
+import type { FittedView, MapView } from '../widgets/base_map';
 import { MapPanelScaffold, PanelMap, thailandView } from '../widgets/map_panel_scaffold';
 import { MapPolygon } from '../widgets/map_shapes';
 import { useScreenFeed } from '../widgets/use_feed_list';
@@ -17,6 +18,7 @@ import styles from './alert_map_page.module.css';
 interface AlertMapContent {
   areas: AlertArea[];
   alerts: AlertMapModel[];
+  findProvince: (code: string) => ProvincePolygon | null;
 }
 
 /** The short pause before the map replaces its placeholder, as the warning map has always had. */
@@ -31,22 +33,35 @@ async function fetchDataFromServer(onKeptCopy: KeptCopyListener): Promise<AlertM
   if (alerts === null) return null;
   const boundaries = new ThailandMapService();
   await boundaries.loadData();
-  const areas = alertAreas(alerts, (code) => boundaries.findProvinceDataFromId(code));
+  const findProvince = (code: string) => boundaries.findProvinceDataFromId(code);
+  const areas = alertAreas(alerts, findProvince);
   await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
-  return { areas, alerts };
+  return { areas, alerts, findProvince };
 }
 
-/** The map of the warnings' areas, and beside it, for screen readers, what it draws in words. */
+/**
+ * The map of the warnings' areas, and beside it, for screen readers, what it
+ * draws in words. It opens over Thailand, or fitted to the area of `focus`.
+ */
 function AlertMap({
   areas,
   alerts,
+  focus,
 }: {
   areas: readonly AlertArea[];
   alerts: readonly AlertMapModel[];
+  focus: readonly AlertArea[];
 }) {
   const { height } = useWindowSize();
   const isTh = useGlobalVariable((g) => g.isShowTh);
-  const [view] = useState(() => thailandView(height));
+  const [view] = useState<MapView | FittedView>(() => {
+    const points = focus.flatMap((a) => a.points);
+    // The panel covers the lower part of the screen: the area is fitted above it.
+    const south = 2 + (height - 568) / 92;
+    return points.length === 0
+      ? thailandView(height)
+      : { fit: points.map(([lat, lng]) => [lat - south, lng] as const), padding: 40, maxZoom: 8 };
+  });
   const summary = useId();
   return (
     <PanelMap
@@ -96,22 +111,31 @@ export function AlertPanelWidget({ alert }: { alert?: AlertMapModel }) {
 /**
  * The warnings in force: each warning's area on a map of Thailand in its
  * severity colour (later warnings over earlier ones), and a block of text
- * per warning in the panel. A server error shows the empty block; any other
+ * per warning in the panel. The warning `focus` (its feed id: the warning of
+ * a tapped notification), while in force, comes first in the panel and the
+ * map opens on its area. A server error shows the empty block; any other
  * failure closes the page after its dialog.
  */
-export function AlertMapPage({ title }: { title: string }) {
+export function AlertMapPage({ title, focus }: { title: string; focus?: string }) {
   const { value: content, keptAt } = useScreenFeed(fetchDataFromServer);
+  const focused = (c: AlertMapContent) =>
+    focus ? c.alerts.find((a) => a.alertID === focus) : undefined;
   return (
     <MapPanelScaffold
       title={title}
       loaded={content}
       keptAt={keptAt}
-      map={(c) => <AlertMap areas={c.areas} alerts={c.alerts} />}
-      panel={(c) =>
-        c.alerts.length === 0
-          ? [<AlertPanelWidget key="none" />]
-          : c.alerts.map((a, i) => <AlertPanelWidget key={i} alert={a} />)
-      }
+      map={(c) => {
+        const alert = focused(c);
+        const area = alert ? alertAreas([alert], c.findProvince) : [];
+        return <AlertMap areas={c.areas} alerts={c.alerts} focus={area} />;
+      }}
+      panel={(c) => {
+        if (c.alerts.length === 0) return [<AlertPanelWidget key="none" />];
+        const alert = focused(c);
+        const ordered = alert ? [alert, ...c.alerts.filter((a) => a !== alert)] : c.alerts;
+        return ordered.map((a, i) => <AlertPanelWidget key={i} alert={a} />);
+      }}
     />
   );
 }

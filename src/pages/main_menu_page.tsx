@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { MainMenuData, MenuRow } from '../model/main_menu_model';
 import { BANGKOK_PROVINCE_ID } from '../model/bangkok';
 import { assetUrl } from '../platform/assets';
+import { takeInitialWarning } from '../platform/push/launch';
 import { AppNavigator } from '../route/navigator';
 import type { Notify } from '../route/page_route';
 import { GlobalVariable } from '../storage/global_variable';
@@ -15,6 +16,7 @@ import { BuilderContainer } from '../widgets/builder_container';
 import { AppBarButton } from '../widgets/custom_app_bar';
 import { CustomScaffold } from '../widgets/custom_scaffold';
 import { HazardMenuTile } from '../widgets/hazard_menu_tile';
+import { openWarningScreen } from '../widgets/open_warning';
 import { AppChecker } from '../widgets/radio_launcher';
 import { startUpdateOffer } from '../widgets/update_offer';
 import { useHazardsAtAGlance } from '../widgets/use_hazards_at_a_glance';
@@ -70,9 +72,14 @@ export function MainMenuPage({ onReload }: { onReload?: Notify }) {
   const loadingRef = useRef(true);
   const { width, height } = useWindowSize();
   const hazards = useHazardsAtAGlance(!loading);
-  // Once the menu is up, as the glance at the hazards: new versions of the app are looked for.
+  // Once the menu is up, as the glance at the hazards: new versions of the app
+  // are looked for, and warning notifications (their code loads then) brought up to date.
   useEffect(() => {
-    if (!loading) startUpdateOffer();
+    if (loading) return;
+    startUpdateOffer();
+    import('../widgets/warning_notifications')
+      .then(({ WarningNotifications }) => WarningNotifications.start(openWarningScreen))
+      .catch(() => undefined);
   }, [loading]);
 
   const finishLoading = useCallback(() => {
@@ -115,7 +122,13 @@ export function MainMenuPage({ onReload }: { onReload?: Notify }) {
       if (live) gotoProvinceDetail(BANGKOK_PROVINCE_ID);
     };
     const checkForNextPage = window.setTimeout(() => {
-      if (GlobalVariable.isGotoUserProvince) void findProvinceIDAndGotoProvinceDetail();
+      // Opened from a warning's notification: its screen, rather than the user's province.
+      const warning = takeInitialWarning();
+      if (warning !== null) {
+        GlobalVariable.isGotoUserProvince = false;
+        finishLoading();
+        afterNextPaint(() => openWarningScreen(warning));
+      } else if (GlobalVariable.isGotoUserProvince) void findProvinceIDAndGotoProvinceDetail();
       else finishLoading();
     }, OPENING_DELAY_MS);
     return () => {

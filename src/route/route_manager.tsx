@@ -181,9 +181,16 @@ const ROUTE_TABLE: readonly (readonly [string, RouteEntry])[] = [
   ],
   [
     '/alertmap',
-    () => {
+    (argument) => {
+      // A tapped notification opens the map on its warning.
+      const focus = asMap(argument)?.focus;
       const title = menuTitle(MenuRow.warningMap);
-      return { title, screen: <AlertMapPage title={title} /> };
+      return {
+        title,
+        screen: (
+          <AlertMapPage title={title} focus={typeof focus === 'string' ? focus : undefined} />
+        ),
+      };
     },
   ],
   [
@@ -254,9 +261,16 @@ const ROUTE_TABLE: readonly (readonly [string, RouteEntry])[] = [
   ],
   [
     '/stormway',
-    () => {
+    (argument) => {
+      // A tapped notification opens the page on its storm.
+      const focus = asMap(argument)?.focus;
       const title = menuTitle(MenuRow.storm);
-      return { title, screen: <StormWayPage title={title} /> };
+      return {
+        title,
+        screen: (
+          <StormWayPage title={title} focus={typeof focus === 'string' ? focus : undefined} />
+        ),
+      };
     },
   ],
   [

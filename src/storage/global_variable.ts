@@ -1,3 +1,7 @@
+import {
+  DEFAULT_NOTIFICATION_SETTINGS,
+  type NotificationSettings,
+} from '../model/notification_settings';
 import type { WeatherProvinceModel } from '../model/weather_model';
 import { TambonsInThailand, TambonWithLocation } from '../model/tambon_model';
 import { readDecimalInt } from '../services/decimal_text';
@@ -49,6 +53,8 @@ export class GlobalVariable {
   static weatherRegions: WeatherProvinceModel[][] = [];
   static recentTambonLocations: TambonWithLocation[] = [];
   static regionListExpanded: boolean[] = new Array<boolean>(REGION_COUNT).fill(false);
+  /** The choices of warning notifications (off until the user turns them on). */
+  static notificationSettings: NotificationSettings = DEFAULT_NOTIFICATION_SETTINGS;
 
   private static listeners = new Set<() => void>();
 
@@ -96,6 +102,13 @@ export class GlobalVariable {
       GlobalVariable.regionListExpanded[0] = true;
     } catch {
       // Garbage in the store stops the load here; what was read so far stays.
+    }
+    try {
+      // Outside the sequence: the notifications the relay sends must show as
+      // on whatever else the store holds (an unreadable text gives the defaults).
+      GlobalVariable.notificationSettings = await SharePrefs.getNotificationSettings();
+    } catch {
+      // A store that cannot be read at all leaves them off.
     } finally {
       GlobalVariable.changed();
     }
@@ -268,6 +281,13 @@ export class GlobalVariable {
     writeThrough(SharePrefs.setRadarStationCode(code));
   }
 
+  /** Replaces the choices of warning notifications and stores them. */
+  static setNotificationSettings(settings: NotificationSettings): void {
+    GlobalVariable.notificationSettings = settings;
+    GlobalVariable.changed();
+    writeThrough(SharePrefs.saveNotificationSettings(settings));
+  }
+
   /** Puts every field back to its first-run value, for tests. */
   static resetForTest(): void {
     GlobalVariable.isShowTh = true;
@@ -286,6 +306,7 @@ export class GlobalVariable {
     GlobalVariable.weatherRegions = [];
     GlobalVariable.recentTambonLocations = [];
     GlobalVariable.regionListExpanded = new Array<boolean>(REGION_COUNT).fill(false);
+    GlobalVariable.notificationSettings = DEFAULT_NOTIFICATION_SETTINGS;
     GlobalVariable.preferencesLoaded = Promise.resolve();
     SharePrefs.resetForTest();
     GlobalVariable.changed();

@@ -1,4 +1,7 @@
-/** The eleven keys of the preference store; the spellings are what stored data uses. */
+/**
+ * The keys of the preference store; the spellings are what stored data uses.
+ * The first eleven are the app's from the start; later ones follow.
+ */
 export const PREF_KEYS = {
   language: 'Langueage',
   tempUnit: 'TemperatureUnit',
@@ -11,4 +14,6 @@ export const PREF_KEYS = {
   favoriteProvinceIds: 'FavoriteProvinceIds',
   lastUserLocation: 'LastUserLocation',
   lastTambonLocation: 'LastTambonLocation',
+  /** The choices of warning notifications, as JSON (`notification_settings.ts`). */
+  notificationSettings: 'NotificationSettings',
 } as const;

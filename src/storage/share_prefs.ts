@@ -1,4 +1,9 @@
 import {
+  notificationSettingsFromString,
+  notificationSettingsToString,
+  type NotificationSettings,
+} from '../model/notification_settings';
+import {
   weatherProvinceFromStringInSteps,
   type WeatherProvinceModel,
 } from '../model/weather_model';
@@ -159,5 +164,14 @@ export class SharePrefs {
 
   static saveLastTambonLocations(entries: readonly string[]): Promise<boolean> {
     return SharePrefs.set(PREF_KEYS.lastTambonLocation, entries.join(';'));
+  }
+
+  /** The choices of warning notifications; the defaults (off) when absent or unreadable. */
+  static async getNotificationSettings(): Promise<NotificationSettings> {
+    return notificationSettingsFromString(await SharePrefs.get(PREF_KEYS.notificationSettings));
+  }
+
+  static saveNotificationSettings(settings: NotificationSettings): Promise<boolean> {
+    return SharePrefs.set(PREF_KEYS.notificationSettings, notificationSettingsToString(settings));
   }
 }

@@ -1,0 +1,185 @@
+import { minutesOf, type NotificationSettings } from '../model/notification_settings';
+import { ProvinceInThailand } from '../model/province_in_thailand';
+import { listenForOpenWarning } from '../platform/push/launch';
+import { pushFacility, type RelayChoices } from '../platform/push';
+import { readDecimalInt } from '../services/decimal_text';
+import { GlobalVariable } from '../storage/global_variable';
+
+/** What turning notifications on came to, for the settings section to say. */
+export type TurnOnOutcome = 'on' | 'denied' | 'unsupported' | 'failed';
+
+/** How long a run of favourite changes settles before the relay is told the places once. */
+const FOLLOW_DELAY_MS = 2000;
+
+const codeOfProvince = (id: number | null): number | null =>
+  id === null ? null : ProvinceInThailand.provinceCode(id);
+
+/**
+ * The provinces of the favourite sub-districts. The favourite sub-districts
+ * are not kept yet: once they are (their preference beside the favourite
+ * provinces), each one's province joins here.
+ */
+function favoriteTambonProvinceCodes(): number[] {
+  return [];
+}
+
+/** The province codes the settings choose now, each once, in the order of the places. */
+export function chosenProvinces(settings: NotificationSettings): number[] {
+  const codes: (number | null)[] = [];
+  if (settings.ownProvince) codes.push(settings.ownProvinceCode);
+  if (settings.favoriteProvinces) {
+    for (const text of GlobalVariable.favoriteProvinceIds) {
+      codes.push(codeOfProvince(readDecimalInt(text.trim())));
+    }
+  }
+  if (settings.favoriteTambons) codes.push(...favoriteTambonProvinceCodes());
+  return [...new Set(codes.filter((c): c is number => c !== null))];
+}
+
+/** What the relay is sent for the settings. */
+export function relayChoices(settings: NotificationSettings): RelayChoices {
+  const start = minutesOf(settings.quietStart);
+  const end = minutesOf(settings.quietEnd);
+  return {
+    provinces: chosenProvinces(settings),
+    minLevel: settings.minLevel,
+    stormKm: settings.stormKm,
+    quietHours: settings.quietHours && start !== null && end !== null ? { start, end } : null,
+    timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone || 'Asia/Bangkok',
+  };
+}
+
+/** The province code of the position taken at this start, or null (no position, no province). */
+async function positionProvinceCode(): Promise<number | null> {
+  const position = GlobalVariable.userPosition;
+  if (position === null) return null;
+  const { DefineLocation } = await import('./define_location');
+  return codeOfProvince(
+    await DefineLocation.findProvinceIdFromLocation(position.lat, position.lng),
+  );
+}
+
+/** Sends this device's subscription with the settings to the relay; false when it could not. */
+async function sendToRelay(settings: NotificationSettings): Promise<boolean> {
+  try {
+    const push = pushFacility();
+    const subscription = await push.subscribe();
+    await push.register(subscription, relayChoices(settings));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Warning notifications on this device: turned on (the browser's permission
+ * is asked here and nowhere else) and off, and the relay kept up to date
+ * with the choices and places, which live in `GlobalVariable`.
+ */
+export class WarningNotifications {
+  private static started = false;
+  private static followTimer: ReturnType<typeof setTimeout> | null = null;
+  private static sentPlaces = '';
+
+  /**
+   * Turns notifications on: asks for the permission if the browser has not
+   * been given it or refused it, subscribes and tells the relay. Everything
+   * stays off unless all of that worked.
+   */
+  static async turnOn(): Promise<TurnOnOutcome> {
+    const push = pushFacility();
+    if (!push.supported()) return 'unsupported';
+    let permission = await push.permission();
+    if (permission === 'prompt') permission = await push.requestPermission();
+    if (permission !== 'granted') return 'denied';
+    const ownProvinceCode =
+      (await positionProvinceCode().catch(() => null)) ??
+      GlobalVariable.notificationSettings.ownProvinceCode;
+    const settings = { ...GlobalVariable.notificationSettings, enabled: true, ownProvinceCode };
+    void push.setLanguage(GlobalVariable.isShowTh).catch(() => undefined);
+    if (!(await sendToRelay(settings))) return 'failed';
+    WarningNotifications.sentPlaces = chosenProvinces(settings).join(',');
+    GlobalVariable.setNotificationSettings(settings);
+    return 'on';
+  }
+
+  /** Turns notifications off: the relay forgets the subscription and the device ends it. */
+  static async turnOff(): Promise<void> {
+    GlobalVariable.setNotificationSettings({
+      ...GlobalVariable.notificationSettings,
+      enabled: false,
+    });
+    const push = pushFacility();
+    try {
+      const endpoint = await push.unsubscribe();
+      if (endpoint !== null) await push.unregister(endpoint);
+    } catch {
+      // The relay forgets it anyway once the push service answers that it is gone.
+    }
+  }
+
+  /** Changes the choices and, while notifications are on, tells the relay; false when that failed. */
+  static async change(changes: Partial<NotificationSettings>): Promise<boolean> {
+    const settings = { ...GlobalVariable.notificationSettings, ...changes };
+    GlobalVariable.setNotificationSettings(settings);
+    if (!settings.enabled) return true;
+    WarningNotifications.sentPlaces = chosenProvinces(settings).join(',');
+    return sendToRelay(settings);
+  }
+
+  /**
+   * Once the menu shows: while notifications are on, the relay is given the
+   * subscription again (a browser may have renewed it, or the province of the
+   * position changed), the worker the language, and the notifications of
+   * expired warnings are closed; then the places and the language are
+   * followed, and a notification tapped while the app is open opens its
+   * warning's screen with `open`.
+   */
+  static start(open: (id: string) => void): void {
+    if (WarningNotifications.started) return;
+    WarningNotifications.started = true;
+    listenForOpenWarning(open);
+    const push = pushFacility();
+    void push.closeExpired(Date.now()).catch(() => undefined);
+    void (async () => {
+      const settings = GlobalVariable.notificationSettings;
+      if (!settings.enabled || !push.supported()) return;
+      if ((await push.permission()) !== 'granted') return;
+      const code = await positionProvinceCode().catch(() => null);
+      const current = { ...GlobalVariable.notificationSettings };
+      if (code !== null && code !== current.ownProvinceCode) {
+        current.ownProvinceCode = code;
+        GlobalVariable.setNotificationSettings(current);
+      }
+      await push.setLanguage(GlobalVariable.isShowTh).catch(() => undefined);
+      WarningNotifications.sentPlaces = chosenProvinces(current).join(',');
+      await sendToRelay(current);
+    })();
+    let language = GlobalVariable.isShowTh;
+    GlobalVariable.subscribe(() => {
+      const settings = GlobalVariable.notificationSettings;
+      if (!settings.enabled) return;
+      if (GlobalVariable.isShowTh !== language) {
+        language = GlobalVariable.isShowTh;
+        void push.setLanguage(language).catch(() => undefined);
+      }
+      if (chosenProvinces(settings).join(',') === WarningNotifications.sentPlaces) return;
+      if (WarningNotifications.followTimer !== null) clearTimeout(WarningNotifications.followTimer);
+      WarningNotifications.followTimer = setTimeout(() => {
+        WarningNotifications.followTimer = null;
+        const now = GlobalVariable.notificationSettings;
+        if (!now.enabled) return;
+        WarningNotifications.sentPlaces = chosenProvinces(now).join(',');
+        void sendToRelay(now);
+      }, FOLLOW_DELAY_MS);
+    });
+  }
+
+  /** Forgets the start, for tests. */
+  static resetForTest(): void {
+    WarningNotifications.started = false;
+    WarningNotifications.sentPlaces = '';
+    if (WarningNotifications.followTimer !== null) clearTimeout(WarningNotifications.followTimer);
+    WarningNotifications.followTimer = null;
+  }
+}
