@@ -15,17 +15,29 @@ const scenarios = process.env.FEED_SCENARIOS === '1';
 // The settings the app was built with, read as the build reads them, for its security policy.
 const buildSettings = loadEnv('production', ROOT, 'VITE_');
 
+let relayMissing: string | null = null;
 const app = await buildServer({
   scenarios,
   buildSettings,
   cacheDir: process.env.CACHE_DIR || undefined,
-  notify: process.env.NOTIFY_RELAY === '0' ? undefined : { settings: relaySettings() },
+  notify:
+    process.env.NOTIFY_RELAY === '0'
+      ? undefined
+      : {
+          settings: relaySettings(),
+          unavailable: (error) => {
+            relayMissing = error.message;
+          },
+        },
 });
 await app.listen({ port, host });
 console.log(
   `Norvane is served on http://localhost:${port}/ (feeds under /Mobile/forapp/, tiles under /tiles/)` +
     (host === '127.0.0.1' ? '' : `, listening on ${host}`) +
     (scenarios ? '; failure scenarios on' : '') +
-    (process.env.NOTIFY_RELAY === '0' ? '' : '; the push relay under /push/'),
+    (process.env.NOTIFY_RELAY === '0' || relayMissing !== null
+      ? ''
+      : '; the push relay under /push/'),
 );
+if (relayMissing !== null) console.warn(`The push relay is not running: ${relayMissing}`);
 setTimeout(() => void warmUp(app).catch(() => undefined), 500);

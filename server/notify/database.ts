@@ -1,4 +1,5 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { PGlite } from '@electric-sql/pglite';
 import pg from 'pg';
 
@@ -38,9 +39,51 @@ export async function openDatabase(place: DatabasePlace): Promise<Sql> {
   return 'url' in place ? openServer(place.url) : openEmbedded(place.dir);
 }
 
+/** Whether a process of this machine is running. */
+function running(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/**
+ * Takes the embedded database's folder for this process: one process at a
+ * time may open it (two would corrupt it). A lock left by a process that
+ * has ended is taken over. Gives the function that lets it go.
+ */
+function lockFolder(dir: string): () => void {
+  const file = join(dir, 'relay.lock');
+  try {
+    writeFileSync(file, String(process.pid), { flag: 'wx' });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+    const holder = Number(readFileSync(file, 'utf8'));
+    if (Number.isInteger(holder) && holder !== process.pid && running(holder)) {
+      throw new Error(
+        `the relay's database in ${dir} is in use by process ${holder}: set NOTIFY_DATA_DIR or DATABASE_URL`,
+      );
+    }
+    writeFileSync(file, String(process.pid));
+  }
+  return () => rmSync(file, { force: true });
+}
+
 async function openEmbedded(dir: string | null): Promise<Sql> {
-  if (dir !== null) mkdirSync(dir, { recursive: true, mode: 0o700 });
-  const db = await PGlite.create(dir ?? undefined);
+  let unlock = () => undefined as void;
+  if (dir !== null) {
+    mkdirSync(dir, { recursive: true, mode: 0o700 });
+    unlock = lockFolder(dir);
+  }
+  let db: PGlite;
+  try {
+    db = await PGlite.create(dir ?? undefined);
+  } catch (error) {
+    unlock();
+    throw error;
+  }
   return {
     kind: 'pglite',
     async query<T extends object>(text: string, params?: unknown[]) {
@@ -62,7 +105,10 @@ async function openEmbedded(dir: string | null): Promise<Sql> {
           },
         }),
       ),
-    close: () => db.close(),
+    async close() {
+      await db.close();
+      unlock();
+    },
   };
 }
 

@@ -161,6 +161,12 @@ export interface NotifyRelayOptions {
   overrides?: RelayOverrides;
   /** Called with the relay once started (tests reach its store and poller). */
   started?: (relay: Relay) => void;
+  /**
+   * When given, a relay that cannot start (its database in use or out of
+   * reach) is reported here and the server runs without it; otherwise the
+   * server fails to start.
+   */
+  unavailable?: (error: Error) => void;
 }
 
 /**
@@ -168,7 +174,14 @@ export interface NotifyRelayOptions {
  * app), and its poller and sender, stopped when the server closes.
  */
 export const notifyRelay: FastifyPluginAsync<NotifyRelayOptions> = async (app, options) => {
-  const relay = await Relay.start(options.settings, options.overrides);
+  let relay: Relay;
+  try {
+    relay = await Relay.start(options.settings, options.overrides);
+  } catch (error) {
+    if (options.unavailable === undefined) throw error;
+    options.unavailable(error as Error);
+    return;
+  }
   app.addHook('onClose', () => relay.close());
   options.started?.(relay);
   if (options.settings.roles.includes('api')) {

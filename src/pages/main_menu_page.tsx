@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { MainMenuData, MenuRow } from '../model/main_menu_model';
 import { BANGKOK_PROVINCE_ID } from '../model/bangkok';
 import { assetUrl } from '../platform/assets';
-import { takeInitialWarning } from '../platform/push/launch';
+import { launchLink } from '../platform/launch_link';
 import { AppNavigator } from '../route/navigator';
 import type { Notify } from '../route/page_route';
 import { GlobalVariable } from '../storage/global_variable';
@@ -123,7 +123,7 @@ export function MainMenuPage({ onReload }: { onReload?: Notify }) {
     };
     const checkForNextPage = window.setTimeout(() => {
       // Opened from a warning's notification: its screen, rather than the user's province.
-      const warning = takeInitialWarning();
+      const warning = launchLink().takeInitialWarning();
       if (warning !== null) {
         GlobalVariable.isGotoUserProvince = false;
         finishLoading();

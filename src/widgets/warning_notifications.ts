@@ -1,6 +1,6 @@
 import { minutesOf, type NotificationSettings } from '../model/notification_settings';
 import { ProvinceInThailand } from '../model/province_in_thailand';
-import { listenForOpenWarning } from '../platform/push/launch';
+import { listenForOpenWarning } from '../platform/push/open_warning_messages';
 import { pushFacility, type RelayChoices } from '../platform/push';
 import { readDecimalInt } from '../services/decimal_text';
 import { GlobalVariable } from '../storage/global_variable';
