@@ -47,7 +47,7 @@ test.describe('warning notifications in the settings', () => {
       timeZone: 'Asia/Bangkok',
     });
 
-    const update = async (act: () => Promise<void>) => {
+    const update = async (act: () => Promise<unknown>) => {
       const answered = page.waitForResponse((r) => r.url().endsWith('/push/subscriptions'));
       await act();
       expect((await answered).status()).toBe(200);
@@ -170,7 +170,7 @@ test.describe('the service worker shows the relay’s pushes', () => {
       .poll(async () => (await shown()).map((n) => [n.tag, n.title, n.lang]))
       .toEqual([[`alert:${target.alertID}`, 'Heavy rain', 'en']]);
 
-    const [{ data }] = await shown();
+    const { data } = (await shown())[0]!;
     expect(data.url).toBe(`${baseURL}/?warning=${encodeURIComponent(`alert:${target.alertID}`)}`);
 
     // A tap: the worker's handler runs on a notification click (made in the
@@ -178,10 +178,14 @@ test.describe('the service worker shows the relay’s pushes', () => {
     // the open page to show the warning, which comes first on the warning map.
     const [worker] = context.serviceWorkers();
     await worker!.evaluate(async () => {
-      const scope = self as unknown as ServiceWorkerGlobalScope;
+      // The worker's own globals, which the types of a page's script do not have.
+      const scope = self as unknown as {
+        registration: ServiceWorkerRegistration;
+        NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
+      };
       const [notification] = await scope.registration.getNotifications();
-      scope.dispatchEvent(
-        new NotificationEvent('notificationclick', { notification: notification! }),
+      self.dispatchEvent(
+        new scope.NotificationEvent('notificationclick', { notification: notification! }),
       );
     });
     const firstBlock = page.locator('[data-route="/alertmap"]').getByRole('article').first();

@@ -1,8 +1,7 @@
 import { createHash } from 'node:crypto';
 import { Agent } from 'node:https';
-import { rootCertificates } from 'node:tls';
 import { getVapidHeaders, sendNotification, WebPushError } from 'web-push';
-import { guardedLookup, type EndpointPolicy } from './endpoint_policy';
+import { guardedLookup, isTestService, type EndpointPolicy } from './endpoint_policy';
 
 /** What the sending code needs, handed to each sending thread. */
 export interface PushClientConfig {
@@ -54,15 +53,20 @@ export function pushTopic(warningId: string): string {
  */
 export class PushClient {
   private readonly agent: Agent;
+  /** The connections to the test run's fake service, trusted by its certificate alone. */
+  private readonly testAgent: Agent | null;
   private readonly tokens = new Map<string, { authorization: string; until: number }>();
 
   constructor(private readonly config: PushClientConfig) {
-    this.agent = new Agent({
+    // One agent per trust: an agent keys its connections by their options, a
+    // list of certificates included, which it would otherwise join for every push.
+    const options = {
       keepAlive: true,
       maxSockets: 64,
       lookup: guardedLookup(config.policy) as never,
-      ...(config.testCa ? { ca: [...rootCertificates, config.testCa] } : {}),
-    });
+    };
+    this.agent = new Agent(options);
+    this.testAgent = config.testCa ? new Agent({ ...options, ca: config.testCa }) : null;
   }
 
   private authorization(endpoint: string): string {
@@ -94,7 +98,10 @@ export class PushClient {
           TTL: task.ttl,
           urgency: task.urgency,
           topic: pushTopic(task.warningId),
-          agent: this.agent,
+          agent:
+            this.testAgent !== null && isTestService(new URL(task.endpoint), this.config.policy)
+              ? this.testAgent
+              : this.agent,
           timeout: REQUEST_TIMEOUT_MS,
         },
       );
@@ -115,5 +122,6 @@ export class PushClient {
 
   close(): void {
     this.agent.destroy();
+    this.testAgent?.destroy();
   }
 }
