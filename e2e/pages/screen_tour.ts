@@ -20,6 +20,7 @@ import { TambonDetailPageModel } from './tambon_detail_page';
 import { TambonsPageModel } from './tambons_page';
 import { WebImageScreen } from './web_image_screen';
 import { HazardMapPage } from './hazard_map_page';
+import { NotificationSection, useFakePush } from './notifications';
 
 /** A text of the app in the language being toured. */
 export type Say = (th: string, en: string) => string;
@@ -334,6 +335,16 @@ export const SCREEN_TOUR: readonly TourStop[] = [
     open: async (page, say) => {
       await openEntry(page, say, 'settings');
       await expect(new SettingPageModel(page).version).toBeVisible();
+    },
+  },
+  {
+    name: 'settings, warning notifications on',
+    open: async (page, say) => {
+      await useFakePush(page);
+      await openEntry(page, say, 'settings');
+      const section = new NotificationSection(page, say('th', 'en') === 'th');
+      await section.turnOn();
+      await expect(section.level).toBeVisible();
     },
   },
   {

@@ -27,6 +27,7 @@ const TEXTS = {
   noStorms: ['ไม่แจ้งเตือนพายุ', 'No storm alerts'],
   km: ['กม.', 'km'],
   quiet: ['ช่วงเวลางดแจ้งเตือน', 'Quiet hours'],
+  keepQuiet: ['งดแจ้งเตือนในช่วงเวลานี้', 'Keep these hours quiet'],
   from: ['ตั้งแต่', 'From'],
   until: ['ถึง', 'Until'],
   quietNote: [
@@ -218,33 +219,37 @@ export function NotificationSettingsSection() {
           <fieldset className={`${styles.card} ${styles.group}`}>
             <legend className={styles.legend}>{text('quiet')}</legend>
             <Check
-              label={text('quiet')}
+              label={text('keepQuiet')}
               checked={settings.quietHours}
               onChange={(quietHours) => change({ quietHours })}
             />
             <div className={styles.times}>
-              <label htmlFor={ids.from}>{text('from')}</label>
-              <input
-                id={ids.from}
-                type="time"
-                className={styles.time}
-                value={settings.quietStart}
-                disabled={!settings.quietHours}
-                onChange={(e) => {
-                  if (e.currentTarget.value !== '') change({ quietStart: e.currentTarget.value });
-                }}
-              />
-              <label htmlFor={ids.until}>{text('until')}</label>
-              <input
-                id={ids.until}
-                type="time"
-                className={styles.time}
-                value={settings.quietEnd}
-                disabled={!settings.quietHours}
-                onChange={(e) => {
-                  if (e.currentTarget.value !== '') change({ quietEnd: e.currentTarget.value });
-                }}
-              />
+              <span className={styles.clock}>
+                <label htmlFor={ids.from}>{text('from')}</label>
+                <input
+                  id={ids.from}
+                  type="time"
+                  className={styles.time}
+                  value={settings.quietStart}
+                  disabled={!settings.quietHours}
+                  onChange={(e) => {
+                    if (e.currentTarget.value !== '') change({ quietStart: e.currentTarget.value });
+                  }}
+                />
+              </span>
+              <span className={styles.clock}>
+                <label htmlFor={ids.until}>{text('until')}</label>
+                <input
+                  id={ids.until}
+                  type="time"
+                  className={styles.time}
+                  value={settings.quietEnd}
+                  disabled={!settings.quietHours}
+                  onChange={(e) => {
+                    if (e.currentTarget.value !== '') change({ quietEnd: e.currentTarget.value });
+                  }}
+                />
+              </span>
             </div>
             <p className={styles.note}>{text('quietNote')}</p>
           </fieldset>
