@@ -2,40 +2,23 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import { LAYERS } from './scripts/layers.mjs';
 
-// The layers of src/, from the top: pages, widgets (and shimmer), the
-// navigator, storage, model and utils, services, platform. Each may import
-// only from the layers below it and from its own. The route table
-// (route_manager, with the screens' loaders in screen_modules) and start-up
-// (main, app) sit above them all, since they hand the screens out. Tests compose the layers freely; settings.ts and theme.ts are
-// constants that any layer may read.
-const ROUTE_TABLE = [
-  '**/route/route_manager',
-  './route_manager',
-  '**/route/screen_modules',
-  './screen_modules',
-];
-const PAGES = ['**/pages/*'];
-const WIDGETS = ['**/widgets/*', '**/shimmer/*'];
-const NAVIGATOR = ['**/route/*'];
-const STORAGE = ['**/storage/*'];
-const MODEL = ['**/model/*', '**/utils/*'];
-const SERVICES = ['**/services/*'];
-const LAYERS = [
-  ['pages', ['src/pages/**'], [ROUTE_TABLE]],
-  ['widgets', ['src/widgets/**', 'src/shimmer/**'], [ROUTE_TABLE, PAGES]],
-  [
-    'the navigator',
-    ['src/route/navigator.tsx', 'src/route/page_route.ts'],
-    [ROUTE_TABLE, PAGES, WIDGETS],
-  ],
-  ['storage', ['src/storage/**'], [ROUTE_TABLE, PAGES, WIDGETS, NAVIGATOR]],
-  ['model and utils', ['src/model/**', 'src/utils/**'], [PAGES, WIDGETS, NAVIGATOR, STORAGE]],
-  ['services', ['src/services/**'], [PAGES, WIDGETS, NAVIGATOR, STORAGE, MODEL]],
-  ['platform', ['src/platform/**'], [PAGES, WIDGETS, NAVIGATOR, STORAGE, MODEL, SERVICES]],
-];
+// The layers of src/ (scripts/layers.mjs, which `npm run graph` reads too),
+// from the top: the route table and start-up, pages, widgets (and shimmer),
+// the navigator, storage, model and utils, services, platform. Each may import
+// only from the layers below it and from its own. Tests compose the layers
+// freely; settings.ts and theme.ts are constants that any layer may read.
+const isFolder = (path) => !/\.tsx?$/.test(path);
+const LAYER_RULES = LAYERS.slice(1).map((layer, index) => [
+  layer.name,
+  layer.paths.filter(isFolder).map((folder) => `src/${folder}/**`),
+  LAYERS.slice(0, index + 1).flatMap((above) =>
+    above.paths.filter(isFolder).map((folder) => `**/${folder}/*`),
+  ),
+]);
 
-const layerRules = LAYERS.map(([name, files, above]) => ({
+const layerRules = LAYER_RULES.map(([name, files, above]) => ({
   files,
   ignores: ['**/*.test.{ts,tsx}'],
   rules: {
@@ -44,7 +27,7 @@ const layerRules = LAYERS.map(([name, files, above]) => ({
       {
         patterns: [
           {
-            group: above.flat(),
+            group: above,
             message: `${name} may import only from the layers below it (see CONTRIBUTING.md).`,
           },
         ],

@@ -14,12 +14,7 @@ import { defineConfig, loadEnv, type Plugin, type ViteDevServer } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { packagedVersion } from './server/packaged_version';
 import { packDirectory } from './src/model/tambon_directory_form';
-import {
-  cspDirectives,
-  cspText,
-  headersFile,
-  type PolicySettings,
-} from './server/security_headers';
+import { cspDirectives, cspText, headersFile, type PolicySettings } from './server/security_policy';
 
 const ASSETS_DIR = resolve(import.meta.dirname, 'assets');
 /** The PDF engine's character maps and standard fonts, served with the app under static/pdfjs/. */

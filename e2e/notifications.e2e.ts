@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { KeptCopies } from './pages/kept_copies';
-import { NotificationSection, useFakePush } from './pages/notifications';
+import { NotificationSection, installFakePush } from './pages/notifications';
 import { openFromMainMenu, reachMainMenu, startAt } from './pages/setting_page';
 
 /** The relay's requests of the page, as they were sent. */
@@ -24,7 +24,7 @@ test.describe('warning notifications in the settings', () => {
   }) => {
     // Favourites Chiang Mai (id 2, code 50) and Phuket (id 75, code 83).
     await presetPreferences({ FavoriteProvinceIds: '2,75' });
-    const endpoint = await useFakePush(page);
+    const endpoint = await installFakePush(page);
     const sent = relayRequests(page);
     await openFromMainMenu(page, 'ตั้งค่า');
     const section = new NotificationSection(page);
@@ -77,7 +77,7 @@ test.describe('warning notifications in the settings', () => {
   });
 
   test('a refused permission says how to allow it and leaves them off', async ({ page }) => {
-    await useFakePush(page, { answer: 'denied' });
+    await installFakePush(page, { answer: 'denied' });
     const sent = relayRequests(page);
     await openFromMainMenu(page, 'ตั้งค่า');
     const section = new NotificationSection(page);

@@ -9,6 +9,7 @@ const env = { ...process.env, CHROMIUM_PATH: chromium };
 const steps = [
   ['type check', 'test:typecheck'],
   ['lint', 'test:lint'],
+  ['import graph', 'test:graph'],
   ['format', 'test:format'],
   ['unit tests', 'test:unit'],
   ['build', 'build'],

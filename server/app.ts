@@ -8,12 +8,12 @@ import { FEED_PATH, feedRoutes } from './plugins/feed_routes';
 import { fileRoutes } from './plugins/file_routes';
 import { addScenarioHooks } from './plugins/scenario_hooks';
 import { scenarioRoutes } from './plugins/scenario_routes';
-import { addSecurityHeaders } from './plugins/security_headers';
+import { addSecurityHeaders } from './plugins/add_security_headers';
 import { tileRoutes } from './plugins/tile_routes';
 import { addCompression } from './plugins/transfer';
 import { boundariesKey } from './render/geo';
 import { TilePool } from './render/tile_pool';
-import type { PolicySettings } from './security_headers';
+import type { PolicySettings } from './security_policy';
 import { serverState } from './server_state';
 
 export interface ServerOptions {

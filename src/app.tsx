@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { firstScreenPainted } from './platform/assets';
 import { loadFacesAhead } from './platform/fonts';
 import { requestPortraitLock } from './platform/orientation';
-import { AppNavigator, NavigatorHost } from './route/navigator';
+import { AppNavigator, NavigatorHost } from './navigator/navigator';
 import { RouteManager } from './route/route_manager';
 import { ServiceController } from './services/service_controller';
 import { GlobalVariable } from './storage/global_variable';

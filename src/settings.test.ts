@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cspDirectives, type PolicySettings } from '../server/security_headers';
+import { cspDirectives, type PolicySettings } from '../server/security_policy';
 import { Settings } from './settings';
 
 // The app's security policy is made from the same VITE_* settings as the app, by code of its own.

@@ -4,24 +4,11 @@
  * `applyTheme` puts on the document before the first screen is drawn.
  */
 
-/** The app's primary blue and its swatch. */
+/** The app's primary blue. */
 export const PRIMARY = '#508FE2';
 
 /** The light blue of the primary colour, for text on a dark ground. */
 export const PRIMARY_LIGHT = '#7DBAFF';
-
-export const PRIMARY_SWATCH = {
-  50: '#A0CCFF',
-  100: '#A0CCFF',
-  200: PRIMARY_LIGHT,
-  300: '#84B5EC',
-  400: '#5D97E2',
-  500: '#508FE2',
-  600: '#3E99E4',
-  700: '#2282D1',
-  800: '#1578C9',
-  900: '#0062B0',
-} as const;
 
 /** The light grey behind every page. */
 export const PAGE_BACKGROUND = '#FAFAFA';

@@ -15,7 +15,7 @@ export interface FakePush {
  * app starts: no push service is reachable from the tests. The relay of the
  * tests' server takes its endpoints (TEST_PUSH_SERVICE); nothing listens there.
  */
-export async function useFakePush(page: Page, fake: FakePush = {}): Promise<string> {
+export async function installFakePush(page: Page, fake: FakePush = {}): Promise<string> {
   const endpoint =
     fake.endpoint ?? `${TEST_PUSH_SERVICE}/push/e2e-${Math.random().toString(36).slice(2)}`;
   await page.addInitScript(

@@ -20,7 +20,7 @@ import { TambonDetailPageModel } from './tambon_detail_page';
 import { TambonsPageModel } from './tambons_page';
 import { WebImageScreen } from './web_image_screen';
 import { HazardMapPage } from './hazard_map_page';
-import { NotificationSection, useFakePush } from './notifications';
+import { NotificationSection, installFakePush } from './notifications';
 
 /** A text of the app in the language being toured. */
 export type Say = (th: string, en: string) => string;
@@ -340,7 +340,7 @@ export const SCREEN_TOUR: readonly TourStop[] = [
   {
     name: 'settings, warning notifications on',
     open: async (page, say) => {
-      await useFakePush(page);
+      await installFakePush(page);
       await openEntry(page, say, 'settings');
       const section = new NotificationSection(page, say('th', 'en') === 'th');
       await section.turnOn();

@@ -124,8 +124,3 @@ export function allStations(): readonly Station[] {
   });
   return stations;
 }
-
-/** The station of a province id, or undefined. */
-export function stationOf(provinceId: number): Station | undefined {
-  return allStations().find((s) => s.provinceId === provinceId);
-}

@@ -130,11 +130,6 @@ function frame(
   return { width, height, pixels };
 }
 
-/** The first frame alone, for a look at the picture. */
-export function satelliteFrame(end: Date, storms: StormJson[], seed: number): Raster {
-  return renderFrames(end, storms, seed, 1)[0]!;
-}
-
 /** The animated infrared loop of the last few hours over Asia, ending at `end`. */
 export function satelliteLoop(end: Date, storms: StormJson[], seed: number): Buffer {
   const frames = renderFrames(end, storms, seed, FRAMES);

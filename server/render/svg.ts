@@ -103,14 +103,6 @@ export function text(value: string, x: number, y: number, o: TextOptions): strin
   return `<g fill="${o.fill ?? '#000'}">${paths}</g>`;
 }
 
-/** Escapes a text for an SVG attribute. */
-export function esc(value: string): string {
-  return value.replace(
-    /[&<>"]/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!,
-  );
-}
-
 /** Breaks a text into lines no wider than `maxWidth`, at word boundaries (Thai words too). */
 export function wrap(
   value: string,

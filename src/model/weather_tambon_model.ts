@@ -8,6 +8,7 @@ import {
   readJson,
   type JsonObject,
 } from '../utils/json_reader';
+import { FEEDS } from '../services/feeds';
 import { ServiceController, type KeptCopyListener } from '../services/service_controller';
 import type { Tambon, TambonWithLocation } from './tambon_model';
 
@@ -198,9 +199,8 @@ export async function requestWeatherTambon(
 ): Promise<WeatherTambonModel | null> {
   const { tambon } = location;
   const [lat, lng] = location.hasLatLng ? [location.lat, location.lng] : [tambon.lat, tambon.lng];
-  const model = await ServiceController.tryGetWeatherTambon(
-    lat,
-    lng,
+  const model = await ServiceController.tryGet(
+    FEEDS.weatherTambon(lat, lng),
     weatherTambonFromString,
     onKeptCopy,
   );

@@ -1,6 +1,7 @@
 import { useId, useState } from 'react';
 import { alertsFromString, type AlertMapModel } from '../model/alert_map_model';
 import { ThailandMapService, type ProvincePolygon } from '../model/thailand_map_service';
+import { FEEDS } from '../services/feeds';
 import { ServiceController, type KeptCopyListener } from '../services/service_controller';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { alertAreas, severityRgb, type AlertArea } from '../utils/alert_layers';
@@ -29,7 +30,7 @@ const SETTLE_MS = 0.5;
  * boundaries; null when the feed failed (its dialog has been shown).
  */
 async function fetchDataFromServer(onKeptCopy: KeptCopyListener): Promise<AlertMapContent | null> {
-  const alerts = await ServiceController.tryGetAlerts(alertsFromString, onKeptCopy);
+  const alerts = await ServiceController.tryGet(FEEDS.alerts, alertsFromString, onKeptCopy);
   if (alerts === null) return null;
   const boundaries = new ThailandMapService();
   await boundaries.loadData();

@@ -4,7 +4,7 @@ import { installHttpClient } from '../platform/http';
 import { FakeHttpClient, textResponse } from '../platform/http/fake';
 import { installPdfSource } from '../platform/pdf';
 import { FakePdfSource } from '../platform/pdf/fake';
-import { AppNavigator } from '../route/navigator';
+import { AppNavigator } from '../navigator/navigator';
 import { ServiceController } from '../services/service_controller';
 import { GlobalVariable } from '../storage/global_variable';
 import { openRoute } from '../test_support/open_route';

@@ -1,5 +1,6 @@
 import { announcesFromString, type AnnounceModel } from '../model/announce_model';
-import { AppNavigator } from '../route/navigator';
+import { AppNavigator } from '../navigator/navigator';
+import { FEEDS } from '../services/feeds';
 import { ServiceController } from '../services/service_controller';
 import { GlobalVariable } from '../storage/global_variable';
 import { useGlobalVariable } from '../storage/use_global_variable';
@@ -18,7 +19,11 @@ export function AnnounceListPage({ title }: { title: string }) {
   const isTh = useGlobalVariable((g) => g.isShowTh);
   // The list comes in the language of this moment and stays in it.
   const { value: announcements, keptAt } = useScreenFeed((onKeptCopy) =>
-    ServiceController.tryGetAnnouces(GlobalVariable.isShowTh, announcesFromString, onKeptCopy),
+    ServiceController.tryGet(
+      FEEDS.announces(GlobalVariable.isShowTh),
+      announcesFromString,
+      onKeptCopy,
+    ),
   );
 
   const open = (announcement: AnnounceModel) =>

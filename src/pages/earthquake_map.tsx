@@ -1,5 +1,5 @@
 import { EarthquakeModel } from '../model/earthquake_model';
-import { AppNavigator } from '../route/navigator';
+import { AppNavigator } from '../navigator/navigator';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { assetUrl } from '../platform/assets';
 import { ALL_GESTURES, BaseMap, ReactMarker } from '../widgets/base_map';

@@ -3,7 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { assetUrl } from '../platform/assets';
 import { installHttpClient } from '../platform/http';
 import { FakeHttpClient, textResponse } from '../platform/http/fake';
-import { AppNavigator } from '../route/navigator';
+import { AppNavigator } from '../navigator/navigator';
 import { ServiceController } from '../services/service_controller';
 import { GlobalVariable } from '../storage/global_variable';
 import { openRoute } from '../test_support/open_route';

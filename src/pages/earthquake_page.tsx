@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { earthquakesFromString, type EarthquakeModel } from '../model/earthquake_model';
-import { AppNavigator } from '../route/navigator';
+import { AppNavigator } from '../navigator/navigator';
+import { FEEDS } from '../services/feeds';
 import { ServiceController } from '../services/service_controller';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { useWindowSize } from '../utils/use_window_size';
@@ -41,7 +42,11 @@ export function EarthquakePage({ title }: { title: string }) {
   const [page, setPage] = useState(0);
   // The service gives the pair of lists, or no pair after a failure it has reported.
   const { value: lists, keptAt } = useScreenFeed(async (onKeptCopy) => {
-    const result = await ServiceController.tryGetEarthquakes(earthquakesFromString, onKeptCopy);
+    const result = await ServiceController.tryGet(
+      FEEDS.earthquakes,
+      earthquakesFromString,
+      onKeptCopy,
+    );
     return result.length === 2 ? { local: result[0], world: result[1] } : null;
   });
 

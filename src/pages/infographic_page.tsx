@@ -1,4 +1,5 @@
 import { InfoGraphicModel } from '../model/infographic_model';
+import { FEEDS } from '../services/feeds';
 import { ServiceController } from '../services/service_controller';
 import { ListShimmer } from '../shimmer/list_shimmer';
 import { useGlobalVariable } from '../storage/use_global_variable';
@@ -15,7 +16,8 @@ import { useFeedRequest } from '../widgets/use_feed_list';
 export function InfographicPage({ title }: { title: string }) {
   const isTh = useGlobalVariable((g) => g.isShowTh);
   const { value: infographic, keptAt } = useFeedRequest(async (onKeptCopy) => {
-    const model = await ServiceController.tryGetMediaInfographic(
+    const model = await ServiceController.tryGet(
+      FEEDS.mediaInfographic,
       InfoGraphicModel.fromString,
       onKeptCopy,
     );

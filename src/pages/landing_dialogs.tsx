@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AppNavigator } from '../route/navigator';
+import { AppNavigator } from '../navigator/navigator';
 import { GlobalVariable } from '../storage/global_variable';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { AlertDialogView, showOkOnlyAlert } from '../widgets/alert_dialog_view';

@@ -16,7 +16,7 @@ import { installStorageKeeping } from '../platform/storage_keeping';
 import { FakeStorageKeeping } from '../platform/storage_keeping/fake';
 import { installStoreLookup } from '../platform/store_lookup';
 import { FakeStoreLookup } from '../platform/store_lookup/fake';
-import { AppNavigator, NavigatorHost } from '../route/navigator';
+import { AppNavigator, NavigatorHost } from '../navigator/navigator';
 import { RouteManager } from '../route/route_manager';
 import { ServiceController } from '../services/service_controller';
 import { GlobalVariable } from '../storage/global_variable';

@@ -1,12 +1,10 @@
 import { BANGKOK_POSITION } from '../model/bangkok';
-import { weatherProvinceFromStringInSteps } from '../model/weather_model';
 import { launchLink } from '../platform/launch_link';
 import { storageKeeping } from '../platform/storage_keeping';
-import { AppNavigator } from '../route/navigator';
+import { AppNavigator } from '../navigator/navigator';
 import { JsonParseErrorException } from '../services/service_exception';
-import { ServiceController } from '../services/service_controller';
-import { GlobalVariable, REGION_COUNT } from '../storage/global_variable';
-import { SharePrefs } from '../storage/share_prefs';
+import { GlobalVariable } from '../storage/global_variable';
+import { refreshWeatherProvinces } from '../storage/refresh_weather_provinces';
 import { readDecimal } from '../services/decimal_text';
 import { UserLocation } from '../utils/user_location';
 import { CheckNewVersion } from '../widgets/check_new_version';
@@ -26,21 +24,6 @@ export function lastLocationOf(text: string): { lat: number; lng: number } {
     lat: readDecimal((parts[0] ?? '').trim()) ?? BANGKOK_POSITION.lat,
     lng: readDecimal((parts[1] ?? '').trim()) ?? BANGKOK_POSITION.lng,
   };
-}
-
-/** Marks the province list in use as the device copy that this run could not refresh. */
-function markDeviceCopy(): void {
-  GlobalVariable.setWeatherProvincesFromCopy((GlobalVariable.weatherProvinces?.length ?? 0) > 0);
-}
-
-/** Makes sure the seven region groups exist, empty if the list cannot be grouped. */
-function ensureRegions(): void {
-  if (GlobalVariable.weatherRegions.length === REGION_COUNT) return;
-  try {
-    GlobalVariable.loadWeatherRegions();
-  } catch {
-    // The groups are made before the first record is placed, so they exist now.
-  }
 }
 
 /**
@@ -104,63 +87,15 @@ export class LandingSequence {
   }
 
   /**
-   * Step 3: refreshes the province weather when the server announces another
-   * version, else keeps the present list; either way builds the seven groups.
-   * The new version is stored only once the new document has parsed, been
-   * written to the device and been grouped, so a failed, empty or unusable
-   * document, or one the device had no room for, is asked for again at the
-   * next start instead of leaving old data under a new version. Any failure
-   * falls back to the device copy; only an unreadable copy is reported. A
-   * list that this run could not bring up to date is marked as the device
-   * copy, whose screens say how old it is.
+   * Step 3: the province weather refresh (`refreshWeatherProvinces`), which
+   * falls back to the device copy; only an unreadable copy is reported.
    */
   async loadGlobalWeatherData(): Promise<void> {
     try {
-      const version = await ServiceController.getWeatherPackageVersion();
-      if (version !== GlobalVariable.weatherProvinceVersion) {
-        await LandingSequence.refreshProvinces(version);
-      } else {
-        GlobalVariable.setWeatherProvincesFromCopy(false);
-        GlobalVariable.loadWeatherRegions();
-      }
-    } catch {
-      try {
-        GlobalVariable.setWeatherProvinces((await SharePrefs.getWeatherProvinces()) ?? []);
-        markDeviceCopy();
-        GlobalVariable.loadWeatherRegions();
-      } catch (e) {
-        if (GlobalVariable.weatherProvinces === null) GlobalVariable.setWeatherProvinces([]);
-        ensureRegions();
-        if (e instanceof JsonParseErrorException) await ErrorDialog.showDialogDataParseError();
-      }
-    }
-  }
-
-  private static async refreshProvinces(version: string): Promise<void> {
-    // The last good copy, to put back if the new document parses but cannot be grouped.
-    const lastGoodCopy = await SharePrefs.getWeatherProvinceText().catch(() => null);
-    const document = await ServiceController.getWeatherProvinces(
-      weatherProvinceFromStringInSteps,
-      (body) => SharePrefs.saveWeatherProvinceText(body),
-    );
-    if (document === null) {
-      if (GlobalVariable.weatherProvinces === null) GlobalVariable.setWeatherProvinces([]);
-      markDeviceCopy();
-      GlobalVariable.loadWeatherRegions();
-      return;
-    }
-    GlobalVariable.setWeatherProvinces(document.list);
-    GlobalVariable.setWeatherProvincesFromCopy(false);
-    try {
-      GlobalVariable.loadWeatherRegions();
+      await refreshWeatherProvinces();
     } catch (e) {
-      if (document.kept && lastGoodCopy !== null) {
-        await SharePrefs.saveWeatherProvinceText(lastGoodCopy);
-      }
-      throw e;
+      if (e instanceof JsonParseErrorException) await ErrorDialog.showDialogDataParseError();
     }
-    // Shown this run either way; kept under its version only when the copy was written.
-    if (document.kept) GlobalVariable.setWeatherProvinceVersion(version);
   }
 
   /**

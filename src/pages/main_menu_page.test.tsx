@@ -11,7 +11,7 @@ import { installLocationService } from '../platform/location';
 import { FakeLocationService } from '../platform/location/fake';
 import { installPreferenceStore } from '../platform/prefs';
 import { MemoryPreferenceStore } from '../platform/prefs/fake';
-import { AppNavigator, NavigatorHost } from '../route/navigator';
+import { AppNavigator, NavigatorHost } from '../navigator/navigator';
 import { RouteManager } from '../route/route_manager';
 import { Settings } from '../settings';
 import { GlobalVariable } from '../storage/global_variable';

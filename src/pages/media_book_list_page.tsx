@@ -1,6 +1,6 @@
 import { MenuRow } from '../model/main_menu_model';
 import { mediaBooksFromString } from '../model/media_book_model';
-import { ServiceController } from '../services/service_controller';
+import { FEEDS } from '../services/feeds';
 import { FeedScaffold } from '../widgets/feed_scaffold';
 import { CardList } from '../widgets/list_card';
 import { MediaBookCard } from '../widgets/media_book_card';
@@ -17,7 +17,7 @@ const NO_DOCUMENTS = {
 export function MediaBookListPage() {
   const title = useOpeningTitle(MenuRow.documents);
   const { value: books, keptAt } = useFeedList(
-    ServiceController.tryGetMediaBooks,
+    FEEDS.mediaBooks,
     mediaBooksFromString,
     NO_DOCUMENTS,
   );

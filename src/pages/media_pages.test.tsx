@@ -11,7 +11,7 @@ import { installPdfSource } from '../platform/pdf';
 import { FakePdfSource } from '../platform/pdf/fake';
 import { installUrlLauncher } from '../platform/url_launcher';
 import { FakeUrlLauncher } from '../platform/url_launcher/fake';
-import { AppNavigator, NavigatorHost, PAGE_TRANSITION_MS } from '../route/navigator';
+import { AppNavigator, NavigatorHost, PAGE_TRANSITION_MS } from '../navigator/navigator';
 import { RouteManager } from '../route/route_manager';
 import { ServiceController } from '../services/service_controller';
 import { GlobalVariable } from '../storage/global_variable';

@@ -1,5 +1,5 @@
 import { mediaYoutubeFromString } from '../model/media_youtube_model';
-import { ServiceController } from '../services/service_controller';
+import { FEEDS } from '../services/feeds';
 import { FeedScaffold } from '../widgets/feed_scaffold';
 import { CardList } from '../widgets/list_card';
 import { MediaYoutubeCard } from '../widgets/media_youtube_card';
@@ -13,7 +13,7 @@ const NO_VIDEOS = {
 /** The weather videos, in feed order; a card opens the player. */
 export function MediaYoutubeListPage({ title }: { title: string }) {
   const { value: videos, keptAt } = useFeedList(
-    ServiceController.tryGetMediaYoutubes,
+    FEEDS.mediaYoutubes,
     mediaYoutubeFromString,
     NO_VIDEOS,
   );

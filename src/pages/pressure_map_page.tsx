@@ -1,7 +1,7 @@
 import { mdiMenu } from '@mdi/js';
 import { useRef, useState } from 'react';
 import { weatherMapsFromString } from '../model/weather_map_model';
-import { ServiceController } from '../services/service_controller';
+import { FEEDS } from '../services/feeds';
 import { ListShimmer } from '../shimmer/list_shimmer';
 import { GlobalVariable } from '../storage/global_variable';
 import { useGlobalVariable } from '../storage/use_global_variable';
@@ -36,7 +36,7 @@ interface Shown {
 export function PressureMapPage({ title }: { title: string }) {
   const isTh = useGlobalVariable((g) => g.isShowTh);
   const { value: charts, keptAt } = useFeedList(
-    ServiceController.tryGetWeatherMaps,
+    FEEDS.weatherMaps,
     weatherMapsFromString,
     NO_CHARTS,
   );

@@ -5,7 +5,7 @@ import { FakeHttpClient, textResponse } from '../platform/http/fake';
 import { positionAt } from '../platform/location/fake';
 import { installPreferenceStore } from '../platform/prefs';
 import { MemoryPreferenceStore } from '../platform/prefs/fake';
-import { AppNavigator } from '../route/navigator';
+import { AppNavigator } from '../navigator/navigator';
 import { ServiceController } from '../services/service_controller';
 import { Settings } from '../settings';
 import { GlobalVariable } from '../storage/global_variable';

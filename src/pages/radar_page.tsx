@@ -1,7 +1,7 @@
 import { mdiFormatListBulleted } from '@mdi/js';
 import { useRef, useState } from 'react';
 import { radarImagePath } from '../model/radar_station_model';
-import { AppNavigator } from '../route/navigator';
+import { AppNavigator } from '../navigator/navigator';
 import { GlobalVariable } from '../storage/global_variable';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { useOpenTask } from '../utils/use_open_task';

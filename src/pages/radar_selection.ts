@@ -4,6 +4,7 @@ import {
   findRadarStationWithCode,
   radarStationsFromString,
 } from '../model/radar_station_model';
+import { FEEDS } from '../services/feeds';
 import { ServiceController } from '../services/service_controller';
 import { GlobalVariable } from '../storage/global_variable';
 import { UserLocation } from '../utils/user_location';
@@ -55,7 +56,7 @@ export class RadarSelection {
   /** Fetches the stations; none (or a failure, already reported) closes the page. */
   async fetchDataFromServer(shown: () => boolean): Promise<void> {
     this.shown = shown;
-    const stations = await ServiceController.tryGetRadarStations(radarStationsFromString);
+    const stations = await ServiceController.tryGet(FEEDS.radarStations, radarStationsFromString);
     if (!this.shown()) return;
     if (stations.length === 0) {
       this.close();

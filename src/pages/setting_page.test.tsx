@@ -6,8 +6,8 @@ import { installAppInstaller } from '../platform/install';
 import { FakeAppInstaller } from '../platform/install/fake';
 import { installPreferenceStore } from '../platform/prefs';
 import { MemoryPreferenceStore } from '../platform/prefs/fake';
-import { AppNavigator, NavigatorHost } from '../route/navigator';
-import type { PageRoute, RouteSettings } from '../route/page_route';
+import { AppNavigator, NavigatorHost } from '../navigator/navigator';
+import type { PageRoute, RouteSettings } from '../navigator/page_route';
 import { RouteManager } from '../route/route_manager';
 import { GlobalVariable } from '../storage/global_variable';
 

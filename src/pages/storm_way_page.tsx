@@ -1,6 +1,7 @@
 import { useEffect, useId, useMemo, useState } from 'react';
 import { stormwayFromString, type StormModel } from '../model/storm_model';
 import { assetUrl } from '../platform/assets';
+import { FEEDS } from '../services/feeds';
 import { ServiceController } from '../services/service_controller';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { DateTimeText } from '../utils/date_time_text';
@@ -183,7 +184,7 @@ function NoStorm() {
  */
 export function StormWayPage({ title, focus }: { title: string; focus?: string }) {
   const { value: layers, keptAt } = useScreenFeed(async (onKeptCopy) => {
-    const storms = await ServiceController.tryGetStorms(stormwayFromString, onKeptCopy);
+    const storms = await ServiceController.tryGet(FEEDS.storms, stormwayFromString, onKeptCopy);
     return storms === null ? null : stormLayers(storms);
   });
   return (

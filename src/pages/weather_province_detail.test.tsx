@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RouteSettings } from '../route/page_route';
+import type { RouteSettings } from '../navigator/page_route';
 import { GlobalVariable } from '../storage/global_variable';
 import { provinceRecord } from '../test_support/province_fixture';
 import { recordRoutes } from '../test_support/route_recorder';

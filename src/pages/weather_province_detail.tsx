@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { MenuRow } from '../model/main_menu_model';
 import type { WeatherProvinceModel } from '../model/weather_model';
-import { AppNavigator } from '../route/navigator';
-import type { Notify } from '../route/page_route';
+import { AppNavigator } from '../navigator/navigator';
+import type { Notify } from '../navigator/page_route';
 import { GlobalVariable } from '../storage/global_variable';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import {

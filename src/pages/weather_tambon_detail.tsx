@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { Tambon, TambonWithLocation } from '../model/tambon_model';
 import { requestWeatherTambon, type WeatherTambonModel } from '../model/weather_tambon_model';
-import { AppNavigator } from '../route/navigator';
-import type { Notify } from '../route/page_route';
+import { AppNavigator } from '../navigator/navigator';
+import type { Notify } from '../navigator/page_route';
 import { GlobalVariable } from '../storage/global_variable';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { tambonDetailLayout, tambonStripHeight } from '../utils/tambon_layout';

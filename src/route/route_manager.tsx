@@ -7,7 +7,7 @@ import { Settings } from '../settings';
 import { GlobalVariable } from '../storage/global_variable';
 import { afterNextPaint } from '../utils/after_next_paint';
 import { useLoadedModule } from '../utils/use_loaded_module';
-import { asMap, asNotify, type PageRoute, type RouteSettings } from './page_route';
+import { asMap, asNotify, type PageRoute, type RouteSettings } from '../navigator/page_route';
 import type { SCREENS } from './screen_modules';
 import styles from './route_manager.module.css';
 

@@ -11,6 +11,7 @@ import { SharePrefs } from '../storage/share_prefs';
 import { recordDialogs } from '../test_support/dialog_recorder';
 import { provinceRecord } from '../test_support/province_fixture';
 import { jsonText, listFromString } from '../utils/json_reader';
+import { FEEDS } from './feeds';
 import { ServiceController } from './service_controller';
 import {
   BadRequestException,
@@ -138,7 +139,7 @@ describe('request operations', () => {
       'alerts, 500',
       '/Mobile/forapp/getJSONAlertMapNew.php',
       textResponse('x', 500),
-      () => ServiceController.tryGetAlerts(names),
+      () => ServiceController.tryGet(FEEDS.alerts, names),
       [],
       [],
     ],
@@ -146,7 +147,7 @@ describe('request operations', () => {
       'alerts, no network',
       '/Mobile/forapp/getJSONAlertMapNew.php',
       'connection-failure',
-      () => ServiceController.tryGetAlerts(names),
+      () => ServiceController.tryGet(FEEDS.alerts, names),
       [NO_NET],
       null,
     ],
@@ -154,7 +155,7 @@ describe('request operations', () => {
       'alerts, not JSON',
       '/Mobile/forapp/getJSONAlertMapNew.php',
       textResponse('<html>'),
-      () => ServiceController.tryGetAlerts(names),
+      () => ServiceController.tryGet(FEEDS.alerts, names),
       [OTHER],
       null,
     ],
@@ -162,7 +163,7 @@ describe('request operations', () => {
       'alerts in the background, 500',
       '/Mobile/forapp/getJSONAlertMapNew.php',
       textResponse('x', 500),
-      () => ServiceController.getAlerts(names),
+      () => ServiceController.quietGet(FEEDS.alerts, names),
       [],
       null,
     ],
@@ -170,7 +171,7 @@ describe('request operations', () => {
       'alerts in the background, not JSON',
       '/Mobile/forapp/getJSONAlertMapNew.php',
       textResponse('<html>'),
-      () => ServiceController.getAlerts(names),
+      () => ServiceController.quietGet(FEEDS.alerts, names),
       [],
       null,
     ],
@@ -178,7 +179,7 @@ describe('request operations', () => {
       'storms in the background, no network',
       '/Mobile/forapp/getJSONStorm.php',
       'connection-failure',
-      () => ServiceController.getStorms(names),
+      () => ServiceController.quietGet(FEEDS.storms, names),
       [],
       null,
     ],
@@ -186,7 +187,7 @@ describe('request operations', () => {
       'storms in the background, records',
       '/Mobile/forapp/getJSONStorm.php',
       textResponse(ITEMS),
-      () => ServiceController.getStorms(names),
+      () => ServiceController.quietGet(FEEDS.storms, names),
       [],
       ['a', '2'],
     ],
@@ -194,7 +195,7 @@ describe('request operations', () => {
       'alerts, records',
       '/Mobile/forapp/getJSONAlertMapNew.php',
       textResponse(ITEMS),
-      () => ServiceController.tryGetAlerts(names),
+      () => ServiceController.tryGet(FEEDS.alerts, names),
       [],
       ['a', '2'],
     ],
@@ -202,7 +203,7 @@ describe('request operations', () => {
       'storms, 500',
       '/Mobile/forapp/getJSONStorm.php',
       textResponse('x', 500),
-      () => ServiceController.tryGetStorms(names),
+      () => ServiceController.tryGet(FEEDS.storms, names),
       [SERVER],
       null,
     ],
@@ -210,7 +211,7 @@ describe('request operations', () => {
       'videos, empty 200',
       '/Mobile/forapp/getJSONYoutube.php',
       textResponse(''),
-      () => ServiceController.tryGetMediaYoutubes(names),
+      () => ServiceController.tryGet(FEEDS.mediaYoutubes, names),
       [SERVER],
       [],
     ],
@@ -218,7 +219,7 @@ describe('request operations', () => {
       'videos, no network',
       '/Mobile/forapp/getJSONYoutube.php',
       'connection-failure',
-      () => ServiceController.tryGetMediaYoutubes(names),
+      () => ServiceController.tryGet(FEEDS.mediaYoutubes, names),
       [NO_NET],
       [],
     ],
@@ -226,7 +227,7 @@ describe('request operations', () => {
       'books, not JSON',
       '/Mobile/forapp/getJSONBooks.php',
       textResponse('<html>'),
-      () => ServiceController.tryGetMediaBooks(names),
+      () => ServiceController.tryGet(FEEDS.mediaBooks, names),
       [OTHER],
       [],
     ],
@@ -234,7 +235,7 @@ describe('request operations', () => {
       'charts, no root member',
       '/Mobile/forapp/getJSONPressureMap.php',
       textResponse('{"x": 1}'),
-      () => ServiceController.tryGetWeatherMaps(names),
+      () => ServiceController.tryGet(FEEDS.weatherMaps, names),
       [],
       [],
     ],
@@ -242,7 +243,7 @@ describe('request operations', () => {
       'radar, wrong member type',
       '/Mobile/forapp/getJSONRadarStation.php',
       textResponse('{"items": 3}'),
-      () => ServiceController.tryGetRadarStations(names),
+      () => ServiceController.tryGet(FEEDS.radarStations, names),
       [OTHER],
       [],
     ],
@@ -250,7 +251,7 @@ describe('request operations', () => {
       'radar, 404',
       '/Mobile/forapp/getJSONRadarStation.php',
       textResponse('', 404),
-      () => ServiceController.tryGetRadarStations(names),
+      () => ServiceController.tryGet(FEEDS.radarStations, names),
       [SERVER],
       [],
     ],
@@ -258,7 +259,7 @@ describe('request operations', () => {
       'announcements in Thai',
       '/Mobile/forapp/getJSONWarningNew.php',
       textResponse(ITEMS),
-      () => ServiceController.tryGetAnnouces(true, names),
+      () => ServiceController.tryGet(FEEDS.announces(true), names),
       [],
       ['a', '2'],
     ],
@@ -266,7 +267,7 @@ describe('request operations', () => {
       'announcements in English',
       '/Mobile/forapp/getJSONWarningNew.php?lang=EN',
       textResponse(ITEMS),
-      () => ServiceController.tryGetAnnouces(false, names),
+      () => ServiceController.tryGet(FEEDS.announces(false), names),
       [],
       ['a', '2'],
     ],
@@ -274,7 +275,7 @@ describe('request operations', () => {
       'announcements, no network',
       '/Mobile/forapp/getJSONWarningNew.php',
       'connection-failure',
-      () => ServiceController.tryGetAnnouces(true, names),
+      () => ServiceController.tryGet(FEEDS.announces(true), names),
       [NO_NET],
       null,
     ],
@@ -283,7 +284,7 @@ describe('request operations', () => {
       '/Mobile/forapp/getJSONEarthQuakeWW.php',
       textResponse('{"eqDatas": [{"name": 1}], "eqWWDatas": [{"name": 2}]}'),
       () =>
-        ServiceController.tryGetEarthquakes((b, m) =>
+        ServiceController.tryGet(FEEDS.earthquakes, (b, m) =>
           listFromString(b, m, (j) => jsonText(j.name)),
         ),
       [],
@@ -293,7 +294,7 @@ describe('request operations', () => {
       'earthquakes, 500',
       '/Mobile/forapp/getJSONEarthQuakeWW.php',
       textResponse('', 500),
-      () => ServiceController.tryGetEarthquakes(() => []),
+      () => ServiceController.tryGet(FEEDS.earthquakes, () => []),
       [SERVER],
       [],
     ],
@@ -301,7 +302,7 @@ describe('request operations', () => {
       'infographic',
       '/Mobile/forapp/getJSONInfographic.php',
       textResponse('{"Infographic": "a"}'),
-      () => ServiceController.tryGetMediaInfographic((b) => JSON.parse(b) as unknown),
+      () => ServiceController.tryGet(FEEDS.mediaInfographic, (b) => JSON.parse(b) as unknown),
       [],
       { Infographic: 'a' },
     ],
@@ -309,7 +310,7 @@ describe('request operations', () => {
       'tambon, position',
       '/Mobile/forapp/getTambonDataNew.php?pos=13.75,100.5',
       textResponse('{}'),
-      () => ServiceController.tryGetWeatherTambon(13.75, 100.5, (b) => b),
+      () => ServiceController.tryGet(FEEDS.weatherTambon(13.75, 100.5), (b) => b),
       [],
       '{}',
     ],
@@ -317,7 +318,7 @@ describe('request operations', () => {
       'tambon, whole degrees',
       '/Mobile/forapp/getTambonDataNew.php?pos=14.0,100.0',
       textResponse('{}'),
-      () => ServiceController.tryGetWeatherTambon(14, 100, (b) => b),
+      () => ServiceController.tryGet(FEEDS.weatherTambon(14, 100), (b) => b),
       [],
       '{}',
     ],
@@ -325,7 +326,7 @@ describe('request operations', () => {
       'tambon, member missing',
       '/Mobile/forapp/getTambonDataNew.php?pos=13.75,100.5',
       textResponse('{}'),
-      () => ServiceController.tryGetWeatherTambon(13.75, 100.5, () => null),
+      () => ServiceController.tryGet(FEEDS.weatherTambon(13.75, 100.5), () => null),
       [PARSE],
       null,
     ],
@@ -338,9 +339,9 @@ describe('request operations', () => {
 
   it('words the dialog in the language of the moment', async () => {
     GlobalVariable.isShowTh = true;
-    await ServiceController.tryGetStorms(names);
+    await ServiceController.tryGet(FEEDS.storms, names);
     GlobalVariable.isShowTh = false;
-    await ServiceController.tryGetStorms(names);
+    await ServiceController.tryGet(FEEDS.storms, names);
     expect(dialogs.labels).toEqual(['ไม่พบสัญญาณอินเตอร์เน็ต', NO_NET]);
   });
 });
@@ -350,7 +351,7 @@ describe('kept copies', () => {
   const KEPT_AT = new Date(2025, 11, 20, 13, 0);
   let copies: MemoryKeptCopies;
   let told: Date[];
-  const storms = () => ServiceController.tryGetStorms(names, (at) => told.push(at));
+  const storms = () => ServiceController.tryGet(FEEDS.storms, names, (at) => told.push(at));
 
   beforeEach(() => {
     copies = new MemoryKeptCopies(() => KEPT_AT);
@@ -400,19 +401,19 @@ describe('kept copies', () => {
   it('keeps the answers of each address apart', async () => {
     const thai = at('/Mobile/forapp/getJSONWarningNew.php');
     http.answer(thai, textResponse('{"items": [{"name": "ไทย"}]}'));
-    await ServiceController.tryGetAnnouces(true, names);
+    await ServiceController.tryGet(FEEDS.announces(true), names);
     http.answer(thai, 'connection-failure');
-    await expect(ServiceController.tryGetAnnouces(false, names)).resolves.toBeNull();
-    await expect(ServiceController.tryGetAnnouces(true, names)).resolves.toEqual(['ไทย']);
+    await expect(ServiceController.tryGet(FEEDS.announces(false), names)).resolves.toBeNull();
+    await expect(ServiceController.tryGet(FEEDS.announces(true), names)).resolves.toEqual(['ไทย']);
   });
 
   it('makes a document the parser finds incomplete give way to the copy', async () => {
-    const address = ServiceController.weatherTambonAddress(13.75, 100.5);
+    const address = at('/Mobile/forapp/getTambonDataNew.php?pos=13.75,100.5');
     const parse = (body: string) => (body.includes('current') ? body : null);
     http.answer(address, textResponse('{"current": 1}'));
-    await ServiceController.tryGetWeatherTambon(13.75, 100.5, parse);
+    await ServiceController.tryGet(FEEDS.weatherTambon(13.75, 100.5), parse);
     http.answer(address, textResponse('{}'));
-    await expect(ServiceController.tryGetWeatherTambon(13.75, 100.5, parse)).resolves.toBe(
+    await expect(ServiceController.tryGet(FEEDS.weatherTambon(13.75, 100.5), parse)).resolves.toBe(
       '{"current": 1}',
     );
     expect(dialogs.labels).toEqual([]);
@@ -420,12 +421,12 @@ describe('kept copies', () => {
 
   it('gives a glance in the background nothing from a copy, but keeps what it read', async () => {
     http.answer(STORMS, textResponse(ITEMS));
-    await expect(ServiceController.getStorms(names)).resolves.toEqual(['a', '2']);
+    await expect(ServiceController.quietGet(FEEDS.storms, names)).resolves.toEqual(['a', '2']);
     expect(copies.kept).toEqual([STORMS]);
     http.answer(STORMS, { ...textResponse(ITEMS), keptAt: KEPT_AT });
-    await expect(ServiceController.getStorms(names)).resolves.toBeNull();
+    await expect(ServiceController.quietGet(FEEDS.storms, names)).resolves.toBeNull();
     http.answer(STORMS, 'connection-failure');
-    await expect(ServiceController.getStorms(names)).resolves.toBeNull();
+    await expect(ServiceController.quietGet(FEEDS.storms, names)).resolves.toBeNull();
   });
 
   it('leaves the province document and the version to the device copy of their own', async () => {

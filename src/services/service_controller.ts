@@ -2,8 +2,8 @@ import { decodeBody } from '../platform/http/charset';
 import { ConnectionFailure, httpClient, type HttpResponse } from '../platform/http';
 import { keptCopies } from '../platform/kept_copies';
 import { Settings } from '../settings';
-import { decimalText } from './decimal_text';
 import type { FailureReporter } from './failure_reporter';
+import { PROVINCES_PATH, VERSION_PATH, type Fallback, type Feed } from './feeds';
 import {
   BadRequestException,
   JsonParseErrorException,
@@ -19,7 +19,7 @@ export type ListParser<T> = (body: string) => T[];
  * lacks a member it cannot do without; the request then reports unusable data.
  */
 export type DocumentParser<T> = (body: string) => T | null;
-/** Turns a body into the records of one root member of the earthquake document. */
+/** Turns a body into the records of one root member, for a feed read as a pair (the earthquakes). */
 export type MemberListParser<T> = (body: string, member: string) => T[];
 
 /** A province document that parsed: its list, and whether its body was stored as the device copy. */
@@ -27,9 +27,6 @@ export interface ProvinceDocument<T> {
   list: T[];
   kept: boolean;
 }
-
-/** What a request does with an empty body (a server error arrives as one too). */
-type EmptyBody = 'silent' | 'serverError';
 
 /**
  * Told when a feed was answered not by the network but by the device's last
@@ -44,20 +41,36 @@ interface Answer {
   response: HttpResponse | null;
 }
 
-const PATHS = {
-  version: '/Mobile/forapp/getWeatherVersion.php',
-  provinces: '/Mobile/forapp/getJSONStationInfoData.php',
-  alerts: '/Mobile/forapp/getJSONAlertMapNew.php',
-  announces: '/Mobile/forapp/getJSONWarningNew.php',
-  youtubes: '/Mobile/forapp/getJSONYoutube.php',
-  earthquakes: '/Mobile/forapp/getJSONEarthQuakeWW.php',
-  infographic: '/Mobile/forapp/getJSONInfographic.php',
-  books: '/Mobile/forapp/getJSONBooks.php',
-  weatherMaps: '/Mobile/forapp/getJSONPressureMap.php',
-  radarStations: '/Mobile/forapp/getJSONRadarStation.php',
-  storms: '/Mobile/forapp/getJSONStorm.php',
-  tambon: '/Mobile/forapp/getTambonDataNew.php',
-} as const;
+/** `null` where a feed's fallback is nothing. */
+type Nothing<G extends Fallback> = G extends 'nothing' ? null : never;
+/** What a pair feed gives in place of its pair: an empty list (no pair) or nothing. */
+type NoPair<G extends Fallback> = G extends 'empty' ? [] : null;
+
+/** Any of the three parsers, as the one request operation takes them. */
+type AnyParser = ListParser<unknown> | MemberListParser<unknown> | DocumentParser<unknown>;
+
+/** The whole reading of a feed's body: its parser, applied as the feed's reading says. */
+function readerOf(feed: Feed, parse: AnyParser): (body: string) => unknown {
+  switch (feed.reading) {
+    case 'list':
+      return parse as ListParser<unknown>;
+    case 'pair': {
+      const members = feed.members ?? [];
+      return (body) => members.map((member) => (parse as MemberListParser<unknown>)(body, member));
+    }
+    case 'document':
+      return (body) => {
+        const document = (parse as DocumentParser<unknown>)(body);
+        if (document === null) throw new JsonParseErrorException();
+        return document;
+      };
+  }
+}
+
+/** What a feed gives in place of its value: a fresh empty list, or nothing. */
+function fallbackValue(feed: Feed, gives: Fallback): unknown {
+  return gives === 'nothing' || feed.reading === 'document' ? null : [];
+}
 
 /** A failure's text form, as the other-error dialog shows it. */
 function textForm(error: unknown): string {
@@ -73,13 +86,14 @@ const UNREPORTED: FailureReporter = {
 };
 
 /**
- * The only code that talks to the feed server. One operation per feed builds
- * the address, fetches the body with one GET and hands it to the feed's
- * parser. The `tryGet` operations report their own failures through the
- * installed reporter (the app's error dialogs) and resolve with a fallback
- * value only after the report has been closed. The parsers live with the
- * feed's records and are passed in by the caller, so that this file holds only
- * what every feed shares.
+ * The only code that talks to the feed server. A request builds the feed's
+ * address, fetches the body with one GET and hands it to the feed's parser.
+ * The feeds are one table (`FEEDS` in `feeds.ts`) asked through one
+ * operation, `tryGet`, which reports its own failures through the installed
+ * reporter (the app's error dialogs) and resolves with the feed's fallback
+ * only after the report has been closed. The parsers live with the feed's
+ * records and are passed in by the caller, so that this file holds only what
+ * every feed shares.
  *
  * The parser also decides what the device keeps: an answer from the network
  * that parsed becomes the address's last good copy (see `platform/kept_copies`),
@@ -156,7 +170,7 @@ export class ServiceController {
 
   /** The data version text, "" after any failure but a lost connection, which rejects. */
   static getWeatherPackageVersion(): Promise<string> {
-    return ServiceController.getResponseBody(ServiceController.address(PATHS.version));
+    return ServiceController.getResponseBody(ServiceController.address(VERSION_PATH));
   }
 
   /**
@@ -172,9 +186,7 @@ export class ServiceController {
     parse: (body: string) => T[] | Promise<T[]>,
     keepCopy: (body: string) => Promise<boolean>,
   ): Promise<ProvinceDocument<T> | null> {
-    const body = await ServiceController.getResponseBody(
-      ServiceController.address(PATHS.provinces),
-    );
+    const body = await ServiceController.getResponseBody(ServiceController.address(PROVINCES_PATH));
     if (body === '') return null;
     const list = await parse(body);
     if (list.length === 0) return null;
@@ -182,191 +194,42 @@ export class ServiceController {
   }
 
   /**
-   * The warnings in force; an empty list, without a dialog, for an empty body
-   * (a server error looks the same); null after any other failure's dialog.
+   * One feed of the table (`FEEDS`), read by the parser its screen hands in:
+   * the network's answer when it parses, else the kept copy, else the
+   * failure's dialog and the feed's fallback. Completes once any dialog has
+   * been closed.
    */
-  static tryGetAlerts<T>(parse: ListParser<T>, onKeptCopy?: KeptCopyListener): Promise<T[] | null> {
-    return ServiceController.tryGet<T[] | null>(
-      PATHS.alerts,
-      parse,
-      'silent',
-      [],
-      null,
-      onKeptCopy,
-    );
-  }
-
-  /**
-   * The warnings in force for a glance in the background: null after any
-   * failure, an empty body included, and never a dialog. A glance tells what
-   * is in force now, so it takes nothing from a kept copy.
-   */
-  static getAlerts<T>(parse: ListParser<T>): Promise<T[] | null> {
-    return ServiceController.quietGet(PATHS.alerts, parse);
-  }
-
-  /** The storm tracks for a glance in the background: null after any failure or from a kept copy, never a dialog. */
-  static getStorms<T>(parse: ListParser<T>): Promise<T[] | null> {
-    return ServiceController.quietGet(PATHS.storms, parse);
-  }
-
-  /** The announcements in the given language (English adds "?lang=EN"); null on failure. */
-  static tryGetAnnouces<T>(
-    isShowTh: boolean,
+  static tryGet<T, E extends Fallback, F extends Fallback>(
+    feed: Feed<'list', E, F>,
     parse: ListParser<T>,
     onKeptCopy?: KeptCopyListener,
-  ): Promise<T[] | null> {
-    const path = isShowTh ? PATHS.announces : `${PATHS.announces}?lang=EN`;
-    return ServiceController.tryGet<T[] | null>(path, parse, 'serverError', null, null, onKeptCopy);
-  }
-
-  /** The video list; an empty list on failure. */
-  static tryGetMediaYoutubes<T>(parse: ListParser<T>, onKeptCopy?: KeptCopyListener): Promise<T[]> {
-    return ServiceController.tryGet(
-      PATHS.youtubes,
-      parse,
-      'serverError',
-      [] as T[],
-      [],
-      onKeptCopy,
-    );
-  }
-
-  /**
-   * The Thai and the world earthquakes, the same body parsed for "eqDatas" and
-   * then "eqWWDatas"; an empty list (no pair) on failure.
-   */
-  static tryGetEarthquakes<T>(
+  ): Promise<T[] | Nothing<E> | Nothing<F>>;
+  static tryGet<T, E extends Fallback, F extends Fallback>(
+    feed: Feed<'pair', E, F>,
     parse: MemberListParser<T>,
     onKeptCopy?: KeptCopyListener,
-  ): Promise<[T[], T[]] | []> {
-    return ServiceController.tryGet<[T[], T[]] | []>(
-      PATHS.earthquakes,
-      (body) => [parse(body, 'eqDatas'), parse(body, 'eqWWDatas')],
-      'serverError',
-      [],
-      [],
-      onKeptCopy,
-    );
-  }
-
-  /** The current infographic; null on failure. */
-  static tryGetMediaInfographic<T>(
+  ): Promise<[T[], T[]] | NoPair<E> | NoPair<F>>;
+  static tryGet<T>(
+    feed: Feed<'document'>,
     parse: DocumentParser<T>,
     onKeptCopy?: KeptCopyListener,
-  ): Promise<T | null> {
-    return ServiceController.tryGetDocumentAt(
-      ServiceController.address(PATHS.infographic),
-      parse,
+  ): Promise<T | null>;
+  static tryGet(feed: Feed, parse: AnyParser, onKeptCopy?: KeptCopyListener): Promise<unknown> {
+    return ServiceController.tryGetAt(
+      ServiceController.address(feed.path),
+      readerOf(feed, parse),
+      feed,
       onKeptCopy,
-    );
-  }
-
-  /** The published documents; an empty list on failure. */
-  static tryGetMediaBooks<T>(parse: ListParser<T>, onKeptCopy?: KeptCopyListener): Promise<T[]> {
-    return ServiceController.tryGet(PATHS.books, parse, 'serverError', [] as T[], [], onKeptCopy);
-  }
-
-  /** The weather charts; an empty list on failure. */
-  static tryGetWeatherMaps<T>(parse: ListParser<T>, onKeptCopy?: KeptCopyListener): Promise<T[]> {
-    return ServiceController.tryGet(
-      PATHS.weatherMaps,
-      parse,
-      'serverError',
-      [] as T[],
-      [],
-      onKeptCopy,
-    );
-  }
-
-  /** The radar stations; an empty list on failure. */
-  static tryGetRadarStations<T>(parse: ListParser<T>, onKeptCopy?: KeptCopyListener): Promise<T[]> {
-    return ServiceController.tryGet(
-      PATHS.radarStations,
-      parse,
-      'serverError',
-      [] as T[],
-      [],
-      onKeptCopy,
-    );
-  }
-
-  /** The storm tracks; null on failure. */
-  static tryGetStorms<T>(parse: ListParser<T>, onKeptCopy?: KeptCopyListener): Promise<T[] | null> {
-    return ServiceController.tryGet<T[] | null>(
-      PATHS.storms,
-      parse,
-      'serverError',
-      null,
-      null,
-      onKeptCopy,
-    );
-  }
-
-  /** The address of the sub-district forecast for a position. */
-  static weatherTambonAddress(latitude: number, longitude: number): string {
-    return ServiceController.address(
-      `${PATHS.tambon}?pos=${decimalText(latitude)},${decimalText(longitude)}`,
     );
   }
 
   /**
-   * The sub-district forecast for a position; null on failure. A document
-   * without "current" or "forecasts" (the parser gives null) shows the
-   * unusable-data dialog.
+   * A list feed for a glance in the background: null after any failure, an
+   * empty body included, and never a dialog. A glance tells what is in force
+   * now, so it takes nothing from a kept copy.
    */
-  static tryGetWeatherTambon<T>(
-    latitude: number,
-    longitude: number,
-    parse: DocumentParser<T>,
-    onKeptCopy?: KeptCopyListener,
-  ): Promise<T | null> {
-    return ServiceController.tryGetDocumentAt(
-      ServiceController.weatherTambonAddress(latitude, longitude),
-      parse,
-      onKeptCopy,
-    );
-  }
-
-  private static tryGetDocumentAt<T>(
-    address: string,
-    parse: DocumentParser<T>,
-    onKeptCopy: KeptCopyListener | undefined,
-  ): Promise<T | null> {
-    return ServiceController.tryGetAt<T | null>(
-      address,
-      (body) => {
-        const document = parse(body);
-        if (document === null) throw new JsonParseErrorException();
-        return document;
-      },
-      'serverError',
-      null,
-      null,
-      onKeptCopy,
-    );
-  }
-
-  private static tryGet<R>(
-    path: string,
-    parse: (body: string) => R,
-    emptyBody: EmptyBody,
-    emptyValue: R,
-    failureValue: R,
-    onKeptCopy: KeptCopyListener | undefined,
-  ): Promise<R> {
-    return ServiceController.tryGetAt(
-      ServiceController.address(path),
-      parse,
-      emptyBody,
-      emptyValue,
-      failureValue,
-      onKeptCopy,
-    );
-  }
-
-  private static async quietGet<T>(path: string, parse: ListParser<T>): Promise<T[] | null> {
-    const address = ServiceController.address(path);
+  static async quietGet<T>(feed: Feed<'list'>, parse: ListParser<T>): Promise<T[] | null> {
+    const address = ServiceController.address(feed.path);
     try {
       const { body, response } = await ServiceController.getAnswer(address);
       if (body === '' || response === null || response.keptAt !== undefined) return null;
@@ -418,18 +281,13 @@ export class ServiceController {
     }
   }
 
-  /**
-   * The shared guard of every `tryGet` operation: the network's answer when
-   * it parses, else the kept copy, else the failure's dialog and value.
-   */
-  private static async tryGetAt<R>(
+  /** The guard of `tryGet`: the answer when it parses, else the kept copy, else the failure's dialog and fallback. */
+  private static async tryGetAt(
     address: string,
-    parse: (body: string) => R,
-    emptyBody: EmptyBody,
-    emptyValue: R,
-    failureValue: R,
+    parse: (body: string) => unknown,
+    feed: Feed,
     onKeptCopy: KeptCopyListener | undefined,
-  ): Promise<R> {
+  ): Promise<unknown> {
     let failure: { error: unknown } | null = null;
     try {
       const answer = await ServiceController.getAnswer(address);
@@ -441,9 +299,9 @@ export class ServiceController {
     if (copy !== null) return copy.value;
     if (failure !== null) {
       await ServiceController.responseDialogError(failure.error);
-      return failureValue;
+      return fallbackValue(feed, feed.failure);
     }
-    if (emptyBody === 'serverError') await ServiceController.reporter.showDialogServerError();
-    return emptyValue;
+    if (feed.emptyBody.dialog) await ServiceController.reporter.showDialogServerError();
+    return fallbackValue(feed, feed.emptyBody.gives);
   }
 }

@@ -1,4 +1,4 @@
-import { AppNavigator } from '../route/navigator';
+import { AppNavigator } from '../navigator/navigator';
 
 /**
  * Records the accessible name of every dialog the navigator opens and, unless

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { AppNavigator, NavigatorHost } from '../route/navigator';
+import { AppNavigator, NavigatorHost } from '../navigator/navigator';
 import { RouteManager } from '../route/route_manager';
 import { GlobalVariable } from '../storage/global_variable';
 

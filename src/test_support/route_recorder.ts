@@ -1,5 +1,5 @@
-import { AppNavigator } from '../route/navigator';
-import type { RouteSettings } from '../route/page_route';
+import { AppNavigator } from '../navigator/navigator';
+import type { RouteSettings } from '../navigator/page_route';
 
 /**
  * Starts the navigator on the main menu with screens that draw nothing, and

@@ -1,7 +1,7 @@
 import type { ForecastProvinceModel } from '../model/weather_model';
 import { decimalText } from '../services/decimal_text';
 import { ConvertUnit, type WindArrow } from './convert_unit';
-import { forecastWord, provinceCoverageText, waveCaption, waveClass } from './forecast_symbol';
+import { forecastWord, provinceCoverageText, waveCaption, waveClass } from './forecast_codes';
 import { calmWindText, pressureUnitText, rainTambonValue, speedUnitText } from './met_value_text';
 import { tambonHumidityText } from './tambon_weather_text';
 

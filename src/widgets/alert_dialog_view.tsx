@@ -1,4 +1,4 @@
-import { AppNavigator } from '../route/navigator';
+import { AppNavigator } from '../navigator/navigator';
 import styles from './alert_dialog_view.module.css';
 
 /** One button of an alert: its text and what a tap does. */

@@ -3,7 +3,7 @@ import type { WeatherProvinceModel } from '../model/weather_model';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { ConvertUnit } from '../utils/convert_unit';
 import { humidityText } from '../utils/met_value_text';
-import { SYMBOL_COLORS } from '../utils/forecast_symbol';
+import { SYMBOL_COLORS } from '../utils/forecast_codes';
 import styles from './current_met_measurement.module.css';
 import { MetCard } from './met_card';
 import {

@@ -1,6 +1,6 @@
 import { mdiArrowLeft } from '@mdi/js';
 import type { ReactNode } from 'react';
-import { AppNavigator, useScreenTitle } from '../route/navigator';
+import { AppNavigator, useScreenTitle } from '../navigator/navigator';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import styles from './custom_app_bar.module.css';
 import { IconButton } from './icon_button';

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppNavigator, NavigatorHost } from '../route/navigator';
+import { AppNavigator, NavigatorHost } from '../navigator/navigator';
 import { GlobalVariable } from '../storage/global_variable';
 import { ErrorDialog } from './error_dialog';
 

@@ -1,4 +1,4 @@
-import { AppNavigator } from '../route/navigator';
+import { AppNavigator } from '../navigator/navigator';
 import { GlobalVariable } from '../storage/global_variable';
 import { AlertDialogView } from './alert_dialog_view';
 

@@ -5,7 +5,7 @@ import { forecastSentence, provinceForecastParts } from '../utils/forecast_sente
 import { windowSize } from '../utils/use_window_size';
 import { ForecastCardFrame, ForecastCardHeader } from './forecast_card_frame';
 import styles from './forecast_province_day_card.module.css';
-import { ForecastTemperature, ForecastWaveIcon, ForecastWeatherIcon } from './forecast_symbol';
+import { ForecastTemperature, ForecastWaveIcon, ForecastWeatherIcon } from './forecast_icons';
 
 /** One day of a province's forecast in the province page's strip, `width` wide. */
 export function ForecastProvinceDayCard({

@@ -4,10 +4,10 @@ import { useGlobalVariable } from '../storage/use_global_variable';
 import { ConvertUnit } from '../utils/convert_unit';
 import { DateTimeText } from '../utils/date_time_text';
 import { forecastSentence, tambonSpokenValues } from '../utils/forecast_sentence';
-import { conditionWord, tambonCoverageText } from '../utils/forecast_symbol';
+import { conditionWord, tambonCoverageText } from '../utils/forecast_codes';
 import { windowSize } from '../utils/use_window_size';
 import { ForecastCardFrame, ForecastCardHeader } from './forecast_card_frame';
-import { ForecastTemperatureTambon, ForecastWeatherTambonIcon } from './forecast_symbol';
+import { ForecastTemperatureTambon, ForecastWeatherTambonIcon } from './forecast_icons';
 import { DailyPressureBlock, HumidityBlock, RainBlock, WindBlock } from './forecast_tambon_blocks';
 import styles from './forecast_tambon_card.module.css';
 

@@ -3,12 +3,12 @@ import type { WeatherTambonHourly } from '../model/weather_tambon_model';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { ConvertUnit } from '../utils/convert_unit';
 import { forecastSentence, tambonSpokenValues } from '../utils/forecast_sentence';
-import { conditionWord, tambonCoverageText } from '../utils/forecast_symbol';
+import { conditionWord, tambonCoverageText } from '../utils/forecast_codes';
 import { tambonHourText } from '../utils/tambon_weather_text';
 import { windowSize } from '../utils/use_window_size';
 import { FitText } from './fit_text';
 import { ForecastCardFrame, ForecastCardHeader } from './forecast_card_frame';
-import { ForecastWeatherTambonIcon } from './forecast_symbol';
+import { ForecastWeatherTambonIcon } from './forecast_icons';
 import { HourlyPressureBlock, HumidityBlock, RainBlock, WindBlock } from './forecast_tambon_blocks';
 import styles from './forecast_tambon_card.module.css';
 

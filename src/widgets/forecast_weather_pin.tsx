@@ -3,7 +3,7 @@ import {
   forecastWord,
   rainPercentText,
   weatherPicturePath,
-} from '../utils/forecast_symbol';
+} from '../utils/forecast_codes';
 import { assetUrl } from '../platform/assets';
 import styles from './forecast_weather_pin.module.css';
 

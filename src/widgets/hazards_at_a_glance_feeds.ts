@@ -3,6 +3,7 @@ import { ProvinceInThailand } from '../model/province_in_thailand';
 import type { WeatherProvinceModel } from '../model/weather_model';
 import { stormwayFromString } from '../model/storm_model';
 import { readDecimalInt } from '../services/decimal_text';
+import { FEEDS } from '../services/feeds';
 import { ServiceController } from '../services/service_controller';
 import { GlobalVariable } from '../storage/global_variable';
 import { highestSeverity, type UserPlace } from '../utils/hazards_at_a_glance';
@@ -18,12 +19,12 @@ import { DefineLocation } from './define_location';
 
 /** The alerts in force, or null when the feed fails. */
 export function glanceAlerts(): Promise<readonly AlertMapModel[] | null> {
-  return ServiceController.getAlerts(alertsFromString);
+  return ServiceController.quietGet(FEEDS.alerts, alertsFromString);
 }
 
 /** Whether a storm is being tracked; false when the feed fails. */
 export async function glanceStorm(): Promise<boolean> {
-  const list = await ServiceController.getStorms(stormwayFromString);
+  const list = await ServiceController.quietGet(FEEDS.storms, stormwayFromString);
   return list !== null && stormLayers(list).storms.length > 0;
 }
 

@@ -1,5 +1,5 @@
 import { tagoAddress, type MediaBookModel } from '../model/media_book_model';
-import { AppNavigator } from '../route/navigator';
+import { AppNavigator } from '../navigator/navigator';
 import { FeedPicture } from './feed_picture';
 import styles from './media_book_card.module.css';
 import { MediaListCard } from './media_list_card';

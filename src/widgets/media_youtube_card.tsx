@@ -1,5 +1,5 @@
 import type { MediaYoutubeModel } from '../model/media_youtube_model';
-import { AppNavigator } from '../route/navigator';
+import { AppNavigator } from '../navigator/navigator';
 import { FeedPicture } from './feed_picture';
 import { MEDIA_PLACEHOLDER, MediaListCard } from './media_list_card';
 import styles from './media_youtube_card.module.css';

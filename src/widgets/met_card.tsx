@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { windowSize } from '../utils/use_window_size';
 import { DARK_NAVY } from '../theme';
 import { FitText } from './fit_text';
-import { DottedRule } from './forecast_symbol';
+import { DottedRule } from './forecast_icons';
 import styles from './met_card.module.css';
 
 /**

@@ -9,7 +9,7 @@ import { FakeStoreLookup } from '../platform/store_lookup/fake';
 import { WebStoreLookup } from '../platform/store_lookup/web';
 import { installUrlLauncher } from '../platform/url_launcher';
 import { FakeUrlLauncher } from '../platform/url_launcher/fake';
-import { AppNavigator, NavigatorHost } from '../route/navigator';
+import { AppNavigator, NavigatorHost } from '../navigator/navigator';
 import { Settings } from '../settings';
 import appStoreLookup from '../model/__fixtures__/app_store_lookup.json?raw';
 import appStoreNone from '../model/__fixtures__/app_store_none.json?raw';

@@ -1,7 +1,7 @@
 import { applicationInfo, type ApplicationInfo } from '../platform/app_info';
 import { storeLookup } from '../platform/store_lookup';
 import { urlLauncher } from '../platform/url_launcher';
-import { AppNavigator } from '../route/navigator';
+import { AppNavigator } from '../navigator/navigator';
 import type { VersionStatus } from '../model/store_version_model';
 import { AlertDialogView } from './alert_dialog_view';
 

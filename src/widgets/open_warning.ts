@@ -1,4 +1,4 @@
-import { AppNavigator } from '../route/navigator';
+import { AppNavigator } from '../navigator/navigator';
 
 /**
  * Opens the screen of a warning named as its notification names it: the

@@ -4,7 +4,7 @@ import { useGlobalVariable } from '../storage/use_global_variable';
 import { FontUtil } from '../utils/font_util';
 import { forecastSentence, provinceForecastParts } from '../utils/forecast_sentence';
 import type { ProvincesPageSizes } from '../utils/province_layout';
-import { ForecastTemperature, ForecastWaveIcon, ForecastWeatherIcon } from './forecast_symbol';
+import { ForecastTemperature, ForecastWaveIcon, ForecastWeatherIcon } from './forecast_icons';
 import { Icon } from './icon';
 import styles from './province_forecast_row.module.css';
 

@@ -4,7 +4,7 @@ import { useGlobalVariable } from '../storage/use_global_variable';
 import { ConvertUnit } from '../utils/convert_unit';
 import { forecastSentence, provinceForecastParts } from '../utils/forecast_sentence';
 import { DateTimeText } from '../utils/date_time_text';
-import { SYMBOL_COLORS, forecastWord, provinceCoverageText } from '../utils/forecast_symbol';
+import { SYMBOL_COLORS, forecastWord, provinceCoverageText } from '../utils/forecast_codes';
 import {
   ALL_GESTURES,
   BaseMap,

@@ -4,7 +4,7 @@ import { assetUrl } from '../platform/assets';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { DateTimeText } from '../utils/date_time_text';
 import { FontUtil } from '../utils/font_util';
-import { forecastWord, provinceBackgroundPath } from '../utils/forecast_symbol';
+import { forecastWord, provinceBackgroundPath } from '../utils/forecast_codes';
 import { provinceCurrentTempText } from '../utils/met_value_text';
 import type { ProvinceDetailLayout } from '../utils/province_layout';
 import { FitText } from './fit_text';

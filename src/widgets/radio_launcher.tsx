@@ -1,5 +1,5 @@
 import { appLauncher } from '../platform/app_launcher';
-import { AppNavigator } from '../route/navigator';
+import { AppNavigator } from '../navigator/navigator';
 import { Settings } from '../settings';
 import { AlertDialogView } from './alert_dialog_view';
 

@@ -5,7 +5,7 @@ import { ConvertUnit } from '../utils/convert_unit';
 import { DateTimeText } from '../utils/date_time_text';
 import { FontUtil } from '../utils/font_util';
 import type { TambonDetailLayout } from '../utils/tambon_layout';
-import { conditionWord } from '../utils/forecast_symbol';
+import { conditionWord } from '../utils/forecast_codes';
 import { tambonBackgroundPath } from '../utils/tambon_weather_text';
 import { FitText } from './fit_text';
 import styles from './tambon_weather_header.module.css';

@@ -1,13 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { connectivity } from '../platform/connectivity';
-import { AppNavigator, useRoute } from '../route/navigator';
-import type { KeptCopyListener, ListParser } from '../services/service_controller';
+import { AppNavigator, useRoute } from '../navigator/navigator';
+import type { ListFeed } from '../services/feeds';
+import {
+  ServiceController,
+  type KeptCopyListener,
+  type ListParser,
+} from '../services/service_controller';
 import { GlobalVariable } from '../storage/global_variable';
 import { useOpenTask } from '../utils/use_open_task';
 import { SnackBar } from './snack_bar';
-
-/** A list request of the feed service, given the feed's parser and the kept-copy listener. */
-export type ListRequest<T> = (parse: ListParser<T>, onKeptCopy?: KeptCopyListener) => Promise<T[]>;
 
 /** The message, in both languages, shown when the feed has nothing in it yet. */
 export interface EmptyFeedText {
@@ -124,25 +126,30 @@ export function useScreenFeed<T>(
 }
 
 /**
- * The records of a list feed, fetched once when the screen opens; null while
+ * The records of a list feed of the table (`FEEDS`), read by the screen's
+ * parser and fetched once when the screen opens; null while
  * they load. A screen with nothing to list closes itself: after a failure the
  * service has already said why in its dialog; a feed that answered with no
  * records gets a short message instead, so the user learns that there is
  * nothing yet rather than seeing the tap undone.
  */
 export function useFeedList<T>(
-  request: ListRequest<T>,
+  feed: ListFeed,
   parse: ListParser<T>,
   emptyText: EmptyFeedText,
 ): FeedState<readonly T[]> {
   return useFeedRequest<readonly T[]>(async (onKeptCopy) => {
     // The parser runs only on a body that came; an empty list from it is the feed's own.
     let feedWasEmpty = false;
-    const records = await request((body) => {
-      const list = parse(body);
-      feedWasEmpty = list.length === 0;
-      return list;
-    }, onKeptCopy);
+    const records = await ServiceController.tryGet(
+      feed,
+      (body) => {
+        const list = parse(body);
+        feedWasEmpty = list.length === 0;
+        return list;
+      },
+      onKeptCopy,
+    );
     return records.length > 0 ? { value: records } : { emptyText: feedWasEmpty ? emptyText : null };
   });
 }

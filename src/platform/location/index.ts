@@ -8,14 +8,6 @@ import { WebLocationService } from './web';
 export type LocationPermission =
   'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'unableToDetermine';
 
-export const LOCATION_PERMISSIONS: readonly LocationPermission[] = [
-  'denied',
-  'deniedForever',
-  'whileInUse',
-  'always',
-  'unableToDetermine',
-];
-
 /** A position fix: degrees, metres, metres per second, and the time of the fix in ms since 1970. */
 export interface DevicePosition {
   latitude: number;

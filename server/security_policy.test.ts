@@ -10,7 +10,7 @@ import {
   headersFile,
   securityHeaders,
   type PolicySettings,
-} from './security_headers';
+} from './security_policy';
 
 const OSM = 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png';
 

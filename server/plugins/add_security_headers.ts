@@ -1,10 +1,10 @@
 import fastifyHelmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
-import { OTHER_HEADERS, cspDirectives, type PolicySettings } from '../security_headers';
+import { OTHER_HEADERS, cspDirectives, type PolicySettings } from '../security_policy';
 
 /**
  * Puts the app's security headers on every answer of the server, the same ones
- * the build writes for static hosts (`security_headers.ts`). Helmet writes the
+ * the build writes for static hosts (`security_policy.ts`). Helmet writes the
  * policy and the content-type, frame and referrer headers; its other headers
  * stay off, so that this server and a static host send one set. Registered on
  * the server's root, so that every route has them.

@@ -6,7 +6,7 @@ import {
   ForecastWaveIcon,
   ForecastWeatherIcon,
   ForecastWeatherTambonIcon,
-} from './forecast_symbol';
+} from './forecast_icons';
 
 function pictures(container: HTMLElement): string[] {
   return [...container.querySelectorAll('img')].map((i) => i.getAttribute('src') ?? '');

@@ -15,7 +15,7 @@ import {
   wavePicturePath,
   weatherIconHeight,
   weatherPicturePath,
-} from './forecast_symbol';
+} from './forecast_codes';
 
 describe('weatherPicturePath', () => {
   it.each([

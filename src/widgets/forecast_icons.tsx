@@ -19,9 +19,9 @@ import {
   wavePicturePath,
   weatherIconHeight,
   weatherPicturePath,
-} from '../utils/forecast_symbol';
+} from '../utils/forecast_codes';
 import { FitText } from './fit_text';
-import styles from './forecast_symbol.module.css';
+import styles from './forecast_icons.module.css';
 
 /** The classes given, without the missing ones. */
 const classes = (...names: (string | undefined)[]) => names.filter(Boolean).join(' ');
