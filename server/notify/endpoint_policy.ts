@@ -65,6 +65,14 @@ export function isTestService(url: URL, policy: EndpointPolicy): boolean {
   });
 }
 
+/** Whether an https address is on a listed push service, or is a test run's fake one. */
+export function onPushService(url: URL, policy: EndpointPolicy): boolean {
+  if (url.protocol !== 'https:') return false;
+  if (isTestService(url, policy)) return true;
+  const host = bareHost(url);
+  return isIP(host) === 0 && policy.hosts.some((p) => hostMatches(p, host));
+}
+
 /** The host of a URL without the brackets of an IPv6 address. */
 const bareHost = (url: URL) => url.hostname.replace(/^\[|\]$/g, '').toLowerCase();
 

@@ -1,7 +1,12 @@
 import { createHash } from 'node:crypto';
 import { Agent } from 'node:https';
 import { getVapidHeaders, sendNotification, WebPushError } from 'web-push';
-import { guardedLookup, isTestService, type EndpointPolicy } from './endpoint_policy';
+import {
+  guardedLookup,
+  isTestService,
+  onPushService,
+  type EndpointPolicy,
+} from './endpoint_policy';
 
 /** What the sending code needs, handed to each sending thread. */
 export interface PushClientConfig {
@@ -86,8 +91,15 @@ export class PushClient {
     return headers.Authorization;
   }
 
-  /** Hands one push to its push service. */
+  /**
+   * Hands one push to its push service. An endpoint no longer on the list
+   * (the list was changed since it subscribed) is answered 403 here, and the
+   * push given up, without a connection.
+   */
   async send(task: PushTask): Promise<PushAnswer> {
+    if (!onPushService(new URL(task.endpoint), this.config.policy)) {
+      return { status: 403, retryAfter: null };
+    }
     try {
       const result = await sendNotification(
         { endpoint: task.endpoint, keys: { p256dh: task.p256dh, auth: task.auth } },

@@ -335,6 +335,22 @@ describe('the push relay', () => {
   });
 });
 
+describe('the relay sender', () => {
+  it('sends nothing to an endpoint whose push service was taken off the list', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'norvane-relay-'));
+    dirs.push(dir);
+    const me = browser();
+    const first = await startRelay({ dataDir: dir, roles: ['api'] });
+    await subscribe(first.app, me);
+    await first.app.close();
+    feed.alerts = alerts({ id: 'L', level: 3, provinces: [String(BANGKOK)] });
+    const { relay } = await startRelay({ dataDir: dir, testPushServices: [] });
+    expect((await relay.poller!.pollOnce()).queued).toBe(1);
+    await sent(relay);
+    expect(push.pushesTo(me.endpoint)).toEqual([]);
+  });
+});
+
 describe('the relay routes', () => {
   const good = () => ({ endpoint: 'https://fcm.googleapis.com/fcm/send/abc', keys: browserKeys() });
   // One relay answers every refusal: none of them keeps anything.
