@@ -247,17 +247,9 @@ export class RelayStore {
    * the others.
    */
   async claim(limit: number, leaseSeconds: number): Promise<ClaimedPush[]> {
-    const rows = await this.sql.query<{
-      id: number;
-      attempts: number;
-      endpoint: string;
-      p256dh: string;
-      auth: string;
-      payload: string;
-      warning_id: string;
-      level: number;
-      expires_at: Date | string;
-    }>(
+    const rows = await this.sql.query<
+      Omit<ClaimedPush, 'expiresAt'> & { expiresAt: Date | string }
+    >(
       `WITH due AS (
          SELECT id FROM outbox WHERE not_before <= now()
          ORDER BY not_before, id LIMIT $1
@@ -267,20 +259,11 @@ export class RelayStore {
        SET not_before = now() + $2 * interval '1 second', attempts = o.attempts + 1
        FROM due, subscriptions s, messages m
        WHERE o.id = due.id AND s.id = o.subscription_id AND m.id = o.message_id
-       RETURNING o.id, o.attempts, s.endpoint, s.p256dh, s.auth, m.payload, m.warning_id, m.level, m.expires_at`,
+       RETURNING o.id, o.attempts, s.endpoint, s.p256dh, s.auth, m.payload,
+         m.warning_id AS "warningId", m.level, m.expires_at AS "expiresAt"`,
       [limit, leaseSeconds],
     );
-    return rows.map((r) => ({
-      id: r.id,
-      attempts: r.attempts,
-      endpoint: r.endpoint,
-      p256dh: r.p256dh,
-      auth: r.auth,
-      payload: r.payload,
-      warningId: r.warning_id,
-      level: r.level,
-      expiresAt: new Date(r.expires_at),
-    }));
+    return rows.map((r) => ({ ...r, expiresAt: new Date(r.expiresAt) }));
   }
 
   /** Records what became of claimed pushes, in one transaction. */

@@ -120,7 +120,8 @@ describe('SettingPage', () => {
       .getAllByRole('radio')
       .filter((r) => r.getAttribute('aria-checked') === 'true')
       .map((r) => r.getAttribute('aria-label') ?? r.textContent);
-    expect(checked).toEqual(['English', '°F', 'mile/h', 'mbar', 'Informal']);
+    // Warning alerts, off until the user turns them on.
+    expect(checked).toEqual(['English', '°F', 'mile/h', 'mbar', 'Informal', 'Off']);
   });
 
   it('shows "Unknown" until the platform reports the version, then the version and three blanks', async () => {

@@ -149,7 +149,7 @@ export function SettingPage({ onChange }: { onChange?: Notify }) {
             (i) => GlobalVariable.setWeatherIconType(i),
             [text('formal'), text('informal')],
           )}
-          <NotificationSettingsSection />
+          <NotificationSettingsSection look={styles} />
           <SettingCard onClick={() => void AppNavigator.push('/privacy')}>
             <RowLabel>{text('privacy')}</RowLabel>
             <Icon path={mdiChevronRight} size={28} />

@@ -51,8 +51,19 @@ const TEXTS = {
 
 type Note = 'denied' | 'unsupported' | 'failed' | null;
 
-function Card({ children }: { children: ReactNode }) {
-  return <div className={styles.card}>{children}</div>;
+/** The settings page's look, which the section's cards and texts take. */
+export interface SettingLook {
+  card?: string;
+  heading?: string;
+  label?: string;
+}
+
+/** The class names given, joined. */
+const classes = (...names: (string | undefined)[]) => names.filter(Boolean).join(' ');
+
+/** One card of the section, in the page's look, whose row may wrap. */
+function Card({ look, children }: { look: SettingLook; children: ReactNode }) {
+  return <div className={classes(look.card, styles.row)}>{children}</div>;
 }
 
 /** A check box with its label, the whole row its target. */
@@ -85,7 +96,7 @@ function Check({
  * storms' distance and the quiet hours. Every choice is kept on the device
  * and, while alerts are on, sent to the push relay at once.
  */
-export function NotificationSettingsSection() {
+export function NotificationSettingsSection({ look }: { look: SettingLook }) {
   const isTh = useGlobalVariable((g) => g.isShowTh);
   const settings = useGlobalVariable((g) => g.notificationSettings);
   const favorites = useGlobalVariable((g) => g.favoriteProvinceIds);
@@ -139,11 +150,11 @@ export function NotificationSettingsSection() {
 
   return (
     <section aria-labelledby={ids.heading}>
-      <h2 id={ids.heading} className={styles.heading}>
+      <h2 id={ids.heading} className={look.heading}>
         {text('heading')}
       </h2>
-      <Card>
-        <span className={styles.label}>{text('warnings')}</span>
+      <Card look={look}>
+        <span className={look.label}>{text('warnings')}</span>
         <SlideToggleButtons
           label={text('warnings')}
           items={[text('off'), text('on')]}
@@ -157,14 +168,14 @@ export function NotificationSettingsSection() {
         </p>
       )}
       {note !== null && (
-        <p role="alert" className={`${styles.note} ${styles.problem}`}>
+        <p role="alert" className={classes(styles.note, styles.problem)}>
           {text(note)}
         </p>
       )}
       {settings.enabled && (
         <>
-          <fieldset className={`${styles.card} ${styles.group}`}>
-            <legend className={styles.legend}>{text('places')}</legend>
+          <fieldset className={classes(look.card, styles.group)}>
+            <legend className={classes(look.label, styles.legend)}>{text('places')}</legend>
             <Check
               label={`${text('ownProvince')}${own ? ` (${isTh ? own.th : own.en})` : ''}`}
               checked={settings.ownProvince}
@@ -182,8 +193,8 @@ export function NotificationSettingsSection() {
             />
             {nothingChosen && <p className={styles.note}>{text('noPlace')}</p>}
           </fieldset>
-          <Card>
-            <label htmlFor={ids.level} className={styles.label}>
+          <Card look={look}>
+            <label htmlFor={ids.level} className={look.label}>
               {text('level')}
             </label>
             <select
@@ -199,8 +210,8 @@ export function NotificationSettingsSection() {
               ))}
             </select>
           </Card>
-          <Card>
-            <label htmlFor={ids.storms} className={styles.label}>
+          <Card look={look}>
+            <label htmlFor={ids.storms} className={look.label}>
               {text('storms')}
             </label>
             <select
@@ -216,40 +227,35 @@ export function NotificationSettingsSection() {
               ))}
             </select>
           </Card>
-          <fieldset className={`${styles.card} ${styles.group}`}>
-            <legend className={styles.legend}>{text('quiet')}</legend>
+          <fieldset className={classes(look.card, styles.group)}>
+            <legend className={classes(look.label, styles.legend)}>{text('quiet')}</legend>
             <Check
               label={text('keepQuiet')}
               checked={settings.quietHours}
               onChange={(quietHours) => change({ quietHours })}
             />
             <div className={styles.times}>
-              <span className={styles.clock}>
-                <label htmlFor={ids.from}>{text('from')}</label>
-                <input
-                  id={ids.from}
-                  type="time"
-                  className={styles.time}
-                  value={settings.quietStart}
-                  disabled={!settings.quietHours}
-                  onChange={(e) => {
-                    if (e.currentTarget.value !== '') change({ quietStart: e.currentTarget.value });
-                  }}
-                />
-              </span>
-              <span className={styles.clock}>
-                <label htmlFor={ids.until}>{text('until')}</label>
-                <input
-                  id={ids.until}
-                  type="time"
-                  className={styles.time}
-                  value={settings.quietEnd}
-                  disabled={!settings.quietHours}
-                  onChange={(e) => {
-                    if (e.currentTarget.value !== '') change({ quietEnd: e.currentTarget.value });
-                  }}
-                />
-              </span>
+              {(
+                [
+                  ['from', ids.from, 'quietStart'],
+                  ['until', ids.until, 'quietEnd'],
+                ] as const
+              ).map(([label, id, key]) => (
+                <span key={key} className={styles.clock}>
+                  <label htmlFor={id}>{text(label)}</label>
+                  <input
+                    id={id}
+                    type="time"
+                    className={styles.time}
+                    value={settings[key]}
+                    disabled={!settings.quietHours}
+                    onChange={(e) => {
+                      const value = e.currentTarget.value;
+                      if (value !== '') change({ [key]: value });
+                    }}
+                  />
+                </span>
+              ))}
             </div>
             <p className={styles.note}>{text('quietNote')}</p>
           </fieldset>
