@@ -59,7 +59,7 @@ test.describe('warning notifications in the settings', () => {
     expect(await update(() => section.storms.selectOption({ label: '100 กม.' }))).toMatchObject({
       stormKm: 100,
     });
-    expect(await update(() => section.quietFrom.fill('23:30'))).toMatchObject({
+    expect(await update(() => section.quietFrom.selectOption('23:30'))).toMatchObject({
       quietHours: { start: 23 * 60 + 30, end: 6 * 60 },
     });
     expect(await update(() => section.place(/^จังหวัดรายการโปรด/).uncheck())).toMatchObject({

@@ -77,7 +77,7 @@ export class NotificationSection {
   }
 
   get quietFrom(): Locator {
-    return this.screen.getByLabel(this.say('ตั้งแต่', 'From'), { exact: true });
+    return this.screen.getByRole('combobox', { name: this.say('ตั้งแต่', 'From'), exact: true });
   }
 
   async turnOn(): Promise<void> {

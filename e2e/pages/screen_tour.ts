@@ -338,7 +338,7 @@ export const SCREEN_TOUR: readonly TourStop[] = [
     },
   },
   {
-    name: 'settings, warning notifications on',
+    name: 'settings, warning alerts on',
     open: async (page, say) => {
       await installFakePush(page);
       await openEntry(page, say, 'settings');

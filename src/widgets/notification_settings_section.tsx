@@ -58,6 +58,19 @@ export interface SettingLook {
   label?: string;
 }
 
+/**
+ * The times quiet hours may start and end at: every half hour of the day,
+ * and the time kept if it is another. (A list of the app's own rather than
+ * the browser's time field, which names its parts in the browser's language.)
+ */
+function clockChoices(kept: string): string[] {
+  const clocks = Array.from(
+    { length: 48 },
+    (_, i) => `${String(Math.floor(i / 2)).padStart(2, '0')}:${i % 2 === 0 ? '00' : '30'}`,
+  );
+  return clocks.includes(kept) ? clocks : [...clocks, kept].sort();
+}
+
 /** The class names given, joined. */
 const classes = (...names: (string | undefined)[]) => names.filter(Boolean).join(' ');
 
@@ -243,17 +256,19 @@ export function NotificationSettingsSection({ look }: { look: SettingLook }) {
               ).map(([label, id, key]) => (
                 <span key={key} className={styles.clock}>
                   <label htmlFor={id}>{text(label)}</label>
-                  <input
+                  <select
                     id={id}
-                    type="time"
-                    className={styles.time}
+                    className={styles.select}
                     value={settings[key]}
                     disabled={!settings.quietHours}
-                    onChange={(e) => {
-                      const value = e.currentTarget.value;
-                      if (value !== '') change({ [key]: value });
-                    }}
-                  />
+                    onChange={(e) => change({ [key]: e.currentTarget.value })}
+                  >
+                    {clockChoices(settings[key]).map((clock) => (
+                      <option key={clock} value={clock}>
+                        {clock}
+                      </option>
+                    ))}
+                  </select>
                 </span>
               ))}
             </div>
