@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { readWarningPush } from '../../src/platform/push/protocol';
 import { buildServer } from '../app';
 import { pushTopic } from './push_client';
@@ -176,6 +176,11 @@ function received(b: ReturnType<typeof browser>) {
   return push.pushesTo(b.endpoint).map((p) => readWarningPush(decryptPush(p, b.keys)));
 }
 
+// Each test starts a relay of its own (an embedded database, sending threads,
+// TLS to the fake service): on a loaded machine that takes more than the
+// default time.
+vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
+
 describe('the push relay', () => {
   it('pushes a warning for a chosen province, encrypted for the device, in both languages', async () => {
     const { app, relay } = await startRelay();
@@ -303,7 +308,7 @@ describe('the push relay', () => {
     expect(times).toHaveLength(3);
     expect(times[2]! - times[1]!).toBeGreaterThan(times[1]! - times[0]!);
     expect(push.pushesTo(down.endpoint)).toHaveLength(8);
-  }, 40_000);
+  });
 
   it('sends nothing twice across a restart, and what was decided before it after it', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'norvane-relay-'));

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RelayStore, type SubscriptionRecord } from './store';
 import { postgresBinaries, PostgresServer } from './test_support/postgres_server';
 import type { Warning } from './warnings';
@@ -60,6 +60,9 @@ async function decide(store: RelayStore, warnings: Warning[], now = AFTERNOON) {
   for (const list of Object.values(byEndpoint)) list.sort();
   return byEndpoint;
 }
+
+// Two databases, one a server the test starts: slower than the default on a loaded machine.
+vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
 
 const bin = postgresBinaries();
 const DATABASES: { name: string; open: () => Promise<RelayStore>; skip: string | null }[] = [
