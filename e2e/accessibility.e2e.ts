@@ -1,6 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { ElementHandle, Locator } from '@playwright/test';
-import type { NodeResult } from 'axe-core';
 import { decode } from 'fast-png';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,80 +12,23 @@ import { openFromMainMenu, reachMainMenu, SettingPageModel } from './pages/setti
 
 test.use({ position: null });
 
-/**
- * Texts whose colours the design fixes and that fall short of the contrast
- * the guidelines ask of their size, each with the contrast measured (the same
- * at both sizes and in both languages). A node is let through only when it is
- * the element named, in exactly these colours, at exactly this contrast: any
- * other shortfall, or one of these in other colours, fails the check.
- */
-const DESIGN_CONTRAST: readonly {
-  what: string;
-  /** Matches the node's selector or markup: the style class of the element. */
-  element: RegExp;
-  foreground: string;
-  background: string;
-  measured: number;
-  reason: string;
-}[] = [
-  {
-    what: "the alerts' text buttons",
-    element: /\b_(ios)?[aA]ction_/,
-    foreground: '#508fe2',
-    background: '#ffffff',
-    measured: 3.29,
-    reason:
-      'the primary blue of the whole app (its bar, its toggles, its progress rings) on the white card; ' +
-      'at 22 px regular on the phone that needs 4.5:1 (on the tablet the larger text needs 3:1 and passes)',
-  },
-  {
-    what: 'the version text of the settings page',
-    element: /\b_version_/,
-    foreground: '#9e9e9e',
-    background: '#ffffff',
-    measured: 2.67,
-    reason: 'the grey of the settings card for the version, large text that needs 3:1',
-  },
-  {
-    what: "the captions of the sub-district cards' values",
-    element: /\b_caption_/,
-    foreground: '#9e9e9e',
-    background: '#ffffff',
-    measured: 2.67,
-    reason: 'the grey caption over each value (Thai in both languages), 16 px that needs 4.5:1',
-  },
-];
-
-/** The listed design colour a contrast finding is, if any. */
-function designContrast(node: NodeResult): (typeof DESIGN_CONTRAST)[number] | undefined {
-  const data = node.any[0]?.data as
-    { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
-  const where = `${node.target.join(' ')} ${node.html}`;
-  return DESIGN_CONTRAST.find(
-    (d) =>
-      d.element.test(where) &&
-      data?.fgColor === d.foreground &&
-      data.bgColor === d.background &&
-      Math.abs((data.contrastRatio ?? 0) - d.measured) < 0.005,
-  );
-}
-
 /** A rule broken on one stop of the tour, as axe reports it. */
 interface Finding {
   stop: string;
   rule: string;
   impact: string;
   node: string;
-  /** The listed design colour it is, if any. */
-  design?: string;
 }
 
 /** The impacts that fail the check; "moderate" and "minor" findings are printed only. */
 const FAILING = new Set(['serious', 'critical']);
 
+/** The axe check's sizes: also the narrow phone, where the font table is smallest. */
+const AXE_SIZES = [...SIZES, { width: 320, height: 568 }] as const;
+
 test.describe('axe check', () => {
   for (const language of LANGUAGES) {
-    for (const size of SIZES) {
+    for (const size of AXE_SIZES) {
       test.describe(`${language.code} at ${size.width}×${size.height}`, () => {
         test.use({ viewport: size });
 
@@ -104,16 +46,15 @@ test.describe('axe check', () => {
                   rule: v.id,
                   impact: v.impact ?? 'unknown',
                   node: `${node.target.join(' ')}: ${(node.failureSummary ?? '').replace(/\s+/g, ' ')}`,
-                  design: v.id === 'color-contrast' ? designContrast(node)?.what : undefined,
                 });
               }
             }
           }
-          const failing = findings.filter((f) => FAILING.has(f.impact) && f.design === undefined);
+          // No exceptions: every serious or critical finding fails.
+          const failing = findings.filter((f) => FAILING.has(f.impact));
           console.log(
             `axe, ${language.code} at ${size.width}×${size.height}: ${SCREEN_TOUR.length} screens ` +
-              `checked, ${findings.length} violations found, ${failing.length} serious or critical ` +
-              `beyond the listed design colours`,
+              `checked, ${findings.length} violations found, ${failing.length} serious or critical`,
           );
           const byRule = new Map<string, Finding[]>();
           for (const f of findings) {
@@ -123,7 +64,7 @@ test.describe('axe check', () => {
           for (const [rule, list] of byRule) {
             console.log(`  ${rule}: ${list.length}`);
             for (const f of list) {
-              console.log(`    ${f.stop}: ${f.design ? `design colour, ${f.design}` : f.node}`);
+              console.log(`    ${f.stop}: ${f.node}`);
             }
           }
           expect(failing.map((f) => `${f.stop}: ${f.rule}: ${f.node}`)).toEqual([]);
@@ -211,7 +152,7 @@ const NAME_EXCEPTIONS: readonly {
   {
     language: 'th',
     role: 'radio',
-    name: /^(°C|°F|km\/h|Knot|mile\/h|hPa|mbar|mmHg)$/,
+    name: /^(°C|°F|m\/s|Knot|mile\/h|hPa|mbar|mmHg)$/,
     stops: /^settings(, warning alerts on)?$/,
     reason: 'unit signs, written the same in both languages',
   },
@@ -475,6 +416,36 @@ const RING_EXCEPTIONS: readonly {
 ];
 
 test.describe('focus rings', () => {
+  test('none to a user who has only touched, from a fresh start on; one as soon as Tab is pressed', async ({
+    page,
+  }) => {
+    const drawn = (target: Locator) => target.evaluate((el) => getComputedStyle(el).outlineStyle);
+    await page.goto('/');
+    // The start's dialog gives its first button the focus by itself: no ring before any input.
+    const useLast = page.getByRole('button', { name: 'ใช้พิกัดล่าสุด' });
+    await expect(useLast).toBeFocused();
+    expect(await drawn(useLast)).toBe('none');
+    await useLast.tap();
+    // The menu's title takes the focus after a touch: no ring either.
+    const menu = page.locator('[data-route="/mainmenu"]');
+    const title = menu.getByRole('heading', { level: 1 });
+    await expect(title).toBeFocused();
+    expect(await drawn(title)).toBe('none');
+    expect(await hiddenRingSides(page, (await title.elementHandle())!)).toHaveLength(4);
+    await page.screenshot({ path: join(SHOTS, '360x740_touch_no_ring.png') });
+    // Tab: the keyboard is in use, and the control it reaches shows its ring whole.
+    await page.keyboard.press('Tab');
+    const reached = page.locator(':focus');
+    expect(await drawn(reached)).toBe('solid');
+    expect(await hiddenRingSides(page, (await reached.elementHandle())!)).toEqual([]);
+    await page.screenshot({ path: join(SHOTS, '360x740_tab_ring.png') });
+    // A touch again: the screen it opens takes the focus without a ring.
+    await menu.getByRole('button', { name: 'ตั้งค่า', exact: true }).tap();
+    const settings = new SettingPageModel(page);
+    await expect(settings.title).toBeFocused();
+    expect(await drawn(settings.title)).toBe('none');
+  });
+
   for (const size of SIZES) {
     test(`every control reached by Tab shows its ring whole, on every screen, at ${size.width}×${size.height}`, async ({
       page,

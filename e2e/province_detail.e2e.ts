@@ -72,8 +72,19 @@ test.describe('province page', () => {
       await expect(detail.measurement('ความกดอากาศ')).toBeVisible();
     } else {
       expect(card.width).toBeCloseTo(Math.max(width / 5.1, 72), 0);
+      // The box is no taller than the day cards need (within half the screen, at least 250):
+      // Bangkok has no wave forecast, and its cards would otherwise stand a third empty.
       const contents = (await detail.cards.first().locator('..').locator('..').boundingBox())!;
-      expect(contents.height).toBeGreaterThanOrEqual(Math.max(height * 0.5, 250) - 10);
+      expect(contents.height).toBeGreaterThanOrEqual(250 - 1);
+      expect(contents.height).toBeLessThanOrEqual(Math.max(height * 0.5, 250) + 1);
+      const filled = await detail.cards.first().evaluate((card) => {
+        const items = [...card.querySelectorAll('[aria-hidden="true"] > *')].filter(
+          (item) => item.childElementCount > 0,
+        );
+        const used = items.reduce((sum, item) => sum + item.getBoundingClientRect().height, 0);
+        return used / card.getBoundingClientRect().height;
+      });
+      expect(filled).toBeGreaterThan(0.7);
       await expect(detail.measurement('ความกดอากาศ')).toHaveCount(0);
       await detail.tab('ตรวจวัด').click();
       await expect(detail.measurement('ความกดอากาศ')).toContainText('hPa');

@@ -1,5 +1,6 @@
-import { expect, test } from './fixtures';
+import { BANGKOK, expect, test } from './fixtures';
 import { PrivacyPolicyPageModel } from './pages/privacy_policy_page';
+import { ProvinceDetailPageModel } from './pages/province_detail_page';
 import { openFromMainMenu, SettingPageModel } from './pages/setting_page';
 
 const LANGUAGE = 'ภาษา / Language';
@@ -59,7 +60,8 @@ test.describe('settings page', () => {
     await openFromMainMenu(page, 'ตั้งค่า');
     const settings = new SettingPageModel(page);
     await expect(settings.version).toHaveText(/^\d+\.\d+\.\d+ {3}$/);
-    await expect(settings.version).toHaveCSS('color', 'rgb(158, 158, 158)');
+    // The theme's grey darkened to the nearest shade that reads at 4.5:1 on the white card.
+    await expect(settings.version).toHaveCSS('color', 'rgb(118, 118, 118)');
     // The blanks after the version are kept, not folded away.
     await expect(settings.version).toHaveCSS('white-space', 'pre');
   });
@@ -83,6 +85,31 @@ test.describe('settings page', () => {
     const mSize = page.viewportSize()!.width > 640 ? '30.0' : '26.0';
     if (packaged.includes('FONT_SIZE')) expect(html).toContain(mSize);
     await expect(page.frameLocator('iframe').locator('body')).not.toBeEmpty();
+  });
+});
+
+test.describe('wind unit', () => {
+  // The menu opens the province page of the position, Bangkok, with its settings button.
+  test.use({ position: BANGKOK });
+
+  test('the first wind unit is labelled m/s, the unit its values are shown in, and is stored as 0', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const detail = new ProvinceDetailPageModel(page);
+    await expect(detail.cards.first()).toBeVisible({ timeout: 20_000 });
+    await detail.tab('ตรวจวัด').click();
+    const wind = detail.measurement('ทิศทางลม');
+    await detail.settingsButton().click();
+    const settings = new SettingPageModel(page);
+    const choices = settings.toggle('ความเร็วลม').getByRole('radio');
+    await expect(choices).toHaveText(['m/s', 'Knot', 'mile/h']);
+    await settings.choose('ความเร็วลม', 'Knot');
+    await settings.choose('ความเร็วลม', 'm/s');
+    expect(await page.evaluate(() => localStorage.getItem('norvane.SpeedUnit'))).toBe('0');
+    await settings.back();
+    // The station's wind in that unit (or the calm text, which has none).
+    await expect(wind).toContainText(/\d m\/s$|ลมสงบ$/);
   });
 });
 

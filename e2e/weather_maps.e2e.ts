@@ -36,6 +36,21 @@ test.describe('weather maps', () => {
       await expect(maps.caption).toHaveText(title(charts[0]!));
       await expect(maps.picture).toHaveAttribute('src', charts[0]!.link);
       await expectPictureLoaded(maps.picture);
+      // The chart opens filling the height under its title, its middle in view: no grey below.
+      await expect
+        .poll(() =>
+          maps.picture.evaluate((img) => {
+            const view = img.closest('.react-transform-wrapper')!.getBoundingClientRect();
+            const pic = img.getBoundingClientRect();
+            // In whole pixels, and no negative zero.
+            return [
+              pic.top - view.top,
+              pic.bottom - view.bottom,
+              (pic.left + pic.right - view.left - view.right) / 2,
+            ].map((d) => Math.round(d) + 0);
+          }),
+        )
+        .toEqual([0, 0, 0]);
 
       await maps.menuButton.click();
       await expect(maps.menu.getByRole('button')).toHaveText(charts.map(title));

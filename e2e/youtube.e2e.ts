@@ -108,9 +108,25 @@ test.describe('videos', () => {
     const box = (await player.frame.boundingBox())!;
     expect(box.width / box.height).toBeCloseTo(16 / 9, 1);
 
-    await expect(player.message).toContainText(`“${video.title}”`, { timeout: 15_000 });
+    // Until the player answers, its frame is covered by the video's title: the browser's
+    // broken-frame picture never shows. Within a few seconds the message takes its place,
+    // with the title, a way to try again and the video's page on YouTube.
+    await expect(player.screen.getByRole('status')).toContainText(video.title);
+    const started = Date.now();
+    await expect(player.message).toBeVisible({ timeout: 15_000 });
+    expect(Date.now() - started).toBeLessThan(10_000);
+    await expect(player.message).toContainText(video.title);
     await expect(player.message).toContainText('กรุณาตรวจสอบการเชื่อมต่ออินเทอร์เน็ต');
-    await expect(player.frame).toHaveCount(0);
+    await expect(player.frame).toHaveAttribute('aria-hidden', 'true');
+    await page
+      .context()
+      .route('https://www.youtube.com/**', (r) =>
+        r.fulfill({ contentType: 'text/html', body: '' }),
+      );
+    const opened = page.context().waitForEvent('page');
+    await player.message.getByRole('button', { name: 'เปิดใน YouTube', exact: true }).click();
+    expect((await opened).url()).toBe(`https://www.youtube.com/watch?v=${id}`);
+    await (await opened).close();
     await player.retry.click();
     await expect(player.frame).toBeVisible();
     await expect(player.message).toBeVisible({ timeout: 15_000 });
@@ -136,5 +152,31 @@ test.describe('videos', () => {
     await servePlayer(page, { event: 'onError', info: 150, id: 1, channel: 'widget' });
     await list.cards.nth(2).click();
     await expect(player.message).toContainText('ไม่พร้อมให้รับชมในขณะนี้');
+    await expect(player.frame).toHaveCount(0);
+    await expect(player.retry).toHaveCount(0);
+  });
+
+  test('a player that answers only after the message showed takes the screen after all', async ({
+    page,
+  }) => {
+    // The player's page arrives late, as on a slow connection.
+    await page.context().route(`${EMBED_HOST}/**`, async (route) => {
+      await new Promise((r) => setTimeout(r, 9_000));
+      await route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><body><script>
+          addEventListener('message', (e) => {
+            if (JSON.parse(e.data).event === 'listening')
+              parent.postMessage(JSON.stringify({ event: 'onReady', id: 1, channel: 'widget' }), '*');
+          });
+        </script></body>`,
+      });
+    });
+    const list = await openVideos(page);
+    await list.cards.first().click();
+    const player = new YoutubePlayerScreen(page);
+    await expect(player.message).toBeVisible({ timeout: 12_000 });
+    await expect(player.message).toHaveCount(0, { timeout: 10_000 });
+    await expect(player.frame).not.toHaveAttribute('aria-hidden');
   });
 });

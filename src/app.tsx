@@ -10,6 +10,7 @@ import { GlobalVariable } from './storage/global_variable';
 import styles from './app.module.css';
 import { applyTheme, FONT_FAMILY } from './theme';
 import { afterNextPaint } from './utils/after_next_paint';
+import { trackKeyboardUse } from './utils/keyboard_use';
 import { ErrorDialog } from './widgets/error_dialog';
 import { SnackBarHost } from './widgets/snack_bar';
 import { UpdateOffer } from './widgets/update_offer';
@@ -66,6 +67,7 @@ export function main(): void {
   ServiceController.installFailureReporter(ErrorDialog);
   void GlobalVariable.startLoading();
   applyTheme();
+  trackKeyboardUse();
   requestPortraitLock();
   // The first screen in a task of its own, beside the preference load.
   setTimeout(() => {

@@ -10,6 +10,14 @@ export const PRIMARY = '#508FE2';
 /** The light blue of the primary colour, for text on a dark ground. */
 export const PRIMARY_LIGHT = '#7DBAFF';
 
+/**
+ * The primary blue where it meets text of normal size (the dialogs' text
+ * buttons on white, the settings switches' white labels on blue): the nearest
+ * shade of its hue, at its saturation, that reads at 4.5:1 against white, as
+ * such text must (the primary blue itself gives 3.29:1).
+ */
+export const PRIMARY_TEXT = '#2875DB';
+
 /** The light grey behind every page. */
 export const PAGE_BACKGROUND = '#FAFAFA';
 
@@ -46,8 +54,13 @@ export const SIDE_PANEL_GREY = '#EAEAEA';
 /** The light grey of a secondary line under a title. */
 export const HINT_GREY = '#A0A0A0';
 
-/** The grey of the captions over the values of the forecast cards. */
-export const CAPTION_GREY = '#9E9E9E';
+/**
+ * The grey of text on white: the captions over the values of the forecast
+ * cards and the settings page's version. The design's grey (#9E9E9E, the
+ * disabled grey) gives 2.67:1 on white; this is the nearest grey that reads
+ * at 4.5:1.
+ */
+export const CAPTION_GREY = '#767676';
 
 /** The outline of a text field without the focus (with it, the primary blue). */
 export const FIELD_OUTLINE = '#A0A0A0';
@@ -61,6 +74,7 @@ export const FONT_FAMILY = "'THSarabun New', sans-serif";
 /** The colours as CSS variables, for the style sheets beside the components. */
 export const THEME_VARIABLES: Readonly<Record<string, string>> = {
   '--color-primary': PRIMARY,
+  '--color-primary-text': PRIMARY_TEXT,
   '--color-primary-light': PRIMARY_LIGHT,
   '--color-page': PAGE_BACKGROUND,
   '--color-band': BAND,

@@ -210,7 +210,10 @@ export const SCREEN_TOUR: readonly TourStop[] = [
       const provinces = await provinceTable(page, say);
       await provinces.row(say('ภาคกลาง', 'Central'), say('กรุงเทพมหานคร', 'Bangkok')).click();
       const detail = new ProvinceDetailPageModel(page);
-      await detail.tab(say('ตรวจวัด', 'Current')).click();
+      await expect(detail.cards.first()).toBeVisible();
+      // A tablet held upright shows both at once, without the tabs.
+      const current = detail.tab(say('ตรวจวัด', 'Current'));
+      if (await current.isVisible()) await current.click();
       await expect(detail.temperature).toBeVisible();
     },
   },

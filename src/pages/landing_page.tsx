@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { assetUrl } from '../platform/assets';
 import { Settings } from '../settings';
+import { useGlobalVariable } from '../storage/use_global_variable';
 import { PRIMARY } from '../theme';
 import { FontUtil } from '../utils/font_util';
 import { useWindowSize, windowSize } from '../utils/use_window_size';
@@ -47,13 +48,14 @@ export function LandingPage() {
 
 /** The circular progress indicator of the landing screen, in the primary blue. */
 export function Spinner({ size = 36 }: { size?: number }) {
+  const isTh = useGlobalVariable((g) => g.isShowTh);
   return (
     <svg
       width={size}
       height={size}
       viewBox="0 0 36 36"
       role="progressbar"
-      aria-label="Loading"
+      aria-label={isTh ? 'กำลังโหลด' : 'Loading'}
       className={styles.spinner}
     >
       <circle

@@ -301,7 +301,9 @@ describe('video player', () => {
   ])('with %s shows a message and no player', async (_, link, opened) => {
     await open('/youtube/player', new MediaYoutubeModel('ข่าวเช้า', null, link, null));
     expect(top().querySelector('iframe')).toBeNull();
-    expect(within(top()).getByRole('alert')).toHaveTextContent('ลิงก์ของ “ข่าวเช้า” ไม่ใช่วิดีโอที่เล่นได้');
+    const alert = within(top()).getByRole('alert');
+    expect(alert).toHaveTextContent('ข่าวเช้า');
+    expect(alert).toHaveTextContent('ลิงก์นี้ไม่ใช่วิดีโอที่เล่นได้');
     const button = within(top()).queryByRole('button', { name: 'เปิดลิงก์' });
     if (opened === null) expect(button).toBeNull();
     else {

@@ -76,6 +76,7 @@ export function PressureMapPage({ title }: { title: string }) {
               caption={shown!.title}
               address={shown!.address}
               alt={shown!.title || title}
+              fill
             />
           )}
         />

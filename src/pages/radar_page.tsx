@@ -86,6 +86,7 @@ export function RadarPage({ title }: { title: string }) {
           address={address}
           alt={t.picture(name)}
           onError={reportFailure}
+          fill
         />
       </div>
     </div>

@@ -29,7 +29,9 @@ const TEXTS = {
 
 const LANGUAGE_CHOICES = ['ภาษาไทย', 'English'];
 const TEMP_CHOICES = ['°C', '°F'];
-const SPEED_CHOICES = ['km/h', 'Knot', 'mile/h'];
+// Index 0 shows every wind value as it comes, in metres per second, so it is labelled so (the
+// stored index stays 0).
+const SPEED_CHOICES = ['m/s', 'Knot', 'mile/h'];
 const PRESSURE_CHOICES = ['hPa', 'mbar', 'mmHg'];
 const ICON_CHOICES = [
   'assets/weather_icons/formal/formal1.png',

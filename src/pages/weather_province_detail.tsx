@@ -5,10 +5,13 @@ import { AppNavigator } from '../navigator/navigator';
 import type { Notify } from '../navigator/page_route';
 import { GlobalVariable } from '../storage/global_variable';
 import { useGlobalVariable } from '../storage/use_global_variable';
+import { FontUtil } from '../utils/font_util';
+import { provinceCoverageText, waveClass } from '../utils/forecast_codes';
 import {
   measurementCellRatio,
-  provinceContentsHeight,
+  provinceCardsHeight,
   provinceDetailLayout,
+  provinceCardsBoxHeight,
   provinceTabletContentsHeight,
   type ProvinceDetailLayout,
 } from '../utils/province_layout';
@@ -121,10 +124,23 @@ function Contents({
   size: WindowSize;
   layout: ProvinceDetailLayout;
 }) {
-  const height = provinceContentsHeight(size.height, size.insetBottom);
+  // The box is as tall as the day cards need, within the half screen.
+  const height = provinceCardsBoxHeight(
+    size.height,
+    size.insetBottom,
+    provinceCardsHeight(layout.cardWidth, {
+      xs: FontUtil.xsSize,
+      xl: FontUtil.xlSize,
+      tall: size.height > 640,
+      wave: record.forecasts.some((f) => waveClass(f.wave_symbol) !== null),
+      coverage: record.forecasts.some(
+        (f) => provinceCoverageText(f.weather_symbol, f.rainArea, true) !== '',
+      ),
+    }),
+  );
   const grid = measurementCellRatio(layout, size.width, size.height, size.insetBottom);
-  // On a short phone the cells at their ratio stand taller than the box, and
-  // the grid does not scroll: flatten them just enough that every row shows.
+  // In a box shorter than the cells at their ratio (a short phone, or cards that need
+  // little) the grid, which does not scroll, flattens them just enough that every row shows.
   const columnWidth = layout.landscape ? size.height : size.width;
   const rows = Math.ceil(MEASUREMENT_COUNT / grid.columns);
   const ratio = Math.max(grid.ratio, (columnWidth - 8) / grid.columns / ((height - 8) / rows));

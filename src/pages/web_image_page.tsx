@@ -29,7 +29,13 @@ export function WebImagePage({
       showBack
       body={
         <div className={styles.view}>
-          <ZoomableWebImage address={address} alt={title} onError={reportFailure} loop={loop} />
+          <ZoomableWebImage
+            address={address}
+            alt={title}
+            onError={reportFailure}
+            loop={loop}
+            fill
+          />
         </div>
       }
     />

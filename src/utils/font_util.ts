@@ -1,5 +1,12 @@
 const BASE_SIZES = [16, 20, 22, 26, 30, 32, 36] as const;
 
+/**
+ * The smallest size, in CSS pixels, that any text of the app is drawn at: a
+ * text shrunk to fit its box (`FitText`) stops here and wraps instead. The
+ * font-size table itself never goes below it (its smallest entry is 14).
+ */
+export const TEXT_FLOOR = 12;
+
 /** The CSS variables that carry the seven sizes to the style sheets, smallest first. */
 export const FONT_SIZE_VARIABLES = [
   '--font-xxs',

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
   measurementCellRatio,
+  provinceCardsHeight,
   provinceContentsHeight,
   provinceDetailLayout,
+  provinceCardsBoxHeight,
   provincesPageSizes,
   provinceTabletContentsHeight,
 } from './province_layout';
@@ -39,6 +41,38 @@ describe('contents heights', () => {
   it('gives the upright tablet 0.55 of its height, at least 248', () => {
     expect(provinceTabletContentsHeight(1280, 0)).toBeCloseTo(704);
     expect(provinceTabletContentsHeight(400, 0)).toBe(248);
+  });
+});
+
+describe('provinceCardsBoxHeight', () => {
+  // The day cards of a 360 × 740 phone: 72 wide, words at 20, temperatures at 32.
+  const phone = { xs: 20, xl: 32, tall: true };
+  const inland = provinceCardsHeight(72, { ...phone, wave: false, coverage: false });
+  const coastal = provinceCardsHeight(72, { ...phone, wave: true, coverage: true });
+
+  it('takes the band, date, picture with its word, temperatures and spacing; waves and coverage add theirs', () => {
+    expect(inland).toBeCloseTo(28 + 24 + 57.84 + 26 + 60.2 + 52 + 8, 1);
+    expect(coastal - inland).toBeCloseTo(26 + 50.53 + 20.64, 1);
+  });
+
+  it.each([
+    ['a province without waves gets a box its cards fill', 740, 0, 'inland', 256.04],
+    [
+      'a coastal province gets what its cards need, within half the screen',
+      740,
+      0,
+      'coastal',
+      353.2,
+    ],
+    ['never more than half the screen less the inset', 740, 40, 'coastal', 330],
+    ['nor more than a short phone gives', 480, 0, 'coastal', 250],
+  ] as const)('%s', (_, h, inset, kind, height) => {
+    const cards = kind === 'inland' ? inland : coastal;
+    expect(provinceCardsBoxHeight(h, inset, cards)).toBeCloseTo(height, 1);
+  });
+
+  it('never goes under 250', () => {
+    expect(provinceCardsBoxHeight(740, 0, 120)).toBe(250);
   });
 });
 

@@ -10,16 +10,19 @@ export function CaptionedPicture({
   caption,
   address,
   alt,
+  fill = false,
 }: {
   caption: string;
   address: string;
   alt: string;
+  /** Open the picture filling the height left to it (`ZoomableWebImage`'s `fill`). */
+  fill?: boolean;
 }) {
   return (
     <div className={styles.content}>
       <h2 className={styles.caption}>{caption}</h2>
       <div className={styles.picture}>
-        <ZoomableWebImage key={address} address={address} alt={alt} />
+        <ZoomableWebImage key={address} address={address} alt={alt} fill={fill} />
       </div>
     </div>
   );

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { TEXT_FLOOR } from '../utils/font_util';
 import styles from './fit_text.module.css';
 
 interface Fitting {
@@ -6,7 +7,20 @@ interface Fitting {
   line: HTMLElement;
   /** Also fit the drawn glyphs into the box's height, centred in it. */
   fitHeight: boolean;
+  /** The scale the line is drawn at now. */
+  scale: number;
+  /** The extra scale of the line's larger parts (`FIT_MORE`), 1 until the floor holds the rest. */
+  more: number;
+  /** Set while the line wraps: its text and the width it takes on one line at scale 1. */
+  wrapped: { text: string; width: number } | null;
 }
+
+/**
+ * Marks a part of a line (a value beside its smaller unit) that shrinks
+ * further once the rest stands at the text floor: its font size is its own
+ * size times `var(--fit-more, 1)`, which the line sets.
+ */
+export const FIT_MORE = { 'data-fit-more': '' } as const;
 
 let measuring: CanvasRenderingContext2D | null | undefined;
 const THAI = /[\u0E00-\u0E7F]/;
@@ -57,26 +71,119 @@ function inkOf(line: HTMLElement): { top: number; bottom: number } | null {
   };
 }
 
-/** The transform that fits one line: shrunk to the box's width and, if asked, to its height. */
-function fitTransform({ box, line, fitHeight }: Fitting): { transform: string; origin: string } {
+/**
+ * How one line is drawn: the inline styles of its line element (a property
+ * left empty is removed), and the state the next fit starts from.
+ */
+interface Fit {
+  css: Record<string, string>;
+  scale: number;
+  more: number;
+  wrapped: Fitting['wrapped'];
+}
+
+/**
+ * How one line fits its box: shrunk to the box's width and, if asked, to its
+ * height; never below the text floor. A line that would need less shrinks to
+ * the floor and then gives way otherwise: its larger parts (a value beside its
+ * unit) shrink further on their own, down to the floor too, and what still
+ * does not fit wraps onto more lines, at the floor, within the box.
+ */
+function fitLine(fitting: Fitting): Fit {
+  const { box, line, fitHeight, more: drawnMore, wrapped } = fitting;
   const available = box.clientWidth;
-  const needed = line.scrollWidth;
+  const text = line.textContent ?? '';
+  // The font sizes of the line's texts, those of its larger parts apart and at their own size.
+  const sizes: number[] = [];
+  const partSizes: number[] = [];
+  const parts = new Set<HTMLElement>();
+  for (const el of [line, ...line.querySelectorAll<HTMLElement>('*')]) {
+    if (![...el.childNodes].some((n) => n.nodeType === 3 && n.textContent!.trim() !== '')) continue;
+    const size = parseFloat(getComputedStyle(el).fontSize);
+    const part = el.closest<HTMLElement>('[data-fit-more]');
+    if (part !== null && line.contains(part)) {
+      parts.add(part);
+      partSizes.push(size / drawnMore);
+    } else sizes.push(size);
+  }
+  let partsWidth = 0;
+  parts.forEach((p) => (partsWidth += p.offsetWidth / drawnMore));
+  const wrappedBefore = wrapped?.text === text;
+  // The drawn width undone of the scale it is drawn at: to the fraction of a pixel, where
+  // the line's scroll width is rounded and would let its last letter reach past the box.
+  const needed = wrappedBefore
+    ? wrapped!.width
+    : line.getBoundingClientRect().width / fitting.scale - partsWidth * drawnMore + partsWidth;
   const wide = needed > available && needed > 0;
   let scale = wide ? available / needed : 1;
   let shift = 0;
-  const ink = fitHeight ? inkOf(line) : null;
+  const ink = fitHeight && !wrappedBefore ? inkOf(line) : null;
   if (ink && ink.bottom > ink.top) {
     scale = Math.min(scale, box.clientHeight / (ink.bottom - ink.top));
     // The line box is centred in the box; move the ink's centre onto the box's.
     shift = -((ink.top + ink.bottom) / 2 - line.offsetHeight / 2) * scale;
   }
-  const parts = [];
-  if (Math.abs(shift) >= 0.25) parts.push(`translateY(${shift.toFixed(2)}px)`);
-  if (scale < 1) parts.push(`scale(${scale})`);
+  const floor = Math.min(1, TEXT_FLOOR / Math.min(...(sizes.length ? sizes : partSizes)));
+  let more = 1;
+  let wrapWidth = 0;
+  if (scale < floor) {
+    scale = floor;
+    shift = 0;
+    const partFloor = partSizes.length
+      ? Math.min(1, TEXT_FLOOR / (Math.max(...partSizes) * floor))
+      : 1;
+    more = partsWidth > 0 ? Math.min(1, (available / floor - needed + partsWidth) / partsWidth) : 0;
+    // Even so too wide: the line wraps at the floor, as wide as the box holds it.
+    if (more < partFloor) {
+      more = partFloor;
+      wrapWidth = available / floor;
+    }
+  }
+  const transform: string[] = [];
+  if (Math.abs(shift) >= 0.25) transform.push(`translateY(${shift.toFixed(2)}px)`);
+  if (scale < 1) transform.push(`scale(${scale})`);
   // A line narrower than its box is shrunk about its middle so that it stays
-  // centred; any other line keeps the origin of its class (its left side).
+  // centred; any other line keeps the origin of its class (its left side), a
+  // wrapped one its top left corner.
   const centred = !wide && scale < 1 && getComputedStyle(box).textAlign === 'center';
-  return { transform: parts.join(' '), origin: centred ? 'center center' : '' };
+  const wraps = wrapWidth > 0;
+  const width = wraps ? `${wrapWidth}px` : '';
+  return {
+    css: {
+      transform: transform.join(' '),
+      'transform-origin': wraps ? 'left top' : centred ? 'center center' : '',
+      '--fit-more': more === 1 ? '' : String(more),
+      width,
+      // As wide as that even as an item of a box fitted to its height (a flex box).
+      'flex-shrink': wraps ? '0' : '',
+      'white-space': wraps ? 'normal' : '',
+      // Lines of even length: a caption's last word does not stand alone.
+      'text-wrap': wraps ? 'balance' : '',
+      // The room the wrapped line leaves below it once shrunk, taken back (once it is laid out).
+      'margin-bottom':
+        wraps && wrappedBefore && line.style.width === width
+          ? `${(-line.offsetHeight * (1 - floor)).toFixed(2)}px`
+          : '',
+    },
+    scale,
+    more,
+    wrapped: wraps ? { text, width: needed } : null,
+  };
+}
+
+/** Draws a line as fitted. */
+function applyFit(fitting: Fitting, fit: Fit): void {
+  const style = fitting.line.style;
+  for (const [name, value] of Object.entries(fit.css)) {
+    if (style.getPropertyValue(name) === value) continue;
+    if (value === '') style.removeProperty(name);
+    else style.setProperty(name, value);
+  }
+  fitting.scale = fit.scale;
+  fitting.more = fit.more;
+  fitting.wrapped = fit.wrapped;
+  // A box of fixed height that holds a wrapped line may grow for it (`:has([data-wrapped])`).
+  fitting.box.toggleAttribute('data-wrapped', fit.wrapped !== null);
 }
 
 const pending = new Set<Fitting>();
@@ -96,14 +203,17 @@ function flush(): void {
   fitAll(fittings);
 }
 
-/** Fits the lines given at once: all the widths read first, all the transforms written after. */
+/** Fits the lines given at once: all the widths read first, all the styles written after. */
 function fitAll(fittings: readonly Fitting[]): void {
-  const transforms = fittings.map(fitTransform);
-  fittings.forEach(({ line }, i) => {
-    const { transform, origin } = transforms[i]!;
-    if (line.style.transform !== transform) line.style.transform = transform;
-    if (line.style.transformOrigin !== origin) line.style.transformOrigin = origin;
-  });
+  // A wrapped line whose text changed (or whose face just loaded) is measured on one line again.
+  for (const f of fittings) {
+    if (f.wrapped !== null && f.wrapped.text !== f.line.textContent) {
+      f.line.style.width = f.line.style.whiteSpace = '';
+      f.wrapped = null;
+    }
+  }
+  const fits = fittings.map(fitLine);
+  fittings.forEach((f, i) => applyFit(f, fits[i]!));
 }
 
 /** The line each observed box or line element belongs to. */
@@ -146,14 +256,19 @@ function followFonts(): void {
   // the browser work out the styles of the whole page at once, on every render.
   document.fonts.addEventListener('loadingdone', () => {
     samples.clear();
-    shown.forEach(queueFit);
+    shown.forEach((f) => {
+      if (f.wrapped) f.wrapped.text = '';
+      queueFit(f);
+    });
   });
 }
 
 /**
  * One line of text that shrinks to fit its box instead of wrapping or being cut.
- * It measures the natural width and scales the line down when it is wider. The
- * box takes no padding of its own (pad a wrapper instead).
+ * It measures the natural width and scales the line down when it is wider,
+ * never below the text floor: a line that would need less wraps at the floor
+ * instead (after its larger parts, marked with `FIT_MORE`, have shrunk on
+ * their own). The box takes no padding of its own (pad a wrapper instead).
  */
 export function FitText({
   children,
@@ -192,7 +307,14 @@ export function FitText({
     const outer = box.current;
     const inner = line.current;
     if (!outer || !inner) return;
-    const current = { box: outer, line: inner, fitHeight };
+    const current: Fitting = {
+      box: outer,
+      line: inner,
+      fitHeight,
+      scale: 1,
+      more: 1,
+      wrapped: null,
+    };
     fitting.current = current;
     followFonts();
     shown.add(current);

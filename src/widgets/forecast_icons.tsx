@@ -145,12 +145,17 @@ export function ForecastWeatherIcon({
   );
 }
 
-/** A forecast's word or coverage under its picture. */
+/**
+ * A forecast's word or coverage under its picture, kept a little inside the
+ * card's edges: shrunk to fit, and wrapped where even the text floor is too wide.
+ */
 function SymbolWord({ className, children }: { className?: string; children: string }) {
   return (
-    <FitText className={classes(styles.word, className)} style={{ color: SYMBOL_COLORS.word }}>
-      {children}
-    </FitText>
+    <div className={styles.wordBox}>
+      <FitText className={classes(styles.word, className)} style={{ color: SYMBOL_COLORS.word }}>
+        {children}
+      </FitText>
+    </div>
   );
 }
 

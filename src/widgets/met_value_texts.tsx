@@ -13,7 +13,7 @@ import {
   visibilityValue,
 } from '../utils/met_value_text';
 import { DARK_NAVY } from '../theme';
-import { FitText } from './fit_text';
+import { FIT_MORE, FitText } from './fit_text';
 import { Icon } from './icon';
 import styles from './met_value_texts.module.css';
 
@@ -25,15 +25,17 @@ interface Part {
 
 /**
  * A value and its unit on one line, the unit in a smaller font; the pair
- * shrinks as a whole to fit its box and never wraps.
+ * shrinks as a whole to fit its box. Once the unit stands at the text floor,
+ * the value alone shrinks further (down to the floor too).
  */
 function ValueWithUnit({ value, unit, before }: { value: Part; unit: Part; before?: ReactNode }) {
-  const span = (p: Part) => <span className={`${styles.part} ${p.className}`}>{p.text}</span>;
   return (
     <FitText className={styles.text}>
       {before}
-      {span(value)}
-      {unit.text !== '' && span(unit)}
+      <span {...FIT_MORE} className={`${styles.part} ${value.className}`}>
+        {value.text}
+      </span>
+      {unit.text !== '' && <span className={`${styles.part} ${unit.className}`}>{unit.text}</span>}
     </FitText>
   );
 }

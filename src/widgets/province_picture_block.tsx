@@ -71,7 +71,9 @@ export function ProvincePictureBlock({
             paddingRight: starSize + 20,
           }}
         >
-          {DateTimeText.shortDateTime(record.update_time, isTh)}
+          <span className={styles.timeText}>
+            {DateTimeText.shortDateTime(record.update_time, isTh)}
+          </span>
         </div>
       </div>
       <div

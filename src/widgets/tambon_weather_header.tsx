@@ -50,7 +50,7 @@ export function TambonWeatherHeader({
           className={styles.time}
           style={{ fontSize: layout.shortScreen ? FontUtil.xsSize : FontUtil.sSize }}
         >
-          {time}
+          <span className={styles.timeText}>{time}</span>
         </div>
       </div>
       <div

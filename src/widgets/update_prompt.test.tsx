@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installAppUpdates } from '../platform/app_update';
 import { FakeAppUpdates } from '../platform/app_update/fake';
@@ -17,20 +17,28 @@ beforeEach(() => {
 afterEach(() => installAppUpdates(null));
 
 describe('UpdatePrompt', () => {
-  it('shows nothing until a new version waits, then offers it in the language of the moment', () => {
+  it('shows nothing until a new version waits, then offers it, buttons too, in the language of the moment', () => {
     render(<UpdatePrompt />);
     expect(screen.queryByRole('dialog')).toBeNull();
     act(() => updates.arrive());
-    expect(screen.getByRole('dialog', { name: 'มีแอปเวอร์ชันใหม่แล้ว' })).toBeInTheDocument();
-    act(() => GlobalVariable.setShowTh(false));
+    const thai = screen.getByRole('dialog', { name: 'มีแอปเวอร์ชันใหม่แล้ว' });
     expect(
-      screen.getByRole('dialog', { name: 'A new version of the app is ready.' }),
-    ).toBeVisible();
+      within(thai)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['ภายหลัง', 'อัปเดต']);
+    act(() => GlobalVariable.setShowTh(false));
+    const english = screen.getByRole('dialog', { name: 'A new version of the app is ready.' });
+    expect(
+      within(english)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Later', 'Update']);
   });
 
   it.each<[string, number, boolean]>([
-    ['Later', 0, false],
-    ['Update', 1, true],
+    ['ภายหลัง', 0, false],
+    ['อัปเดต', 1, true],
   ])('"%s" takes the new version %i times and leaves the prompt: %s', (button, taken, stays) => {
     render(<UpdatePrompt />);
     act(() => updates.arrive());

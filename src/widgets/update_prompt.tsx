@@ -6,10 +6,10 @@ import styles from './update_prompt.module.css';
 const subscribe = (listener: () => void) => appUpdates().subscribe(listener);
 const waiting = () => appUpdates().waiting;
 
-/** The prompt's message; its buttons read "Later" and "Update" in both languages, as the store's do. */
+/** The prompt's message and buttons, in the language shown. */
 export const UPDATE_PROMPT_TEXT = {
-  th: 'มีแอปเวอร์ชันใหม่แล้ว',
-  en: 'A new version of the app is ready.',
+  th: { message: 'มีแอปเวอร์ชันใหม่แล้ว', later: 'ภายหลัง', update: 'อัปเดต' },
+  en: { message: 'A new version of the app is ready.', later: 'Later', update: 'Update' },
 } as const;
 
 /**
@@ -26,25 +26,25 @@ export function UpdatePrompt() {
   const [later, setLater] = useState(false);
   useEffect(() => appUpdates().register(), []);
   if (!available || later) return null;
-  const text = isTh ? UPDATE_PROMPT_TEXT.th : UPDATE_PROMPT_TEXT.en;
+  const t = isTh ? UPDATE_PROMPT_TEXT.th : UPDATE_PROMPT_TEXT.en;
   return (
     <div className={styles.host}>
-      <section role="dialog" aria-label={text} className={styles.card}>
-        <p className={styles.text}>{text}</p>
+      <section role="dialog" aria-label={t.message} className={styles.card}>
+        <p className={styles.text}>{t.message}</p>
         <div className={styles.actions}>
           <button
             type="button"
             className={`bare-button ${styles.action}`}
             onClick={() => setLater(true)}
           >
-            Later
+            {t.later}
           </button>
           <button
             type="button"
             className={`bare-button ${styles.action} ${styles.primary}`}
             onClick={() => appUpdates().update()}
           >
-            Update
+            {t.update}
           </button>
         </div>
       </section>

@@ -19,10 +19,14 @@ const PLAYER_SANDBOX =
 /** The features the player is allowed: starting by itself, protected media, full screen. */
 const PLAYER_ALLOW = 'autoplay; encrypted-media; fullscreen; picture-in-picture';
 
-/** How long the player may take to answer once its frame has loaded. */
-const PLAYER_ANSWER_MS = 6000;
+/**
+ * How long the player may take to answer once its frame has loaded. A frame
+ * whose host cannot be reached loads the browser's error page at once, and
+ * never answers.
+ */
+const PLAYER_ANSWER_MS = 5000;
 /** How long the player's frame may take to load at all. */
-const PLAYER_LOAD_MS = 20_000;
+const PLAYER_LOAD_MS = 8000;
 const LISTEN_EVERY_MS = 250;
 
 /** Player events that show it is up and running; "onError" says the video cannot play. */
@@ -33,6 +37,11 @@ const READY_EVENTS = new Set([
   'apiInfoDelivery',
   'onStateChange',
 ]);
+
+/** The video's own page on YouTube, for the user to open when the player cannot load. */
+export function youtubeWatchAddress(videoId: string): string {
+  return `https://www.youtube.com/watch?v=${encodeURIComponent(videoId)}`;
+}
 
 /**
  * The address of the embedded player for a video: it starts by itself, plays
@@ -74,34 +83,38 @@ function playerEvent(data: unknown): { event: string } | null {
 const TEXTS = {
   th: {
     frame: (title: string) => (title === '' ? 'วิดีโอ' : `วิดีโอ: ${title}`),
-    offline: (title: string) =>
-      `ไม่สามารถเปิด${title === '' ? 'วิดีโอนี้' : `วิดีโอ “${title}” `}ได้ กรุณาตรวจสอบการเชื่อมต่ออินเทอร์เน็ตแล้วลองใหม่อีกครั้ง`,
-    unavailable: (title: string) =>
-      `${title === '' ? 'วิดีโอนี้' : `วิดีโอ “${title}” `}ไม่พร้อมให้รับชมในขณะนี้`,
-    noVideo: (title: string) => `${title === '' ? 'ลิงก์นี้' : `ลิงก์ของ “${title}” `}ไม่ใช่วิดีโอที่เล่นได้`,
+    offline: 'ไม่สามารถเปิดวิดีโอนี้ได้ กรุณาตรวจสอบการเชื่อมต่ออินเทอร์เน็ตแล้วลองใหม่อีกครั้ง',
+    unavailable: 'วิดีโอนี้ไม่พร้อมให้รับชมในขณะนี้',
+    noVideo: 'ลิงก์นี้ไม่ใช่วิดีโอที่เล่นได้',
+    loading: 'กำลังโหลดวิดีโอ',
     retry: 'ลองใหม่',
     openLink: 'เปิดลิงก์',
+    openYoutube: 'เปิดใน YouTube',
   },
   en: {
     frame: (title: string) => (title === '' ? 'Video' : `Video: ${title}`),
-    offline: (title: string) =>
-      `${title === '' ? 'This video' : `“${title}”`} could not be loaded. Please check the internet connection and try again.`,
-    unavailable: (title: string) =>
-      `${title === '' ? 'This video' : `“${title}”`} cannot be played at the moment.`,
-    noVideo: (title: string) =>
-      `${title === '' ? 'This link' : `The link of “${title}”`} does not lead to a video that can be played.`,
+    offline: 'The video could not be loaded. Please check the internet connection and try again.',
+    unavailable: 'The video cannot be played at the moment.',
+    noVideo: 'The link does not lead to a video that can be played.',
+    loading: 'Loading the video',
     retry: 'Try again',
     openLink: 'Open the link',
+    openYoutube: 'Open in YouTube',
   },
 } as const;
 
 /**
  * The embedded YouTube player, 16:9, in a sandboxed frame of the
  * privacy-enhanced host. Whether the player came up is learnt from its message
- * channel: a player that does not answer (no connection, a blocked host) or
- * reports that the video cannot play gives way to a message with the video's
- * title and a way to try again. Without a video id there is no frame at all,
- * only the message, and a way to open the link itself when it is a web
+ * channel; until it answers, its frame is covered by the video's title, so
+ * that a frame that cannot reach its host never shows the browser's
+ * broken-frame picture. A player whose frame does not load within a few
+ * seconds, or loads and does not answer, gives way to a message with the
+ * video's title, a way to try again and a way to open the video in YouTube
+ * itself; the frame keeps loading beneath, and a player that answers late
+ * takes the screen after all. One that reports that the video cannot play
+ * gives way to the message for good. Without a video id there is no frame at
+ * all, only the message, and a way to open the link itself when it is a web
  * address.
  */
 export function YoutubePlayer({
@@ -130,19 +143,29 @@ export function YoutubePlayer({
     let listening: ReturnType<typeof setInterval> | null = null;
     let answerTimer: ReturnType<typeof setTimeout> | null = null;
     let loadTimer: ReturnType<typeof setTimeout> | null = null;
-    const stopWaiting = () => {
-      if (listening !== null) clearInterval(listening);
+    const stopTimers = () => {
       if (answerTimer !== null) clearTimeout(answerTimer);
       if (loadTimer !== null) clearTimeout(loadTimer);
-      listening = answerTimer = loadTimer = null;
+      answerTimer = loadTimer = null;
     };
-    const settle = (next: Status) => {
+    const stopListening = () => {
+      if (listening !== null) clearInterval(listening);
+      listening = null;
+    };
+    // Given up waiting: the message shows, and the player may still answer beneath it.
+    const giveUp = () => {
+      stopTimers();
+      setStatus((now) => (now === 'loading' ? 'offline' : now));
+    };
+    const settle = (next: 'ready' | 'unavailable') => {
       done = true;
-      stopWaiting();
-      setStatus((now) => (now === 'loading' || next === 'unavailable' ? next : now));
+      stopTimers();
+      stopListening();
+      setStatus((now) => (next === 'unavailable' || now !== 'unavailable' ? next : now));
     };
     const onMessage = (e: MessageEvent) => {
-      if (e.origin !== YOUTUBE_EMBED_ORIGIN || e.source !== frame.current?.contentWindow) return;
+      if (done || e.origin !== YOUTUBE_EMBED_ORIGIN || e.source !== frame.current?.contentWindow)
+        return;
       const message = playerEvent(e.data);
       if (message === null) return;
       if (message.event === 'onError') settle('unavailable');
@@ -150,63 +173,36 @@ export function YoutubePlayer({
     };
     // Until the player answers, tell it that this page listens, as its own API does.
     loaded.current = () => {
-      if (done || listening !== null || answerTimer !== null) return;
+      if (done || listening !== null) return;
       if (loadTimer !== null) clearTimeout(loadTimer);
       loadTimer = null;
       const hello = JSON.stringify({ event: 'listening', id: attempt + 1, channel: 'widget' });
       const say = () => frame.current?.contentWindow?.postMessage(hello, YOUTUBE_EMBED_ORIGIN);
       say();
       listening = setInterval(say, LISTEN_EVERY_MS);
-      answerTimer = setTimeout(() => settle('offline'), PLAYER_ANSWER_MS);
+      answerTimer = setTimeout(giveUp, PLAYER_ANSWER_MS);
     };
-    loadTimer = setTimeout(() => settle('offline'), PLAYER_LOAD_MS);
+    loadTimer = setTimeout(giveUp, PLAYER_LOAD_MS);
     window.addEventListener('message', onMessage);
     return () => {
       window.removeEventListener('message', onMessage);
-      stopWaiting();
+      stopTimers();
+      stopListening();
       loaded.current = null;
     };
   }, [address, attempt]);
 
   const failed = address === null || status === 'offline' || status === 'unavailable';
   const message =
-    address === null
-      ? t.noVideo(title)
-      : status === 'unavailable'
-        ? t.unavailable(title)
-        : t.offline(title);
+    address === null ? t.noVideo : status === 'unavailable' ? t.unavailable : t.offline;
+  const watch = videoId === null ? null : youtubeWatchAddress(videoId);
+  // The frame stays while the player may still come up: loading, or given up waiting.
+  const framed = address !== null && status !== 'unavailable';
 
   return (
     <div className={styles.player}>
-      {failed ? (
-        <div role="alert" className={`${styles.screen} ${styles.failed}`}>
-          <Icon path={mdiVideoOffOutline} size={48} color="#ffffff" />
-          <p className={styles.messageText}>{message}</p>
-          {address !== null ? (
-            <button
-              type="button"
-              className={`bare-button ${styles.action}`}
-              onClick={() => {
-                setStatus('loading');
-                setAttempt((n) => n + 1);
-              }}
-            >
-              {t.retry}
-            </button>
-          ) : (
-            isWebAddress(link.trim()) && (
-              <button
-                type="button"
-                className={`bare-button ${styles.action}`}
-                onClick={() => void urlLauncher().launch(link.trim())}
-              >
-                {t.openLink}
-              </button>
-            )
-          )}
-        </div>
-      ) : (
-        <div className={styles.screen}>
+      <div className={failed ? `${styles.screen} ${styles.failedScreen}` : styles.screen}>
+        {framed && (
           <iframe
             key={attempt}
             ref={frame}
@@ -217,10 +213,60 @@ export function YoutubePlayer({
             allow={PLAYER_ALLOW}
             allowFullScreen
             referrerPolicy="strict-origin-when-cross-origin"
+            // Out of reach while covered.
+            tabIndex={status === 'ready' ? undefined : -1}
+            aria-hidden={status === 'ready' ? undefined : true}
             onLoad={() => loaded.current?.()}
           />
-        </div>
-      )}
+        )}
+        {status === 'loading' && address !== null && (
+          <div role="status" className={`${styles.cover} ${styles.waiting}`}>
+            {title !== '' && <p className={styles.coverTitle}>{title}</p>}
+            <span className={styles.waitingText}>{t.loading}</span>
+            <span className={styles.spinner} aria-hidden="true" />
+          </div>
+        )}
+        {failed && (
+          <div role="alert" className={`${styles.cover} ${styles.failed}`}>
+            <Icon path={mdiVideoOffOutline} size={48} color="#ffffff" />
+            {title !== '' && <p className={styles.coverTitle}>{title}</p>}
+            <p className={styles.messageText}>{message}</p>
+            <div className={styles.actions}>
+              {address !== null && status === 'offline' && (
+                <button
+                  type="button"
+                  className={`bare-button ${styles.action}`}
+                  onClick={() => {
+                    setStatus('loading');
+                    setAttempt((n) => n + 1);
+                  }}
+                >
+                  {t.retry}
+                </button>
+              )}
+              {watch !== null ? (
+                <button
+                  type="button"
+                  className={`bare-button ${styles.action}`}
+                  onClick={() => void urlLauncher().launch(watch)}
+                >
+                  {t.openYoutube}
+                </button>
+              ) : (
+                isWebAddress(link.trim()) && (
+                  <button
+                    type="button"
+                    className={`bare-button ${styles.action}`}
+                    onClick={() => void urlLauncher().launch(link.trim())}
+                  >
+                    {t.openLink}
+                  </button>
+                )
+              )}
+            </div>
+          </div>
+        )}
+      </div>
     </div>
   );
 }

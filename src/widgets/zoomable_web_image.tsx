@@ -7,7 +7,11 @@ import {
   type CSSProperties,
   type RefObject,
 } from 'react';
-import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import {
+  TransformComponent,
+  TransformWrapper,
+  type ReactZoomPanPinchRef,
+} from 'react-zoom-pan-pinch';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { BAND } from '../theme';
 import { useReducedMotion } from '../utils/use_reduced_motion';
@@ -17,8 +21,11 @@ import { IconButton } from './icon_button';
 import styles from './zoomable_web_image.module.css';
 
 /**
- * A network picture that can be pinched, zoomed and panned, fitted whole into
- * the view and aligned to the top centre. Animated pictures play, since the
+ * A network picture that can be pinched, zoomed and panned, aligned to the top
+ * centre. It opens fitted whole into the view, or with `fill` filling the
+ * view's height: a picture wider than the view then shows its middle and pans
+ * sideways, and pinching out shows it whole; one narrower stands centred
+ * between grey sides. Animated pictures play, since the
  * browser's own image element draws them. When the picture cannot be loaded
  * the view shows a broken-picture icon and tells `onError` once. An address
  * that is not http or https (an empty one included) is never loaded: the view
@@ -32,11 +39,18 @@ export function ZoomableWebImage({
   alt,
   onError,
   loop = false,
+  fill = false,
 }: {
   address: string;
   alt: string;
   onError?: () => void;
   loop?: boolean;
+  /**
+   * Open filling the view's height (a radar, satellite or chart picture, wide
+   * enough that fitted whole on an upright phone it would leave half the
+   * screen grey beneath it); without, fitted whole (an infographic to read).
+   */
+  fill?: boolean;
 }) {
   const isTh = useGlobalVariable((g) => g.isShowTh);
   const reducedMotion = useReducedMotion();
@@ -58,12 +72,25 @@ export function ZoomableWebImage({
     observer.observe(el);
     return () => observer.disconnect();
   }, [failed]);
-  // Once loaded, the picture is drawn as large as the view holds it whole, so a
-  // small picture on a tablet fills the screen instead of sitting in a corner of grey.
+  // Once loaded, the picture is laid out as large as the view holds it whole (the
+  // least it zooms out to), so a small picture on a tablet fills the screen instead
+  // of sitting in a corner of grey.
   const fittedWidth =
     natural && frameSize && natural.height > 0 && frameSize.height > 0
       ? Math.min(frameSize.width, (frameSize.height * natural.width) / natural.height)
       : null;
+  // With `fill` it opens zoomed to fill the view's height.
+  const fillScale =
+    fill && fittedWidth !== null && natural && frameSize
+      ? Math.max(1, frameSize.height / ((fittedWidth * natural.height) / natural.width))
+      : 1;
+  // The content is as wide as the view, the picture centred in it: zoomed, it is
+  // shifted back by half its growth so that its middle stands in the view.
+  const fillX = (-(frameSize?.width ?? 0) * (fillScale - 1)) / 2;
+  const zoom = useRef<ReactZoomPanPinchRef>(null);
+  useEffect(() => {
+    if (fittedWidth !== null) void zoom.current?.setTransform(fillX, 0, fillScale, 0);
+  }, [fittedWidth, fillScale, fillX]);
   if (failed) {
     return (
       <div className={styles.broken}>
@@ -83,7 +110,16 @@ export function ZoomableWebImage({
   // time, sizes them to their content, and whether it lands before or after ours is its choice.
   return (
     <div ref={frame} className={styles.frame}>
-      <TransformWrapper minScale={1} maxScale={8} doubleClick={{ mode: 'toggle', step: 1 }}>
+      {/* A double tap zooms in from the opening view and goes back to it (the reset). */}
+      <TransformWrapper
+        ref={zoom}
+        initialScale={fillScale}
+        initialPositionX={fillX}
+        initialPositionY={0}
+        minScale={1}
+        maxScale={8}
+        doubleClick={{ mode: 'toggle', step: 1 }}
+      >
         <TransformComponent
           wrapperStyle={{ width: '100%', height: '100%' }}
           contentStyle={{ width: '100%', display: 'flex', justifyContent: 'center' }}
