@@ -90,8 +90,3 @@ export function notificationSettingsFromString(text: string | null): Notificatio
       typeof code === 'number' && Number.isInteger(code) && code >= 10 && code <= 99 ? code : null,
   };
 }
-
-/** The stored text of the settings. */
-export function notificationSettingsToString(settings: NotificationSettings): string {
-  return JSON.stringify(settings);
-}

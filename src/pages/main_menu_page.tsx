@@ -16,12 +16,14 @@ import { BuilderContainer } from '../widgets/builder_container';
 import { AppBarButton } from '../widgets/custom_app_bar';
 import { CustomScaffold } from '../widgets/custom_scaffold';
 import { HazardMenuTile } from '../widgets/hazard_menu_tile';
-import { openWarningScreen } from '../widgets/open_warning';
 import { AppChecker } from '../widgets/radio_launcher';
 import { startUpdateOffer } from '../widgets/update_offer';
 import { useHazardsAtAGlance } from '../widgets/use_hazards_at_a_glance';
 import { menuBandHeight, menuGridLayout } from './main_menu_layout';
 import styles from './main_menu_page.module.css';
+
+/** The code of warning notifications, which comes once the menu shows (or a warning is to open). */
+const warningNotifications = () => import('../widgets/warning_notifications');
 
 /** How long the menu waits after opening before it looks for a position to follow. */
 export const OPENING_DELAY_MS = 200;
@@ -77,8 +79,8 @@ export function MainMenuPage({ onReload }: { onReload?: Notify }) {
   useEffect(() => {
     if (loading) return;
     startUpdateOffer();
-    import('../widgets/warning_notifications')
-      .then(({ WarningNotifications }) => WarningNotifications.start(openWarningScreen))
+    warningNotifications()
+      .then(({ WarningNotifications }) => WarningNotifications.start())
       .catch(() => undefined);
   }, [loading]);
 
@@ -127,7 +129,12 @@ export function MainMenuPage({ onReload }: { onReload?: Notify }) {
       if (warning !== null) {
         GlobalVariable.isGotoUserProvince = false;
         finishLoading();
-        afterNextPaint(() => openWarningScreen(warning));
+        afterNextPaint(
+          () =>
+            void warningNotifications()
+              .then(({ openWarningScreen }) => openWarningScreen(warning))
+              .catch(() => undefined),
+        );
       } else if (GlobalVariable.isGotoUserProvince) void findProvinceIDAndGotoProvinceDetail();
       else finishLoading();
     }, OPENING_DELAY_MS);

@@ -1,7 +1,4 @@
-import {
-  DEFAULT_NOTIFICATION_SETTINGS,
-  type NotificationSettings,
-} from '../model/notification_settings';
+import type { NotificationSettings } from '../model/notification_settings';
 import type { WeatherProvinceModel } from '../model/weather_model';
 import { TambonsInThailand, TambonWithLocation } from '../model/tambon_model';
 import { readDecimalInt } from '../services/decimal_text';
@@ -53,8 +50,13 @@ export class GlobalVariable {
   static weatherRegions: WeatherProvinceModel[][] = [];
   static recentTambonLocations: TambonWithLocation[] = [];
   static regionListExpanded: boolean[] = new Array<boolean>(REGION_COUNT).fill(false);
-  /** The choices of warning notifications (off until the user turns them on). */
-  static notificationSettings: NotificationSettings = DEFAULT_NOTIFICATION_SETTINGS;
+  /**
+   * The choices of warning notifications; null until `loadNotificationSettings`
+   * has read them (the code that uses them loads after the first screen, and
+   * their reading with it).
+   */
+  static notificationSettings: NotificationSettings | null = null;
+  private static notificationSettingsRead: Promise<void> | null = null;
 
   private static listeners = new Set<() => void>();
 
@@ -102,13 +104,6 @@ export class GlobalVariable {
       GlobalVariable.regionListExpanded[0] = true;
     } catch {
       // Garbage in the store stops the load here; what was read so far stays.
-    }
-    try {
-      // Outside the sequence: the notifications the relay sends must show as
-      // on whatever else the store holds (an unreadable text gives the defaults).
-      GlobalVariable.notificationSettings = await SharePrefs.getNotificationSettings();
-    } catch {
-      // A store that cannot be read at all leaves them off.
     } finally {
       GlobalVariable.changed();
     }
@@ -281,11 +276,30 @@ export class GlobalVariable {
     writeThrough(SharePrefs.setRadarStationCode(code));
   }
 
+  /**
+   * Reads the choices of warning notifications once (later calls give the
+   * same). Apart from the start's sequence: whatever else the store holds,
+   * notifications the relay sends must show as on; an unreadable text, or a
+   * store that cannot be read, gives the defaults (off).
+   */
+  static async loadNotificationSettings(): Promise<NotificationSettings> {
+    GlobalVariable.notificationSettingsRead ??= (async () => {
+      const { notificationSettingsFromString } = await import('../model/notification_settings');
+      const text = await SharePrefs.getNotificationSettingsText().catch(() => null);
+      // A choice made while they were read stands.
+      GlobalVariable.notificationSettings ??= notificationSettingsFromString(text);
+      GlobalVariable.changed();
+    })();
+    await GlobalVariable.notificationSettingsRead;
+    // The choices as they are now, changed or not since they were read.
+    return GlobalVariable.notificationSettings!;
+  }
+
   /** Replaces the choices of warning notifications and stores them. */
   static setNotificationSettings(settings: NotificationSettings): void {
     GlobalVariable.notificationSettings = settings;
     GlobalVariable.changed();
-    writeThrough(SharePrefs.saveNotificationSettings(settings));
+    writeThrough(SharePrefs.saveNotificationSettingsText(JSON.stringify(settings)));
   }
 
   /** Puts every field back to its first-run value, for tests. */
@@ -306,7 +320,8 @@ export class GlobalVariable {
     GlobalVariable.weatherRegions = [];
     GlobalVariable.recentTambonLocations = [];
     GlobalVariable.regionListExpanded = new Array<boolean>(REGION_COUNT).fill(false);
-    GlobalVariable.notificationSettings = DEFAULT_NOTIFICATION_SETTINGS;
+    GlobalVariable.notificationSettings = null;
+    GlobalVariable.notificationSettingsRead = null;
     GlobalVariable.preferencesLoaded = Promise.resolve();
     SharePrefs.resetForTest();
     GlobalVariable.changed();

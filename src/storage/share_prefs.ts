@@ -1,9 +1,4 @@
 import {
-  notificationSettingsFromString,
-  notificationSettingsToString,
-  type NotificationSettings,
-} from '../model/notification_settings';
-import {
   weatherProvinceFromStringInSteps,
   type WeatherProvinceModel,
 } from '../model/weather_model';
@@ -166,12 +161,12 @@ export class SharePrefs {
     return SharePrefs.set(PREF_KEYS.lastTambonLocation, entries.join(';'));
   }
 
-  /** The choices of warning notifications; the defaults (off) when absent or unreadable. */
-  static async getNotificationSettings(): Promise<NotificationSettings> {
-    return notificationSettingsFromString(await SharePrefs.get(PREF_KEYS.notificationSettings));
+  /** The choices of warning notifications as stored (JSON, read by `notificationSettingsFromString`), or null. */
+  static getNotificationSettingsText(): Promise<string | null> {
+    return SharePrefs.get(PREF_KEYS.notificationSettings);
   }
 
-  static saveNotificationSettings(settings: NotificationSettings): Promise<boolean> {
-    return SharePrefs.set(PREF_KEYS.notificationSettings, notificationSettingsToString(settings));
+  static saveNotificationSettingsText(text: string): Promise<boolean> {
+    return SharePrefs.set(PREF_KEYS.notificationSettings, text);
   }
 }

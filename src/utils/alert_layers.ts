@@ -1,5 +1,4 @@
 import { AlertMapModel } from '../model/alert_map_model';
-import type { ProvincePolygon } from '../model/thailand_map_service';
 import { readDecimal } from '../services/decimal_text';
 import { withAlpha, type Argb } from './argb_color';
 import type { LatLngPair } from './lat_lng';
@@ -13,12 +12,29 @@ export interface AlertArea {
   name: string;
 }
 
+/**
+ * What the layers read of a province's boundary (the packaged boundaries'
+ * `ProvincePolygon`): its code and its rings of [longitude, latitude].
+ */
+interface ProvinceRings {
+  code: number;
+  polygons: readonly (readonly (readonly [number, number])[])[];
+}
+
 /** The colour of a severity outside the table: a neutral grey. */
 export const UNKNOWN_SEVERITY_RGB = 0x9e9e9e;
 
 /** The severity colour (0xRRGGBB) of a warning; grey for a severity the table lacks. */
 export function severityRgb(alertColor: number): number {
   return AlertMapModel.alert_colors[alertColor] ?? UNKNOWN_SEVERITY_RGB;
+}
+
+const SEVERITY_NAMES_TH = ['สีขาว', 'สีเหลือง', 'สีส้ม', 'สีแดง'];
+const SEVERITY_NAMES_EN = ['white', 'yellow', 'orange', 'red'];
+
+/** The name of a warning's severity colour; grey for a severity outside the table. */
+export function severityColourName(severity: number, isTh: boolean): string {
+  return isTh ? (SEVERITY_NAMES_TH[severity] ?? 'สีเทา') : (SEVERITY_NAMES_EN[severity] ?? 'grey');
 }
 
 /** The positions of a coordinate area; an entry that is not "latitude,longitude" is passed over. */
@@ -42,7 +58,7 @@ export function polygonPositions(entries: readonly string[]): LatLngPair[] {
  */
 export function alertAreas(
   alerts: readonly AlertMapModel[],
-  findProvince: (code: string) => ProvincePolygon | null,
+  findProvince: (code: string) => ProvinceRings | null,
 ): AlertArea[] {
   const areas: AlertArea[] = [];
   alerts.forEach((alert, index) => {

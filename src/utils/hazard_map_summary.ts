@@ -1,6 +1,6 @@
 import type { AlertMapModel } from '../model/alert_map_model';
 import type { StormModel } from '../model/storm_model';
-import { severityColourName } from './warning_levels';
+import { severityColourName } from './alert_layers';
 import { DateTimeText } from './date_time_text';
 import type { LatLngPair } from './lat_lng';
 import type { StormPin } from './storm_layers';

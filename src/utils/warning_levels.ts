@@ -1,19 +1,10 @@
-const SEVERITY_NAMES_TH = ['สีขาว', 'สีเหลือง', 'สีส้ม', 'สีแดง'];
-const SEVERITY_NAMES_EN = ['white', 'yellow', 'orange', 'red'];
-
-/** The name of a warning's severity colour; grey for a severity outside the table. */
-export function severityColourName(severity: number, isTh: boolean): string {
-  return isTh ? (SEVERITY_NAMES_TH[severity] ?? 'สีเทา') : (SEVERITY_NAMES_EN[severity] ?? 'grey');
-}
+import { severityColourName } from './alert_layers';
 
 const LEVEL_WORDS_TH = ['แจ้งให้ทราบ', 'เฝ้าระวัง', 'เตือนภัย', 'เตือนภัยร้ายแรง'];
 const LEVEL_WORDS_EN = ['Advisory', 'Watch', 'Warning', 'Severe warning'];
 
 /** The warning levels, lowest first (the alert feed's severities 0 to 3). */
 export const WARNING_LEVELS: readonly number[] = [0, 1, 2, 3];
-
-/** The highest level: the one that notifies during quiet hours. */
-export const HIGHEST_WARNING_LEVEL = 3;
 
 /**
  * A warning level in words with its colour's name, so that nothing says a

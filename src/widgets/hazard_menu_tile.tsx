@@ -1,8 +1,7 @@
 import { useId } from 'react';
 import type { MenuModel } from '../model/main_menu_model';
 import { useGlobalVariable } from '../storage/use_global_variable';
-import { severityRgb } from '../utils/alert_layers';
-import { severityColourName } from '../utils/warning_levels';
+import { severityColourName, severityRgb } from '../utils/alert_layers';
 import { argbColor, withAlpha } from '../utils/argb_color';
 import styles from './hazard_menu_tile.module.css';
 import { MenuIconButton } from './menu_icon_button';

@@ -118,16 +118,16 @@ export function NotificationSettingsSection({ look }: { look: SettingLook }) {
   const [note, setNote] = useState<Note>(null);
   const ids = { heading: useId(), level: useId(), storms: useId(), from: useId(), until: useId() };
 
-  // Alerts left on in a browser that has since been told to block them: say so.
+  // The choices are read with this code; alerts left on in a browser that
+  // has since been told to block them: say so.
   useEffect(() => {
     let live = true;
     const push = pushFacility();
-    if (!GlobalVariable.notificationSettings.enabled) return;
-    if (!push.supported()) setNote('unsupported');
-    else
-      void push.permission().then((p) => {
-        if (live && p === 'denied') setNote('denied');
-      });
+    void GlobalVariable.loadNotificationSettings().then(async ({ enabled }) => {
+      if (!live || !enabled) return;
+      if (!push.supported()) setNote('unsupported');
+      else if ((await push.permission()) === 'denied' && live) setNote('denied');
+    });
     return () => {
       live = false;
     };
@@ -137,7 +137,7 @@ export function NotificationSettingsSection({ look }: { look: SettingLook }) {
     setNote(result === 'on' || result === true ? null : result === false ? 'failed' : result);
 
   const turn = async (on: boolean) => {
-    if (busy || on === settings.enabled) return;
+    if (busy || settings === null || on === settings.enabled) return;
     if (!on) {
       setNote(null);
       await WarningNotifications.turnOff();
@@ -154,6 +154,15 @@ export function NotificationSettingsSection({ look }: { look: SettingLook }) {
   const change = (changes: Partial<NotificationSettings>) =>
     void WarningNotifications.change(changes).then(outcome);
 
+  if (settings === null) {
+    return (
+      <section aria-labelledby={ids.heading}>
+        <h2 id={ids.heading} className={look.heading}>
+          {text('heading')}
+        </h2>
+      </section>
+    );
+  }
   const own =
     settings.ownProvinceCode === null
       ? null

@@ -88,13 +88,13 @@ describe('WarningNotifications', () => {
     expect(await WarningNotifications.turnOn()).toBe(outcome);
     expect(facility.prompts).toBe(prompts);
     expect(facility.registered).toEqual([]);
-    expect(GlobalVariable.notificationSettings.enabled).toBe(false);
+    expect(GlobalVariable.notificationSettings?.enabled ?? false).toBe(false);
   });
 
   it('stays off when the relay cannot be reached', async () => {
     vi.spyOn(push, 'register').mockRejectedValue(new Error('offline'));
     expect(await WarningNotifications.turnOn()).toBe('failed');
-    expect(GlobalVariable.notificationSettings.enabled).toBe(false);
+    expect(GlobalVariable.notificationSettings?.enabled ?? false).toBe(false);
   });
 
   it('at the start, sends the subscription again and then follows the favourites and the language', async () => {
@@ -106,7 +106,7 @@ describe('WarningNotifications', () => {
       enabled: true,
       ownProvinceCode: 10,
     };
-    WarningNotifications.start(() => undefined);
+    WarningNotifications.start();
     await vi.waitFor(() => expect(push.registered).toHaveLength(1));
     expect(push.closedBefore).toHaveLength(1);
 
@@ -121,6 +121,27 @@ describe('WarningNotifications', () => {
     GlobalVariable.setRadarStationCode('CRI');
     await vi.advanceTimersByTimeAsync(2500);
     expect(push.registered).toHaveLength(2);
+  });
+});
+
+describe('GlobalVariable.loadNotificationSettings', () => {
+  it('reads the stored choices once, and gives them as they are after a change', async () => {
+    store.values.set('NotificationSettings', JSON.stringify({ enabled: true, minLevel: 1 }));
+    expect(await GlobalVariable.loadNotificationSettings()).toMatchObject({
+      enabled: true,
+      minLevel: 1,
+    });
+    GlobalVariable.setNotificationSettings({
+      ...GlobalVariable.notificationSettings!,
+      minLevel: 3,
+    });
+    expect((await GlobalVariable.loadNotificationSettings()).minLevel).toBe(3);
+    expect(stored().minLevel).toBe(3);
+  });
+
+  it('gives the defaults, off, when the store cannot be read', async () => {
+    store.failReads = true;
+    expect(await GlobalVariable.loadNotificationSettings()).toEqual(DEFAULT_NOTIFICATION_SETTINGS);
   });
 });
 

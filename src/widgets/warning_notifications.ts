@@ -1,9 +1,20 @@
 import { minutesOf, type NotificationSettings } from '../model/notification_settings';
+import { AppNavigator } from '../navigator/navigator';
 import { ProvinceInThailand } from '../model/province_in_thailand';
 import { listenForOpenWarning } from '../platform/push/open_warning_messages';
 import { pushFacility, type RelayChoices } from '../platform/push';
 import { readDecimalInt } from '../services/decimal_text';
 import { GlobalVariable } from '../storage/global_variable';
+
+/**
+ * Opens the screen of a warning named as its notification names it: the
+ * warning map on "alert:ID", the storm page on "storm:ID".
+ */
+export function openWarningScreen(id: string): void {
+  const at = id.indexOf(':');
+  const focus = id.slice(at + 1);
+  void AppNavigator.push(id.slice(0, at) === 'storm' ? '/stormway' : '/alertmap', { focus });
+}
 
 /** What turning notifications on came to, for the settings section to say. */
 export type TurnOnOutcome = 'on' | 'denied' | 'unsupported' | 'failed';
@@ -92,10 +103,10 @@ export class WarningNotifications {
     let permission = await push.permission();
     if (permission === 'prompt') permission = await push.requestPermission();
     if (permission !== 'granted') return 'denied';
+    const stored = await GlobalVariable.loadNotificationSettings();
     const ownProvinceCode =
-      (await positionProvinceCode().catch(() => null)) ??
-      GlobalVariable.notificationSettings.ownProvinceCode;
-    const settings = { ...GlobalVariable.notificationSettings, enabled: true, ownProvinceCode };
+      (await positionProvinceCode().catch(() => null)) ?? stored.ownProvinceCode;
+    const settings = { ...GlobalVariable.notificationSettings!, enabled: true, ownProvinceCode };
     void push.setLanguage(GlobalVariable.isShowTh).catch(() => undefined);
     if (!(await sendToRelay(settings))) return 'failed';
     WarningNotifications.sentPlaces = chosenProvinces(settings).join(',');
@@ -106,7 +117,7 @@ export class WarningNotifications {
   /** Turns notifications off: the relay forgets the subscription and the device ends it. */
   static async turnOff(): Promise<void> {
     GlobalVariable.setNotificationSettings({
-      ...GlobalVariable.notificationSettings,
+      ...(await GlobalVariable.loadNotificationSettings()),
       enabled: false,
     });
     const push = pushFacility();
@@ -120,7 +131,7 @@ export class WarningNotifications {
 
   /** Changes the choices and, while notifications are on, tells the relay; false when that failed. */
   static async change(changes: Partial<NotificationSettings>): Promise<boolean> {
-    const settings = { ...GlobalVariable.notificationSettings, ...changes };
+    const settings = { ...(await GlobalVariable.loadNotificationSettings()), ...changes };
     GlobalVariable.setNotificationSettings(settings);
     if (!settings.enabled) return true;
     WarningNotifications.sentPlaces = chosenProvinces(settings).join(',');
@@ -133,20 +144,20 @@ export class WarningNotifications {
    * position changed), the worker the language, and the notifications of
    * expired warnings are closed; then the places and the language are
    * followed, and a notification tapped while the app is open opens its
-   * warning's screen with `open`.
+   * warning's screen.
    */
-  static start(open: (id: string) => void): void {
+  static start(): void {
     if (WarningNotifications.started) return;
     WarningNotifications.started = true;
-    listenForOpenWarning(open);
+    listenForOpenWarning(openWarningScreen);
     const push = pushFacility();
     void push.closeExpired(Date.now()).catch(() => undefined);
     void (async () => {
-      const settings = GlobalVariable.notificationSettings;
+      const settings = await GlobalVariable.loadNotificationSettings();
       if (!settings.enabled || !push.supported()) return;
       if ((await push.permission()) !== 'granted') return;
       const code = await positionProvinceCode().catch(() => null);
-      const current = { ...GlobalVariable.notificationSettings };
+      const current = { ...GlobalVariable.notificationSettings! };
       if (code !== null && code !== current.ownProvinceCode) {
         current.ownProvinceCode = code;
         GlobalVariable.setNotificationSettings(current);
@@ -158,7 +169,7 @@ export class WarningNotifications {
     let language = GlobalVariable.isShowTh;
     GlobalVariable.subscribe(() => {
       const settings = GlobalVariable.notificationSettings;
-      if (!settings.enabled) return;
+      if (settings === null || !settings.enabled) return;
       if (GlobalVariable.isShowTh !== language) {
         language = GlobalVariable.isShowTh;
         void push.setLanguage(language).catch(() => undefined);
@@ -168,7 +179,7 @@ export class WarningNotifications {
       WarningNotifications.followTimer = setTimeout(() => {
         WarningNotifications.followTimer = null;
         const now = GlobalVariable.notificationSettings;
-        if (!now.enabled) return;
+        if (now === null || !now.enabled) return;
         WarningNotifications.sentPlaces = chosenProvinces(now).join(',');
         void sendToRelay(now);
       }, FOLLOW_DELAY_MS);
