@@ -3,7 +3,7 @@
 // then records the script stack behind every request, for which the engine
 // parses the scripts again to find their source positions: tens of
 // milliseconds at 4× inside the app's own tasks that no user pays. Here only
-// the page, emulation and permission commands a bench sends are used.
+// the page, emulation, input and permission commands a bench sends are used.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -65,6 +65,8 @@ export interface BarePage {
   evaluate<T>(expression: string): Promise<T>;
   /** Polls `expression` until it is truthy, and gives its value. */
   waitFor<T>(expression: string, what: string, timeoutMs?: number): Promise<T>;
+  /** A real tap at a point of the viewport: the browser's own mouse input, as trusted as a finger's. */
+  tap(x: number, y: number): Promise<void>;
   /** Ends the browser and deletes its profile. */
   close(): Promise<void>;
 }
@@ -144,7 +146,11 @@ export async function openBarePage(
       }
       throw new Error(`${what}: not within ${timeoutMs / 1000} s`);
     };
-    return { send, evaluate, waitFor, close };
+    const tap = async (x: number, y: number) => {
+      for (const type of ['mousePressed', 'mouseReleased'])
+        await send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 });
+    };
+    return { send, evaluate, waitFor, tap, close };
   } catch (error) {
     await close();
     throw error;

@@ -12,7 +12,14 @@
 // `npm run build` first; BENCH_URL points it at a server already running.
 import { NO_ANIMATION_CSS } from '../e2e/no_animation';
 import {
+  BACK_TO_TODAY,
   DAY_CHANGES,
+  FIRST_ANNOUNCEMENT,
+  PDF_ENGINE_FETCHED,
+  PDF_OPENED,
+  UNDER_FLOOR_MS,
+  WATCH_PDF_OPEN,
+  dayChangeTaps,
   lastKeystrokes,
   PROVINCES_OPENED,
   TAMBON_OPENED,
@@ -26,8 +33,12 @@ import { MENU_GRID } from './start_bench';
 
 const CPU_SLOWDOWN = 4;
 const ROUNDS = 3;
+/** First PDF openings timed, each a first visit of its own. */
+const PDF_ROUNDS = 5;
 const MAP_OPEN_BUDGET_MS = 300;
 const DAY_CHANGE_BUDGET_MS = 16;
+const TAP_TO_PAINT_BUDGET_MS = 16;
+const PDF_OPEN_BUDGET_MS = 300;
 const KEYSTROKE_BUDGET_MS = 16;
 const TAMBON_OPEN_BUDGET_MS = 200;
 /** Keystrokes timed per keyword and round; the first of each is left out as a warm-up. */
@@ -72,12 +83,14 @@ async function reachMenu(page: BarePage, url: string): Promise<void> {
 /**
  * From the tap on the menu's button until two frames after the last pin is
  * in the document; the page's map tab is tapped the moment it exists. Then
- * six day changes with a popup open, each the script of its tap.
+ * six day changes with a popup open, each the script of its tap; and back at
+ * today, six more as real taps, each from the input to its paint by Event
+ * Timing.
  */
 async function provincesMap(
   page: BarePage,
   pins: number,
-): Promise<{ open: number; dayChanges: number[] }> {
+): Promise<{ open: number; dayChanges: number[]; dayTaps: number[] }> {
   await page.evaluate(watchProvincesOpen(pins));
   await page.evaluate(tap('พยากรณ์รายจังหวัด'));
   const open = await page.waitFor<number>(PROVINCES_OPENED, 'the provinces map');
@@ -86,9 +99,39 @@ async function provincesMap(
   );
   await page.waitFor(`document.querySelector('[data-testid="province-popup"]')`, 'the popup');
   const changes = await page.evaluate<{ script: number }[]>(DAY_CHANGES);
+  await page.evaluate(BACK_TO_TODAY);
+  const dayTaps = await dayChangeTaps(page);
   await page.evaluate(tap('ย้อนกลับ', route('/weather/provinces')));
   await page.waitFor(`!${route('/weather/provinces')}`, 'the menu again');
-  return { open, dayChanges: changes.map((c) => c.script) };
+  return { open, dayChanges: changes.map((c) => c.script), dayTaps };
+}
+
+/**
+ * A first visit's first PDF: the announcements list opened and left to settle
+ * (it fetches the PDF engine), then a real tap on its first announcement,
+ * timed from the input until the frame after the reader's first page is
+ * painted.
+ */
+async function firstPdfOpening(url: string): Promise<number> {
+  const page = await openBarePage(new URL(url).origin, null);
+  try {
+    await reachMenu(page, url);
+    await page.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.evaluate(tap('ประกาศ'));
+    await page.waitFor(`document.querySelector('${FIRST_ANNOUNCEMENT}')`, 'the announcements');
+    await page.waitFor(PDF_ENGINE_FETCHED, 'the PDF engine');
+    // A user reads the list for a moment before a tap.
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    await page.evaluate(WATCH_PDF_OPEN);
+    const at = await page.evaluate<{ x: number; y: number }>(`(() => {
+      const r = document.querySelector('${FIRST_ANNOUNCEMENT}').getBoundingClientRect();
+      return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+    })()`);
+    await page.tap(at.x, at.y);
+    return await page.waitFor<number>(PDF_OPENED, 'the first page of the PDF');
+  } finally {
+    await page.close();
+  }
 }
 
 /**
@@ -149,6 +192,13 @@ export async function run(): Promise<void> {
     const pins = doc.StationDatas.filter((s) => s.forecasts.length > 0).length;
     const rounds: Awaited<ReturnType<typeof round>>[] = [];
     for (let i = 0; i < ROUNDS; i++) rounds.push(await round(url, pins));
+    // The local server makes each PDF on its first request; a real server sends a file.
+    const announces = (await (
+      await fetch(new URL('Mobile/forapp/getJSONWarningNew.php', url))
+    ).json()) as { Announces: { file: string }[] };
+    for (const a of announces.Announces) await (await fetch(a.file)).arrayBuffer();
+    const pdfOpenings: number[] = [];
+    for (let i = 0; i < PDF_ROUNDS; i++) pdfOpenings.push(await firstPdfOpening(url));
 
     const line = (label: string, values: number[], budget: number) => {
       const m = median(values);
@@ -172,6 +222,17 @@ export async function run(): Promise<void> {
         DAY_CHANGE_BUDGET_MS,
       ),
     );
+    const dayTaps = rounds.flatMap((r) => r.dayTaps);
+    console.log(
+      line(
+        'provinces map: day change, tap to paint (Event Timing)',
+        dayTaps,
+        TAP_TO_PAINT_BUDGET_MS,
+      ),
+    );
+    console.log(
+      `    ${dayTaps.filter((t) => t <= UNDER_FLOOR_MS).length} of ${dayTaps.length} taps under the browser's 16 ms reporting floor (counted as ${UNDER_FLOOR_MS} ms)`,
+    );
     KEYWORDS.forEach(([keyword, what], k) => {
       console.log(
         line(
@@ -193,6 +254,13 @@ export async function run(): Promise<void> {
         'tambon page, opened again, less the feed',
         rounds.flatMap((r) => r.opens.slice(1)),
         TAMBON_OPEN_BUDGET_MS,
+      ),
+    );
+    console.log(
+      line(
+        `first PDF opening, tap to page painted (${PDF_ROUNDS} visits, DPR 3)`,
+        pdfOpenings,
+        PDF_OPEN_BUDGET_MS,
       ),
     );
   } finally {

@@ -111,3 +111,57 @@ test.describe('announcements', () => {
     await expect(list.failure).toContainText('เปิดเอกสารไม่ได้');
   });
 });
+
+test.describe('the PDF reader zooms', () => {
+  /** Canvas pixels per CSS pixel of the page drawn, across. */
+  const sharpness = (page: Page) =>
+    page
+      .locator('[data-route="/announce/detail"] canvas')
+      .evaluate((c: HTMLCanvasElement) => c.width / c.getBoundingClientRect().width);
+  /** How much wider the page stands on screen than the view fits it. */
+  const shownScale = (list: AnnounceScreen) =>
+    list.paintedPage.evaluate((p: HTMLElement) => p.getBoundingClientRect().width / p.offsetWidth);
+
+  test('by its buttons, a double tap and a pinch, drawn sharp at each zoom', async ({ page }) => {
+    const list = await openList(page, 'ประกาศ');
+    await list.cards.first().click();
+    await expect(list.paintedPage).toBeVisible();
+    // Two canvas pixels a CSS pixel at most, on this phone of 2.75 device pixels a CSS pixel.
+    const dpr = await page.evaluate(() => devicePixelRatio);
+    const base = Math.min(dpr, 2);
+    await expect.poll(() => sharpness(page)).toBeCloseTo(base, 1);
+
+    const zoomIn = list.reader.getByRole('button', { name: 'ขยาย' });
+    const zoomOut = list.reader.getByRole('button', { name: 'ย่อ' });
+    await expect(zoomOut).toHaveAttribute('aria-disabled', 'true');
+    await zoomIn.click();
+    await expect.poll(() => shownScale(list)).toBeCloseTo(1.5, 1);
+    // Once the zoom stands still the page is drawn again at it: sharp on screen.
+    await expect.poll(() => sharpness(page)).toBeCloseTo(base, 1);
+    await expect(zoomOut).not.toHaveAttribute('aria-disabled');
+    await zoomOut.click();
+    await expect.poll(() => shownScale(list)).toBeCloseTo(1, 1);
+
+    // A double tap zooms in at the point tapped, a second one back out.
+    const box = (await list.document.boundingBox())!;
+    await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 3);
+    await expect.poll(() => shownScale(list)).toBeCloseTo(2.5, 1);
+    await expect.poll(() => sharpness(page)).toBeCloseTo(base, 1);
+    await page.waitForTimeout(300);
+    await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 3);
+    await expect.poll(() => shownScale(list)).toBeCloseTo(1, 1);
+
+    // Two fingers spread apart zoom in.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.synthesizePinchGesture', {
+      x: box.x + box.width / 2,
+      y: box.y + box.height / 2,
+      scaleFactor: 2,
+      gestureSourceType: 'touch',
+    });
+    await expect.poll(() => shownScale(list)).toBeGreaterThan(1.3);
+    await expect.poll(() => sharpness(page)).toBeCloseTo(base, 1);
+    // The page's text is laid over its picture at every zoom.
+    await expect(list.pageText).toContainText('ประกาศเตือนภัย');
+  });
+});

@@ -105,6 +105,9 @@ test.describe('hazard pages figures', () => {
     await menu.tile('ประกาศ').click();
     const list = new AnnounceScreen(page);
     await expect(list.cards.first()).toBeVisible();
+    await expect
+      .poll(async () => (await loadedScripts(page)).some((s) => s.name.includes('pdf.worker')))
+      .toBe(true);
     await noteNew('announcement list');
 
     await watchFirstPage(page);
@@ -147,9 +150,10 @@ test.describe('hazard pages figures', () => {
     lines.push(line('PDF opened until its first page is painted (again)', warm));
     console.log(lines.join('\n'));
 
+    // The list gets the engine ready for its reader; no other page loads any of it.
     for (const [label, scripts] of pageScripts) {
       const loadsPdf = scripts.some((s) => pdfCode.has(s.name));
-      expect(loadsPdf, `${label} loads PDF code`).toBe(label === 'announcement reader');
+      expect(loadsPdf, `${label} loads PDF code`).toBe(label === 'announcement list');
     }
     expect(cold).toBeLessThan(FIRST_PAGE_BUDGET_MS * SLACK);
     expect(warm).toBeLessThan(FIRST_PAGE_BUDGET_MS * SLACK);

@@ -88,16 +88,24 @@ const PAGES: {
     },
   },
   {
+    // The list gets the PDF engine ready for its reader, which then brings none.
     label: 'documents list',
+    loads: 'pdf',
     open: async (page, menu) => {
       await menu.getByRole('button', { name: 'สื่อเผยแพร่', exact: true }).click();
       await expect(page.locator('[data-route="/documents"] li').first()).toBeVisible();
+      await expect
+        .poll(() =>
+          page.evaluate(() =>
+            performance.getEntriesByType('resource').some((e) => e.name.includes('pdf.worker')),
+          ),
+        )
+        .toBe(true);
     },
   },
   {
     label: 'document reader (from the list)',
     fromList: true,
-    loads: 'pdf',
     open: async (page) => {
       await page.locator('[data-route="/documents"] li button').first().click();
       await expect(page.locator('[data-route="/document/read"] canvas')).toBeVisible();

@@ -141,3 +141,138 @@ export const TAMBON_OPENED = `window.__tambonOpen.drawn > 0 && (() => {
   const feed = performance.getEntriesByType('resource').find((e) => e.name.includes('getTambonDataNew.php'));
   return { total: window.__tambonOpen.drawn - window.__tambonOpen.tapped, feed: feed.responseEnd - feed.startTime };
 })()`;
+
+/**
+ * Keeps the browser's Event Timing entries from now on (`window.__interactions`):
+ * for every interaction (a tap, a key) the time from the input to the paint
+ * that followed its handlers, as the browser measured it. Entries under 16 ms
+ * are below the floor the browser reports at; `tapToPaint` counts them as 8.
+ */
+export const WATCH_INTERACTIONS = `(() => {
+  if (window.__interactions) return true;
+  const seen = [];
+  window.__interactions = seen;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (e.interactionId > 0)
+        seen.push({ id: e.interactionId, name: e.name, start: e.startTime, duration: e.duration });
+  }).observe({ type: 'event', durationThreshold: 16 });
+  return true;
+})()`;
+
+/** What a figure needs of a page, whichever driver holds it: page code, and a real tap. */
+export interface FigurePage {
+  /** The value of a page expression (a text, as `page_figures` gives them), awaited. */
+  evaluate<T>(expression: string): Promise<T>;
+  /** A real tap (trusted input from the browser, not a script's event) at a point of the viewport. */
+  tap(x: number, y: number): Promise<void>;
+}
+
+/** The reported duration the browser gives an interaction under its 16 ms floor. */
+export const UNDER_FLOOR_MS = 8;
+
+/** The centre of the first element matching `selector`, in viewport pixels; null when there is none. */
+const centreOf = (selector: string) => `(() => {
+  const r = document.querySelector(${JSON.stringify(selector)})?.getBoundingClientRect();
+  return r ? { x: r.x + r.width / 2, y: r.y + r.height / 2 } : null;
+})()`;
+
+/**
+ * Taps the element matching `selector` with real input, waits until `done`
+ * (a page expression) holds and two frames more, and gives the tap's
+ * duration by Event Timing: from the input until the paint after its
+ * handlers. A tap the browser reported nothing for took under 16 ms and
+ * counts as 8; a tap that never arrived fails.
+ */
+export async function tapToPaint(
+  page: FigurePage,
+  selector: string,
+  done: string,
+): Promise<number> {
+  await page.evaluate(WATCH_INTERACTIONS);
+  const at = await page.evaluate<{ x: number; y: number } | null>(centreOf(selector));
+  if (!at) throw new Error(`nothing to tap at ${selector}`);
+  const before = await page.evaluate<{ clicks: number; now: number }>(
+    `({ clicks: performance.eventCounts.get('click') ?? 0, now: performance.now() })`,
+  );
+  await page.tap(at.x, at.y);
+  for (let waited = 0; !(await page.evaluate<boolean>(`Boolean(${done})`)); waited += 20) {
+    if (waited > 10_000) throw new Error(`the tap at ${selector} did not lead to ${done}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  // The browser hands its entries over once the paint after the tap is presented.
+  await page.evaluate(
+    `new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50))))`,
+  );
+  const { clicks, durations } = await page.evaluate<{ clicks: number; durations: number[] }>(
+    `({
+      clicks: performance.eventCounts.get('click') ?? 0,
+      durations: window.__interactions.filter((e) => e.start >= ${before.now}).map((e) => e.duration),
+    })`,
+  );
+  if (clicks <= before.clicks) throw new Error(`the tap at ${selector} never arrived`);
+  return durations.length === 0 ? UNDER_FLOOR_MS : Math.max(...durations);
+}
+
+/** The next-day button of the provinces page's date bar. */
+const NEXT_DAY = 'button[aria-label="วันถัดไป"]';
+
+/**
+ * Six real taps on the next day's button of the provinces map (whose popup
+ * should be open), each timed from the tap until its paint by Event Timing,
+ * and each waited for until the map shows the new day.
+ */
+export async function dayChangeTaps(page: FigurePage): Promise<number[]> {
+  const durations: number[] = [];
+  for (let day = 1; day <= 6; day++) {
+    durations.push(
+      await tapToPaint(
+        page,
+        NEXT_DAY,
+        `document.querySelector('[data-testid="province-map"]')?.dataset.dateIndex === '${day}'`,
+      ),
+    );
+  }
+  return durations;
+}
+
+/** The first announcement of the announcements list. */
+export const FIRST_ANNOUNCEMENT = '[data-route="/announces"] li button';
+
+/**
+ * Notes the next tap (its input's own time) and the frame after the reader's
+ * first page is painted: `window.__pdfOpen`. The page's text layer may still
+ * be on its way then: the picture of the page is what the user waits for.
+ */
+export const WATCH_PDF_OPEN = `(() => {
+  const state = { tapped: 0, painted: 0 };
+  window.__pdfOpen = state;
+  document.addEventListener('click', (e) => (state.tapped ||= e.timeStamp), { capture: true, once: true });
+  const observer = new MutationObserver(() => {
+    if (state.tapped === 0 || !document.querySelector('[data-route$="/detail"] [data-painted], [data-route="/document/read"] [data-painted]')) return;
+    observer.disconnect();
+    state.painted = -1;
+    requestAnimationFrame(() => setTimeout(() => (state.painted = performance.now()), 0));
+  });
+  observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+  return true;
+})()`;
+
+/** From the tap until the first page is painted, in milliseconds; false until then. */
+export const PDF_OPENED =
+  'window.__pdfOpen.painted > 0 && window.__pdfOpen.painted - window.__pdfOpen.tapped';
+
+/** True once the PDF engine's code and worker have been fetched (the reader's list fetches them). */
+export const PDF_ENGINE_FETCHED = `performance.getEntriesByType('resource').some((e) => e.name.includes('pdf.worker'))`;
+
+/** Back to today on the provinces page, until the map shows it again. */
+export const BACK_TO_TODAY = `(async () => {
+  const previous = document.querySelector('button[aria-label="วันก่อนหน้า"]');
+  const map = () => document.querySelector('[data-testid="province-map"]');
+  while (!previous.disabled && previous.getAttribute('aria-disabled') !== 'true') {
+    previous.click();
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+  }
+  while (map()?.dataset.dateIndex !== '0') await new Promise((r) => setTimeout(r, 20));
+  return true;
+})()`;

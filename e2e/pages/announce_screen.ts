@@ -21,7 +21,7 @@ export class AnnounceScreen {
     this.readerTitle = this.reader.getByRole('banner').getByRole('heading', { level: 1 });
     this.document = this.reader.getByRole('document');
     this.paintedPage = this.document.locator('[data-painted]');
-    this.pageText = this.paintedPage.locator('div');
+    this.pageText = this.paintedPage.locator('[data-text-layer]');
     this.canvas = this.document.locator('canvas');
     this.nextPage = this.reader.getByRole('button', { name: /^(หน้าถัดไป|Next page)$/ });
     this.pageNumber = this.reader

@@ -16,6 +16,11 @@ export class ContactUsPageModel {
     return this.map.locator('.leaflet-marker-icon');
   }
 
+  /** The card's button that shows the office in a maps app. */
+  openInMaps(isTh: boolean): Locator {
+    return this.card.getByRole('button', { name: isTh ? 'เปิดในแผนที่' : 'Open in maps' });
+  }
+
   get tiles(): Locator {
     return this.map.locator('img.leaflet-tile');
   }

@@ -9,8 +9,7 @@ import { argbColor, withAlpha } from '../utils/argb_color';
 import { DateTimeText } from '../utils/date_time_text';
 import { alertMapSummary } from '../utils/hazard_map_summary';
 import { useWindowSize } from '../utils/use_window_size';
-import type { FittedView, MapView } from '../widgets/base_map';
-import { MapPanelScaffold, PanelMap, thailandView } from '../widgets/map_panel_scaffold';
+import { MapPanelScaffold, PanelMap, panelFit } from '../widgets/map_panel_scaffold';
 import { MapPolygon } from '../widgets/map_shapes';
 import { useScreenFeed } from '../widgets/use_feed_list';
 import styles from './alert_map_page.module.css';
@@ -55,14 +54,13 @@ function AlertMap({
 }) {
   const { height } = useWindowSize();
   const isTh = useGlobalVariable((g) => g.isShowTh);
-  const [view] = useState<MapView | FittedView>(() => {
-    const points = focus.flatMap((a) => a.points);
-    // The panel covers the lower part of the screen: the area is fitted above it.
-    const south = 2 + (height - 568) / 92;
-    return points.length === 0
-      ? thailandView(height)
-      : { fit: points.map(([lat, lng]) => [lat - south, lng] as const), padding: 40, maxZoom: 8 };
-  });
+  // All of Thailand, or the area of the warning in focus, above the closed panel.
+  const [view] = useState(() =>
+    panelFit(
+      focus.flatMap((a) => a.points),
+      height,
+    ),
+  );
   const summary = useId();
   return (
     <PanelMap

@@ -68,8 +68,10 @@ describe('AnnounceListPage', () => {
     expect(pdfs.opened).toEqual([]);
   });
 
-  it("opens an announcement's file in the reader under its title", async () => {
+  it("gets the PDF engine ready with the list, then opens an announcement's file in the reader under its title", async () => {
     await openList({ Announces: [{ title: 'ฝนตกหนัก', date: '2024-05-01 05:30:00', file: PDF }] });
+    await waitFor(() => expect(pdfs.prepared).toBe(1));
+    expect(pdfs.opened).toEqual([]);
     fireEvent.click(cards()[0]!);
     await waitFor(() => expect(screen.getByText('หน้า 1 / 2')).toBeInTheDocument());
     expect(screen.getAllByRole('heading', { level: 1 }).at(-1)).toHaveTextContent('ฝนตกหนัก');

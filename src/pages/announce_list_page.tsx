@@ -8,15 +8,18 @@ import { AnnounceListCard } from '../widgets/announce_list_card';
 import { FeedScaffold } from '../widgets/feed_scaffold';
 import { CardList } from '../widgets/list_card';
 import { useScreenFeed } from '../widgets/use_feed_list';
+import { usePdfEngineReady } from '../widgets/use_pdf_engine_ready';
 import styles from './announce_list_page.module.css';
 
 /**
  * The weather warning announcements in the order the server sends them, in
- * the language of the moment the page opened; a card opens its PDF. Fetched
- * once; a failure, already reported, closes the page.
+ * the language of the moment the page opened; a card opens its PDF, whose
+ * engine gets ready while the list is read. Fetched once; a failure, already
+ * reported, closes the page.
  */
 export function AnnounceListPage({ title }: { title: string }) {
   const isTh = useGlobalVariable((g) => g.isShowTh);
+  usePdfEngineReady();
   // The list comes in the language of this moment and stays in it.
   const { value: announcements, keptAt } = useScreenFeed((onKeptCopy) =>
     ServiceController.tryGet(

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FontUtil } from '../utils/font_util';
-import { addressCardFonts, addressCardHeight, telHref } from './contact_us_page';
+import { addressCardFonts, addressCardHeight, officeMapView, telHref } from './contact_us_page';
 
 describe('addressCardFonts', () => {
   it.each([
@@ -35,5 +35,19 @@ describe('telHref', () => {
     ['+66 2 555 0147', 'tel:+6625550147'],
   ])('dials %s as %s', (number, href) => {
     expect(telHref(number)).toBe(href);
+  });
+});
+
+describe('officeMapView', () => {
+  const office = { lat: 13.8296, lng: 100.5612 };
+
+  it('opens at 15, 0.002 degrees north of the office, over the tiles of a street map', () => {
+    expect(officeMapView(office, true)).toEqual({ lat: 13.8316, lng: 100.5612, zoom: 15 });
+  });
+
+  it('opens at 10 over the embedded tiles, north of the office by as many pixels', () => {
+    const view = officeMapView(office, false);
+    expect(view.zoom).toBe(10);
+    expect(view.lat - office.lat).toBeCloseTo(0.002 * 32, 12);
   });
 });

@@ -7,15 +7,17 @@ import { MediaBookCard } from '../widgets/media_book_card';
 import { MEDIA_PLACEHOLDER } from '../widgets/media_list_card';
 import { useFeedList } from '../widgets/use_feed_list';
 import { useOpeningTitle } from '../widgets/use_opening_title';
+import { usePdfEngineReady } from '../widgets/use_pdf_engine_ready';
 
 const NO_DOCUMENTS = {
   th: 'ยังไม่มีสื่อเผยแพร่ให้อ่านในขณะนี้',
   en: 'There are no documents to read yet.',
 };
 
-/** The published documents, in feed order; a card opens the reader. */
+/** The published documents, in feed order; a card opens the reader, whose engine gets ready meanwhile. */
 export function MediaBookListPage() {
   const title = useOpeningTitle(MenuRow.documents);
+  usePdfEngineReady();
   const { value: books, keptAt } = useFeedList(
     FEEDS.mediaBooks,
     mediaBooksFromString,

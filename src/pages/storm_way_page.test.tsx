@@ -1,29 +1,29 @@
 import { describe, expect, it } from 'vitest';
+import { THAILAND_BOUNDS } from '../widgets/map_panel_scaffold';
 import { stormMapView } from './storm_way_page';
 
 describe('stormMapView', () => {
-  it('fits the points moved south by 2 + s degrees, s growing with the screen height', () => {
-    // s = (H − 568) / 92: 0 on a 568-high phone, 1 on one 660 high.
-    expect(stormMapView([[15, 120]], 568)).toEqual({ fit: [[13, 120]], padding: 60, maxZoom: 17 });
-    expect(
-      stormMapView(
-        [
-          [15, 120],
-          [16, 118],
-        ],
-        660,
-      ),
-    ).toEqual({
-      fit: [
-        [12, 120],
-        [13, 118],
-      ],
+  it('fits the track points, keeping them clear of the closed panel, which takes a fifth of the screen', () => {
+    const track: [number, number][] = [
+      [15, 120],
+      [16, 118],
+    ];
+    expect(stormMapView(track, 740)).toEqual({
+      fit: track,
       padding: 60,
+      paddingBottom: 740 * 0.2 + 60,
       maxZoom: 17,
+      fine: true,
     });
   });
 
-  it('opens over Thailand at zoom 5 with nothing to fit', () => {
-    expect(stormMapView([], 660)).toEqual({ lat: 8.8168 - 1, lng: 100.6123, zoom: 5 });
+  it('fits Thailand above the panel with nothing to show', () => {
+    expect(stormMapView([], 568)).toEqual({
+      fit: THAILAND_BOUNDS,
+      padding: 12,
+      paddingBottom: 568 * 0.2 + 12,
+      maxZoom: 17,
+      fine: true,
+    });
   });
 });

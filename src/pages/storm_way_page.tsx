@@ -1,4 +1,4 @@
-import { useEffect, useId, useMemo, useState } from 'react';
+import { useId, useMemo, useState } from 'react';
 import { stormwayFromString, type StormModel } from '../model/storm_model';
 import { assetUrl } from '../platform/assets';
 import { FEEDS } from '../services/feeds';
@@ -15,8 +15,8 @@ import {
   type StormPin as PinSpec,
 } from '../utils/storm_layers';
 import { useWindowSize } from '../utils/use_window_size';
-import { ReactMarker, useBaseMap, type FittedView, type MapView } from '../widgets/base_map';
-import { MapPanelScaffold, PanelMap, thailandView } from '../widgets/map_panel_scaffold';
+import { ReactMarker, useBaseMap, useMapZoom, type FittedView } from '../widgets/base_map';
+import { MapPanelScaffold, PanelMap, panelFit } from '../widgets/map_panel_scaffold';
 import { MapCircle, MapPolygon, MapPolyline, type MapPane } from '../widgets/map_shapes';
 import { useScreenFeed } from '../widgets/use_feed_list';
 import styles from './storm_way_page.module.css';
@@ -39,17 +39,19 @@ const CIRCLE_PANE: MapPane = { name: 'storm-circles', zIndex: 420 };
 const TRACK_PANE: MapPane = { name: 'storm-track', zIndex: 650 };
 
 /**
- * Where the map opens for a screen `height` high: fitted to every track point,
- * moved south so that the track shows above the panel, or over Thailand's
- * seas when there is nothing to show.
+ * Room kept around the track: the width of half a pin's time beside a point,
+ * the time's line above it.
  */
-export function stormMapView(
-  positions: StormLayers['positions'],
-  height: number,
-): MapView | FittedView {
-  const s = (height - 568) / 92;
-  if (positions.length === 0) return thailandView(height);
-  return { fit: positions.map(([lat, lng]) => [lat - (2 + s), lng]), padding: 60, maxZoom: 17 };
+const TRACK_MARGIN = 60;
+
+/**
+ * Where the map opens for a screen `height` high: every track point, as close
+ * as the map allows, in the part of the map that the closed panel leaves (so
+ * that the track shows above the panel at every size), or Thailand when there
+ * is nothing to show.
+ */
+export function stormMapView(positions: StormLayers['positions'], height: number): FittedView {
+  return panelFit(positions, height, positions.length > 0 ? TRACK_MARGIN : undefined);
 }
 
 /** A track point's pin with its time; screen readers hear the track from the map's summary instead. */
@@ -84,14 +86,7 @@ function timeWidth(text: string): number {
 function StormPins({ pins }: { pins: readonly PinSpec[] }) {
   const { map } = useBaseMap();
   const isTh = useGlobalVariable((g) => g.isShowTh);
-  const [zoom, setZoom] = useState(() => map.getZoom());
-  useEffect(() => {
-    const onZoom = () => setZoom(map.getZoom());
-    map.on('zoomend', onZoom);
-    return () => {
-      map.off('zoomend', onZoom);
-    };
-  }, [map]);
+  const zoom = useMapZoom();
   const times = useMemo(
     () => pins.map((p) => DateTimeText.shortDateTime(p.datetime, isTh)),
     [pins, isTh],

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RouteSettings } from '../navigator/page_route';
 import { GlobalVariable } from '../storage/global_variable';
@@ -83,16 +83,19 @@ describe('WeatherProvincesPage table', () => {
     expect(label).toHaveTextContent('6 พ.ค. 2567');
   });
 
-  it('shows dashes and empty icons for a day past a province forecasts', () => {
+  it('shows dashes and empty icons for a day past a province forecasts', async () => {
     render(<WeatherProvincesPage />);
     fireEvent.click(tile('ภาคเหนือ'));
     const next = screen.getByRole('button', { name: 'วันถัดไป' });
     fireEvent.click(next);
     fireEvent.click(next);
+    // The bar changes with the tap; the rows follow once it is painted.
+    expect(screen.getByTestId('date-label')).toHaveTextContent('2 พ.ค. 2567');
+    expect(row('เชียงใหม่')).toHaveTextContent('40%');
+    await waitFor(() => expect(row('เชียงใหม่')).toHaveTextContent('42%'));
     expect(row('เชียงใหม่')).toHaveTextContent('22°C');
-    expect(row('เชียงใหม่')).toHaveTextContent('42%');
     fireEvent.click(next);
-    expect(row('เชียงใหม่').textContent).toBe('เชียงใหม่--');
+    await waitFor(() => expect(row('เชียงใหม่').textContent).toBe('เชียงใหม่--'));
     expect(row('เชียงใหม่').querySelectorAll('img')).toHaveLength(0);
   });
 

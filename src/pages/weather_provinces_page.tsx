@@ -1,5 +1,5 @@
 import { mdiArrowLeft, mdiArrowRight } from '@mdi/js';
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { MenuRow } from '../model/main_menu_model';
 import { REGION_NAMES_EN, REGION_NAMES_TH } from '../model/province_in_thailand';
 import type { WeatherProvinceModel } from '../model/weather_model';
@@ -9,6 +9,7 @@ import type { Notify } from '../navigator/page_route';
 import { REGION_COUNT } from '../storage/global_variable';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { DISABLED_GREY } from '../theme';
+import { afterPaintShown } from '../utils/after_next_paint';
 import { DateTimeText } from '../utils/date_time_text';
 import { weatherPicturePath } from '../utils/forecast_codes';
 import { provinceDateLabel } from '../utils/province_date_label';
@@ -75,7 +76,8 @@ function ProvincesBody({ notifyOpener }: { notifyOpener: Notify | undefined }) {
   const isShowTh = useGlobalVariable((g) => g.isShowTh);
   const weatherProvinces = useGlobalVariable((g) => g.weatherProvinces) ?? NO_PROVINCES;
   const weatherRegions = useGlobalVariable((g) => g.weatherRegions);
-  const [dateIndex, setDateIndex] = useState(0);
+  // The day the table and the map show; the date bar has its own, a frame ahead.
+  const [shownDay, setShownDay] = useState(0);
   const [mapPosition, setMapPosition] = useState(INITIAL_POSITION);
   const [page, setPage] = useState(0);
   // Once the page has been seen on a wide screen, it keeps the tablet map.
@@ -88,12 +90,6 @@ function ProvincesBody({ notifyOpener }: { notifyOpener: Notify | undefined }) {
 
   // The page follows the settings by itself; its opener is still told of a change.
   const settingChanged = () => notifyOpener?.();
-
-  const changeDate = (step: number) => {
-    const next = dateIndex + step;
-    if (next < 0 || next > LAST_DAY) return;
-    setDateIndex(next);
-  };
 
   const openProvince = (provinceId: number) => {
     void AppNavigator.push('/weather/province/detail', {
@@ -111,7 +107,7 @@ function ProvincesBody({ notifyOpener }: { notifyOpener: Notify | undefined }) {
             <ProvinceForecastRow
               key={province.province_id}
               province={province}
-              dateIndex={dateIndex}
+              dateIndex={shownDay}
               sizes={sizes}
               onTap={openProvince}
             />
@@ -126,7 +122,7 @@ function ProvincesBody({ notifyOpener }: { notifyOpener: Notify | undefined }) {
       {mapModule && (
         <mapModule.ProvinceMap
           provinces={weatherProvinces}
-          dateIndex={dateIndex}
+          dateIndex={shownDay}
           position={mapPosition}
           onPositionChanged={setMapPosition}
           tablet={tablet.current}
@@ -155,28 +151,66 @@ function ProvincesBody({ notifyOpener }: { notifyOpener: Notify | undefined }) {
     <div className={styles.body}>
       <div className={styles.toggleRow}>{toggles}</div>
       <ProvincePager page={page} onSwipe={setPage} pages={[table, mapPage]} />
-      <nav
-        aria-label={isShowTh ? 'วันพยากรณ์' : 'Forecast day'}
-        className={styles.dateBar}
-        style={{ height: sizes.dateBarHeight }}
-      >
-        <DayButton
-          label={isShowTh ? 'วันก่อนหน้า' : 'Previous day'}
-          path={mdiArrowLeft}
-          enabled={dateIndex > 0}
-          onClick={() => changeDate(-1)}
-        />
-        <div aria-live="polite" data-testid="date-label" className={styles.dateLabel}>
-          {provinceDateLabel(dateIndex, isShowTh)}
-        </div>
-        <DayButton
-          label={isShowTh ? 'วันถัดไป' : 'Next day'}
-          path={mdiArrowRight}
-          enabled={dateIndex < LAST_DAY}
-          onClick={() => changeDate(1)}
-        />
-      </nav>
+      <DateBar isShowTh={isShowTh} height={sizes.dateBarHeight} onDayShown={setShownDay} />
     </div>
+  );
+}
+
+/**
+ * The date bar, which owns the day it names: a tap on an arrow renders and
+ * paints the bar alone, at once, and the day reaches the table and the map
+ * (`onDayShown`) once that frame is painted, as a transition, so that their
+ * 77 pins or rows follow in the frames after it without holding up the tap's
+ * own; a second tap meanwhile overtakes the first.
+ */
+function DateBar({
+  isShowTh,
+  height,
+  onDayShown,
+}: {
+  isShowTh: boolean;
+  height: number;
+  onDayShown: (day: number) => void;
+}) {
+  const [dateIndex, setDateIndex] = useState(0);
+  const shown = useRef(dateIndex);
+  useEffect(() => {
+    if (shown.current === dateIndex) return;
+    return afterPaintShown(() =>
+      startTransition(() => {
+        shown.current = dateIndex;
+        onDayShown(dateIndex);
+      }),
+    );
+  }, [dateIndex, onDayShown]);
+
+  const changeDate = (step: number) => {
+    const next = dateIndex + step;
+    if (next < 0 || next > LAST_DAY) return;
+    setDateIndex(next);
+  };
+  return (
+    <nav
+      aria-label={isShowTh ? 'วันพยากรณ์' : 'Forecast day'}
+      className={styles.dateBar}
+      style={{ height }}
+    >
+      <DayButton
+        label={isShowTh ? 'วันก่อนหน้า' : 'Previous day'}
+        path={mdiArrowLeft}
+        enabled={dateIndex > 0}
+        onClick={() => changeDate(-1)}
+      />
+      <div aria-live="polite" data-testid="date-label" className={styles.dateLabel}>
+        {provinceDateLabel(dateIndex, isShowTh)}
+      </div>
+      <DayButton
+        label={isShowTh ? 'วันถัดไป' : 'Next day'}
+        path={mdiArrowRight}
+        enabled={dateIndex < LAST_DAY}
+        onClick={() => changeDate(1)}
+      />
+    </nav>
   );
 }
 

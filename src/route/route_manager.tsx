@@ -209,7 +209,16 @@ const ROUTE_TABLE: readonly (readonly [string, RouteEntry])[] = [
     '/announces',
     () => {
       const title = menuTitle(MenuRow.announces);
-      return { title, screen: <AnnounceListPage title={title} /> };
+      // The reader's code comes while the list is read, with the PDF engine the list gets ready.
+      return {
+        title,
+        screen: (
+          <>
+            <AnnounceListPage title={title} />
+            <LoadOnceShown screen={AnnounceReadPage} />
+          </>
+        ),
+      };
     },
   ],
   [
@@ -294,7 +303,18 @@ const ROUTE_TABLE: readonly (readonly [string, RouteEntry])[] = [
       return { title, screen: <InfographicPage title={title} /> };
     },
   ],
-  ['/documents', () => ({ title: '', screen: <MediaBookListPage /> })],
+  [
+    '/documents',
+    () => ({
+      title: '',
+      screen: (
+        <>
+          <MediaBookListPage />
+          <LoadOnceShown screen={MediaBookReadPage} />
+        </>
+      ),
+    }),
+  ],
   [
     '/document/read',
     (argument) => ({ title: '', screen: <MediaBookReadPage argument={argument} /> }),

@@ -14,3 +14,21 @@ export function afterNextPaint(action: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+/**
+ * Runs `action` in a task of its own once the frame of the present state has
+ * been handed on for display: a frame later than `afterNextPaint`. Work that
+ * starts right after a paint can still hold that frame back from the screen
+ * (the browser then shows it together with the work's own); one frame later
+ * it is on its way.
+ */
+export function afterPaintShown(action: () => void): () => void {
+  let cancel = () => undefined as void;
+  const frame = requestAnimationFrame(() => {
+    cancel = afterNextPaint(action);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    cancel();
+  };
+}

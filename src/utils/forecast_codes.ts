@@ -76,6 +76,30 @@ export const SYMBOL_COLORS = {
   word: '#2A4150',
 } as const;
 
+/**
+ * The colour of each province symbol (0 and unknown symbols: grey), for the
+ * small markers that stand for a pin where the map has no room for it: sun
+ * amber, clouds slate, rain blue, thunder purple, storm magenta, and the cool
+ * days in ever deeper blue-greens. Each reads at 3:1 or more inside the
+ * marker's white ring.
+ */
+const SYMBOL_DOT_COLORS: readonly string[] = [
+  '#757575',
+  '#E08600',
+  '#607D8B',
+  '#1E6FD9',
+  '#6A3FC1',
+  '#B0246A',
+  '#0F8C9E',
+  '#0B6E80',
+  '#23408E',
+];
+
+/** The colour of a province symbol's small marker. */
+export function symbolColor(symbol: number): string {
+  return (isIndex(symbol, 8) ? SYMBOL_DOT_COLORS[symbol] : undefined) ?? SYMBOL_DOT_COLORS[0]!;
+}
+
 const WAVE_LABEL_VALUE = ['< 1', '1-2', '> 2'] as const;
 const WAVE_CAPTION_TH = ['คลื่นสูงน้อยกว่า 1 ม.', 'คลื่นสูง 1-2 ม.', 'คลื่นสูงมากกว่า 2 ม.'] as const;
 const WAVE_CAPTION_EN = [

@@ -3,6 +3,7 @@ import 'leaflet/dist/leaflet.css';
 import {
   createContext,
   useContext,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -23,11 +24,18 @@ export interface MapView {
   zoom: number;
 }
 
-/** A first view that shows every one of the points, `padding` pixels in from each edge. */
+/**
+ * A first view that shows every one of the points, `padding` pixels in from
+ * each edge, and `paddingBottom` from the bottom where something covers the
+ * map there (a panel). With `fine` the zoom may take quarter steps between the
+ * tiles' levels, so that the points fill the view rather than half of it.
+ */
 export interface FittedView {
   fit: readonly (readonly [number, number])[];
   padding: number;
+  paddingBottom?: number;
   maxZoom: number;
+  fine?: boolean;
 }
 
 /** The gestures a map answers; rotation is never one of them. */
@@ -188,6 +196,8 @@ export function BaseMap({
     // For less motion, tiles show at once and zooms and released drags take no glide.
     const still = prefersReducedMotion();
     const map = L.map(element, {
+      // A finely fitted view zooms, and is zoomed, by quarter steps; the tiles are scaled to it.
+      ...('fit' in initialView && initialView.fine ? { zoomSnap: 0.25 } : {}),
       ...('fit' in initialView ? {} : { center: [initialView.lat, initialView.lng] }),
       ...('fit' in initialView ? {} : { zoom: initialView.zoom }),
       zoomControl: false,
@@ -209,8 +219,10 @@ export function BaseMap({
     });
     if ('fit' in initialView) {
       // The view is set before the tiles are added, so that only its own tiles are asked for.
+      const { padding, paddingBottom = padding } = initialView;
       map.fitBounds(L.latLngBounds(initialView.fit.map(([a, b]) => L.latLng(a, b))), {
-        padding: [initialView.padding, initialView.padding],
+        paddingTopLeft: [padding, padding],
+        paddingBottomRight: [padding, paddingBottom],
         maxZoom: initialView.maxZoom,
         animate: false,
       });
@@ -253,6 +265,23 @@ export function BaseMap({
       {context && <MapContext.Provider value={context}>{children}</MapContext.Provider>}
     </div>
   );
+}
+
+/**
+ * The map's zoom, taken again at the end of each zoom (never in its frames),
+ * for what is laid out once per zoom; only inside a `BaseMap`.
+ */
+export function useMapZoom(): number {
+  const { map } = useBaseMap();
+  const [zoom, setZoom] = useState(() => map.getZoom());
+  useEffect(() => {
+    const onZoom = () => setZoom(map.getZoom());
+    map.on('zoomend', onZoom);
+    return () => {
+      map.off('zoomend', onZoom);
+    };
+  }, [map]);
+  return zoom;
 }
 
 /**

@@ -2,6 +2,7 @@ import {
   SYMBOL_COLORS,
   forecastWord,
   rainPercentText,
+  symbolColor,
   weatherPicturePath,
 } from '../utils/forecast_codes';
 import { assetUrl } from '../platform/assets';
@@ -15,6 +16,10 @@ import styles from './forecast_weather_pin.module.css';
  * load anew. The language, the
  * icon style and the time of day come from the map, which reads them once for
  * all its pins (a pin renders again only when one of its own values changes).
+ * Where the map has no room for the whole pin it is drawn `small`: a dot in
+ * the colour of its symbol, with the same name and the same tap, which the
+ * map draws whole again as the user zooms in or taps it (the same button, so
+ * that it keeps the focus as it grows).
  */
 export function ForecastWeatherPin({
   provinceId,
@@ -25,6 +30,7 @@ export function ForecastWeatherPin({
   isTh,
   iconType,
   night,
+  small = false,
 }: {
   provinceId: number;
   symbol: number;
@@ -37,11 +43,27 @@ export function ForecastWeatherPin({
   iconType: number;
   /** Whether the night pictures are shown. */
   night: boolean;
+  /** Drawn as the small marker of the symbol's colour instead of the whole pin. */
+  small?: boolean;
 }) {
   const path = weatherPicturePath(symbol, iconType, night);
   const percent = rainPercentText(symbol, rainPercent);
   const word = forecastWord(symbol, isTh);
   const name = [label ?? String(provinceId), word, percent].filter((t) => t !== '').join(' ');
+  if (small) {
+    return (
+      <button
+        type="button"
+        aria-label={name}
+        data-province-id={provinceId}
+        data-small-pin=""
+        onClick={() => onTap(provinceId)}
+        className={`bare-button ${styles.small}`}
+      >
+        <span className={styles.dot} style={{ backgroundColor: symbolColor(symbol) }} />
+      </button>
+    );
+  }
   return (
     <button
       type="button"

@@ -2,7 +2,11 @@ import { useMemo, type ReactNode } from 'react';
 import { ListShimmer } from '../shimmer/list_shimmer';
 import { BaseMap, PAN_AND_ZOOM_GESTURES, type FittedView, type MapView } from './base_map';
 import { CustomScaffold } from './custom_scaffold';
-import { CustomSlidingUpPanel, PanelController } from './custom_sliding_up_panel';
+import {
+  CustomSlidingUpPanel,
+  PANEL_CLOSED_FRACTION,
+  PanelController,
+} from './custom_sliding_up_panel';
 import styles from './map_panel_scaffold.module.css';
 
 /**
@@ -42,12 +46,33 @@ export function MapPanelScaffold<T>({
   );
 }
 
+/** Thailand's bounds, south-west and north-east corners (latitude, longitude). */
+export const THAILAND_BOUNDS = [
+  [5.61, 97.34],
+  [20.46, 105.64],
+] as const;
+
+/** Room between what a panel map fits and the edges of the map left in view. */
+const FIT_MARGIN = 12;
+
 /**
- * Where a panel map of Thailand opens on a screen `height` high: moved south
- * as the screen grows, so that the country shows above the panel.
+ * A first view of a panel map on a screen `height` high that shows all of
+ * `points` in the part of the map the closed panel leaves, `margin` pixels in
+ * from its edges (more where the points carry labels), zoomed as far in as
+ * that allows, by quarter steps. Without points it shows Thailand.
  */
-export function thailandView(height: number): MapView {
-  return { lat: 8.8168 - (height - 568) / 92, lng: 100.6123, zoom: 5 };
+export function panelFit(
+  points: readonly (readonly [number, number])[],
+  height: number,
+  margin = FIT_MARGIN,
+): FittedView {
+  return {
+    fit: points.length > 0 ? points : THAILAND_BOUNDS,
+    padding: margin,
+    paddingBottom: height * PANEL_CLOSED_FRACTION + margin,
+    maxZoom: 17,
+    fine: true,
+  };
 }
 
 /**

@@ -1,9 +1,9 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installPdfSource } from '../platform/pdf';
 import { FakePdfSource } from '../platform/pdf/fake';
 import { GlobalVariable } from '../storage/global_variable';
-import { PdfViewer } from './pdf_viewer';
+import { PdfViewer, nextZoomStep } from './pdf_viewer';
 
 const DOC = 'https://feeds.example/Mobile/tago/announce/a.pdf';
 let source: FakePdfSource;
@@ -30,7 +30,10 @@ async function show(address: string) {
 describe('PdfViewer', () => {
   it('shows page 1 of the document and turns pages within it', async () => {
     await show(DOC);
-    expect(screen.getByRole('document', { name: 'ประกาศ' })).toHaveTextContent('page 1');
+    // The page's text follows its picture, once that is painted.
+    await waitFor(() =>
+      expect(screen.getByRole('document', { name: 'ประกาศ' })).toHaveTextContent('page 1'),
+    );
     expect(screen.getByText('หน้า 1 / 3')).toBeInTheDocument();
     const next = screen.getByRole('button', { name: 'หน้าถัดไป' });
     const previous = screen.getByRole('button', { name: 'หน้าก่อนหน้า' });
@@ -40,11 +43,25 @@ describe('PdfViewer', () => {
     fireEvent.click(next);
     await act(async () => {});
     expect(screen.getByText('หน้า 3 / 3')).toBeInTheDocument();
-    expect(screen.getByRole('document')).toHaveTextContent('page 3');
+    await waitFor(() => expect(screen.getByRole('document')).toHaveTextContent('page 3'));
     fireEvent.keyDown(screen.getByRole('document'), { key: 'ArrowLeft' });
     await act(async () => {});
     expect(screen.getByText('หน้า 2 / 3')).toBeInTheDocument();
   });
+
+  it.each([
+    [1, 1],
+    [2, 2],
+    [3, 2],
+  ])(
+    'draws the fitted page at %s device pixels a CSS pixel with %s canvas pixels',
+    async (device, canvas) => {
+      Object.defineProperty(window, 'devicePixelRatio', { configurable: true, value: device });
+      await show(DOC);
+      expect(source.drawn).toEqual([{ page: 1, cssWidth: 344, pixelRatio: canvas }]);
+      delete (window as { devicePixelRatio?: number }).devicePixelRatio;
+    },
+  );
 
   it('says so and tries again when the file cannot be opened', async () => {
     GlobalVariable.isShowTh = false;
@@ -66,4 +83,18 @@ describe('PdfViewer', () => {
       expect(source.opened).toEqual([]);
     },
   );
+});
+
+describe('nextZoomStep', () => {
+  it.each([
+    [1, 1, 1.5],
+    [1.2, 1, 1.5],
+    [1.5, 1, 2],
+    [4, 1, 4],
+    [4, -1, 3],
+    [2.5, -1, 2],
+    [1, -1, 1],
+  ] as const)('from %s the way %s is %s', (zoom, way, expected) => {
+    expect(nextZoomStep(zoom, way)).toBe(expected);
+  });
 });

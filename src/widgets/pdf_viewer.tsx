@@ -11,18 +11,34 @@ import {
   useState,
   type KeyboardEvent,
   type PointerEvent,
+  type RefObject,
 } from 'react';
+import {
+  TransformComponent,
+  TransformWrapper,
+  type ReactZoomPanPinchRef,
+} from 'react-zoom-pan-pinch';
 import { pdfSource, type PdfDocument } from '../platform/pdf';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { DISABLED_GREY } from '../theme';
+import { afterNextPaint } from '../utils/after_next_paint';
 import { isWebAddress } from '../utils/web_address';
 import { IconButton } from './icon_button';
 import { MessageState } from './message_state';
 import styles from './pdf_viewer.module.css';
 
-/** The zoom steps: 1 fits the page to the width of the view. */
-export const PDF_ZOOM_STEPS = [1, 1.5, 2, 3] as const;
+/** The zoom buttons' steps: 1 fits the page to the width of the view. */
+export const PDF_ZOOM_STEPS = [1, 1.5, 2, 3, 4] as const;
+const MAX_ZOOM = PDF_ZOOM_STEPS[PDF_ZOOM_STEPS.length - 1]!;
+/** A double tap zooms in this much from the fitted page, and a second one back out. */
+const DOUBLE_TAP_STEP = 1.5;
+/** The most canvas pixels a CSS pixel gets at zoom 1: more costs memory and time, not sharpness. */
+const MAX_PIXEL_RATIO = 2;
+/** How long the zoom must stand still before the page is drawn again at it. */
+const SETTLE_MS = 150;
 const SWIPE_DISTANCE = 48;
+/** How far an arrow key moves a zoomed page. */
+const KEY_PAN = 48;
 /** Room left around the page inside the view. */
 const PAGE_MARGIN = 8;
 /**
@@ -119,12 +135,77 @@ function useContentWidth(element: HTMLElement | null): number {
   return width;
 }
 
+/** The next zoom step above (`way` 1) or below (-1) a zoom, or the zoom itself at the end. */
+export function nextZoomStep(zoom: number, way: 1 | -1): number {
+  const steps = way > 0 ? PDF_ZOOM_STEPS : [...PDF_ZOOM_STEPS].reverse();
+  return steps.find((s) => (way > 0 ? s > zoom + 0.01 : s < zoom - 0.01)) ?? zoom;
+}
+
+/**
+ * Draws a page and then its text, again whenever the page, its width or the
+ * pixel ratio changes. Each drawing goes to a canvas of its own, which takes
+ * the old one's place only once it is done, so that a zoom never blanks the
+ * page; the text layer (which does not change with the zoom) follows the
+ * first picture of a page in a task of its own, after its paint.
+ */
+function usePageDrawing(
+  document: PdfDocument | null,
+  page: number,
+  cssWidth: number,
+  pixelRatio: number,
+  holder: RefObject<HTMLDivElement | null>,
+  textLayer: RefObject<HTMLDivElement | null>,
+): number | null {
+  const [drawn, setDrawn] = useState<{ key: string; cssHeight: number } | null>(null);
+  const pageKey = `${page}@${cssWidth}`;
+  useEffect(() => {
+    const box = holder.current;
+    if (!document || !box || cssWidth <= 0) return;
+    const canvas = window.document.createElement('canvas');
+    canvas.className = styles.canvas!;
+    canvas.setAttribute('aria-hidden', 'true');
+    // A new page shows nothing of the last one while it is drawn; a new zoom keeps the old picture.
+    if (box.dataset.page !== pageKey) box.replaceChildren();
+    const drawing = document.renderPage(page, canvas, cssWidth, pixelRatio);
+    drawing.promise.then(
+      ({ cssHeight }) => {
+        box.replaceChildren(canvas);
+        box.dataset.page = pageKey;
+        setDrawn({ key: pageKey, cssHeight });
+      },
+      () => undefined,
+    );
+    return () => drawing.cancel();
+  }, [document, page, cssWidth, pixelRatio, holder, pageKey]);
+  const painted = drawn?.key === pageKey;
+  useEffect(() => {
+    const layer = textLayer.current;
+    if (!document || !layer || !painted) return;
+    let text: { cancel(): void } | null = null;
+    const cancelWait = afterNextPaint(() => {
+      const drawing = document.renderText(page, layer, cssWidth);
+      drawing.promise.catch(() => undefined);
+      text = drawing;
+    });
+    return () => {
+      cancelWait();
+      text?.cancel();
+      layer.replaceChildren();
+    };
+  }, [document, page, cssWidth, painted, textLayer]);
+  return painted ? drawn.cssHeight : null;
+}
+
 /**
  * A paged PDF reader for a network address: a progress bar while the file
  * downloads, then one page at a time fitted to the width of the view, with
- * page and zoom buttons, a sideways swipe and the arrow keys to move between
- * pages. A file that cannot be downloaded or opened shows a message and a way
- * to try again; an address that is not http or https is never opened.
+ * page buttons, a sideways swipe and the arrow and page keys to move between
+ * pages. The page zooms (up to 4×) by pinching, by a double tap (in, and back
+ * out) and by its zoom buttons or the + and − keys, and pans by a drag, the
+ * wheel or the arrow keys; once a zoom stands still the page is drawn again
+ * at it, so that it is sharp at every zoom. A file that cannot be downloaded
+ * or opened shows a message and a way to try again; an address that is not
+ * http or https is never opened.
  */
 export function PdfViewer({ address, label }: { address: string; label: string }) {
   const isTh = useGlobalVariable((g) => g.isShowTh);
@@ -132,49 +213,65 @@ export function PdfViewer({ address, label }: { address: string; label: string }
   const [attempt, setAttempt] = useState(0);
   const loading = usePdfDocument(address, attempt);
   const [page, setPage] = useState(1);
-  const [zoom, setZoom] = useState(0);
+  // The zoom the page is drawn at: the gestures' zoom, once it stands still.
+  const [zoom, setZoom] = useState(1);
   const [view, setView] = useState<HTMLDivElement | null>(null);
   const viewWidth = useContentWidth(view);
-  const canvas = useRef<HTMLCanvasElement>(null);
+  const holder = useRef<HTMLDivElement>(null);
   const textLayer = useRef<HTMLDivElement>(null);
-  const [pageHeight, setPageHeight] = useState<number | null>(null);
+  const zoomer = useRef<ReactZoomPanPinchRef>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const swipe = useRef<{ x: number; y: number } | null>(null);
 
   const document = loading.state === 'ready' ? loading.document : null;
   const pageCount = document?.pageCount ?? 0;
-  const fitWidth = Math.min(Math.max(0, viewWidth - 2 * PAGE_MARGIN), MAX_FIT_WIDTH);
-  const cssWidth = fitWidth * PDF_ZOOM_STEPS[zoom]!;
+  const cssWidth = Math.min(Math.max(0, viewWidth - 2 * PAGE_MARGIN), MAX_FIT_WIDTH);
+  const pixelRatio = Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO) * zoom;
+  const pageHeight = usePageDrawing(document, page, cssWidth, pixelRatio, holder, textLayer);
 
   useEffect(() => setPage(1), [document]);
+  useEffect(() => () => clearTimeout(settle.current), []);
 
-  useEffect(() => {
-    const target = canvas.current;
-    const text = textLayer.current;
-    if (!document || !target || !text || cssWidth <= 0) return;
-    const drawing = document.renderPage(page, target, text, cssWidth, window.devicePixelRatio || 1);
-    drawing.promise.then(
-      ({ cssHeight }) => setPageHeight(cssHeight),
-      () => undefined,
-    );
-    return () => drawing.cancel();
-  }, [document, page, cssWidth]);
+  const onTransform = (_: ReactZoomPanPinchRef, state: { scale: number }) => {
+    clearTimeout(settle.current);
+    // Rounded, so that the last frames of an animation do not each draw the page anew.
+    const scale = Math.round(state.scale * 100) / 100;
+    settle.current = setTimeout(() => setZoom(scale), SETTLE_MS);
+  };
 
   const turn = (step: number) => {
     const next = page + step;
     if (next < 1 || next > pageCount) return;
-    setPageHeight(null);
     setPage(next);
-    view?.scrollTo({ top: 0 });
+    void zoomer.current?.resetTransform(0);
+  };
+  const zoomTo = (way: 1 | -1) => {
+    const controls = zoomer.current;
+    if (!controls) return;
+    const now = controls.instance.state.scale;
+    const target = nextZoomStep(now, way);
+    if (target > now) void controls.zoomIn(target - now);
+    else if (target < now) void controls.zoomOut(now - target);
   };
 
   const onKeyDown = (e: KeyboardEvent) => {
-    if (e.key === 'ArrowRight' || e.key === 'PageDown') turn(1);
-    else if (e.key === 'ArrowLeft' || e.key === 'PageUp') turn(-1);
+    const zoomed = (zoomer.current?.instance.state.scale ?? 1) > 1.01;
+    const pan = (x: number, y: number) => void zoomer.current?.panBy(x, y, 100);
+    if (e.key === 'PageDown' || (e.key === 'ArrowRight' && !zoomed)) turn(1);
+    else if (e.key === 'PageUp' || (e.key === 'ArrowLeft' && !zoomed)) turn(-1);
+    else if (e.key === 'ArrowRight') pan(-KEY_PAN, 0);
+    else if (e.key === 'ArrowLeft') pan(KEY_PAN, 0);
+    else if (e.key === 'ArrowDown') pan(0, -KEY_PAN);
+    else if (e.key === 'ArrowUp') pan(0, KEY_PAN);
+    else if (e.key === '+' || e.key === '=') zoomTo(1);
+    else if (e.key === '-') zoomTo(-1);
     else return;
     e.preventDefault();
   };
+  // A sideways swipe turns the page while it is fitted; zoomed in, a drag pans it.
   const onPointerDown = (e: PointerEvent) => {
-    swipe.current = zoom === 0 ? { x: e.clientX, y: e.clientY } : null;
+    const fitted = (zoomer.current?.instance.state.scale ?? 1) <= 1.01;
+    swipe.current = e.isPrimary && fitted ? { x: e.clientX, y: e.clientY } : null;
   };
   const onPointerUp = (e: PointerEvent) => {
     const from = swipe.current;
@@ -232,21 +329,38 @@ export function PdfViewer({ address, label }: { address: string; label: string }
           onPointerUp={onPointerUp}
           onPointerCancel={() => (swipe.current = null)}
         >
-          <div
-            className={styles.page}
-            data-page={page}
-            data-painted={pageHeight !== null ? true : undefined}
-            style={{
-              width: cssWidth,
-              height: pageHeight ?? undefined,
-              // A page narrower than the view stands in its middle.
-              margin:
-                cssWidth + 2 * PAGE_MARGIN < viewWidth ? `${PAGE_MARGIN}px auto` : PAGE_MARGIN,
-            }}
+          <TransformWrapper
+            ref={zoomer}
+            minScale={1}
+            maxScale={MAX_ZOOM}
+            doubleClick={{ mode: 'toggle', step: DOUBLE_TAP_STEP }}
+            // The wheel pans; with Ctrl (a trackpad's pinch) it zooms.
+            wheel={{ activationKeys: ['Control'] }}
+            trackPadPanning={{ disabled: false }}
+            onTransform={onTransform}
           >
-            <canvas ref={canvas} className={styles.canvas} aria-hidden />
-            <div ref={textLayer} className={styles.textLayer} />
-          </div>
+            {/* The library's two boxes are sized inline: its own style sheet comes at run time. */}
+            <TransformComponent
+              wrapperStyle={{ width: '100%', height: '100%' }}
+              contentStyle={{ width: '100%' }}
+            >
+              <div
+                className={styles.page}
+                data-page={page}
+                data-painted={pageHeight !== null ? true : undefined}
+                style={{
+                  width: cssWidth,
+                  height: pageHeight ?? undefined,
+                  // A page narrower than the view stands in its middle.
+                  margin:
+                    cssWidth + 2 * PAGE_MARGIN < viewWidth ? `${PAGE_MARGIN}px auto` : PAGE_MARGIN,
+                }}
+              >
+                <div ref={holder} className={styles.canvasHolder} />
+                <div ref={textLayer} className={styles.textLayer} data-text-layer="" />
+              </div>
+            </TransformComponent>
+          </TransformWrapper>
         </div>
       </div>
       <nav aria-label={label} className={styles.bar}>
@@ -273,16 +387,16 @@ export function PdfViewer({ address, label }: { address: string; label: string }
         <IconButton
           label={t.zoomOut}
           path={mdiMagnifyMinusOutline}
-          color={zoom > 0 ? '#FFFFFF' : DISABLED_GREY}
-          enabled={zoom > 0}
-          onClick={() => setZoom(zoom - 1)}
+          color={zoom > 1 ? '#FFFFFF' : DISABLED_GREY}
+          enabled={zoom > 1}
+          onClick={() => zoomTo(-1)}
         />
         <IconButton
           label={t.zoomIn}
           path={mdiMagnifyPlusOutline}
-          color={zoom < PDF_ZOOM_STEPS.length - 1 ? '#FFFFFF' : DISABLED_GREY}
-          enabled={zoom < PDF_ZOOM_STEPS.length - 1}
-          onClick={() => setZoom(zoom + 1)}
+          color={zoom < MAX_ZOOM ? '#FFFFFF' : DISABLED_GREY}
+          enabled={zoom < MAX_ZOOM}
+          onClick={() => zoomTo(1)}
         />
       </nav>
     </div>

@@ -5,12 +5,15 @@ import { ConvertUnit } from '../utils/convert_unit';
 import { forecastSentence, provinceForecastParts } from '../utils/forecast_sentence';
 import { DateTimeText } from '../utils/date_time_text';
 import { SYMBOL_COLORS, forecastWord, provinceCoverageText } from '../utils/forecast_codes';
+import { BANGKOK_PROVINCE_ID } from '../model/bangkok';
+import { nearestProvinceId, spreadOrder, wholePins, type PixelBox } from '../utils/pin_layout';
 import {
   ALL_GESTURES,
   BaseMap,
   MarkerLayer,
   ReactMarker,
   useBaseMap,
+  useMapZoom,
   type MapView,
 } from './base_map';
 import { FitText } from './fit_text';
@@ -28,6 +31,9 @@ interface MarkerSpec {
 
 const PIN_SIZE = [70, 56] as const;
 const PIN_ANCHOR = [PIN_SIZE[0] / 2, PIN_SIZE[1] / 2] as const;
+/** A small marker's box: a touch target of 44 pixels around its dot. */
+const SMALL_SIZE = [44, 44] as const;
+const SMALL_ANCHOR = [SMALL_SIZE[0] / 2, SMALL_SIZE[1] / 2] as const;
 const POPUP_SIZE = [200, 90] as const;
 const TABLET_POPUP_SIZE = [250, 110] as const;
 
@@ -63,6 +69,7 @@ const ProvincePin = memo(function ProvincePin({
   isTh,
   iconType,
   night,
+  small,
 }: {
   province: WeatherProvinceModel;
   symbol: number;
@@ -72,9 +79,17 @@ const ProvincePin = memo(function ProvincePin({
   isTh: boolean;
   iconType: number;
   night: boolean;
+  small: boolean;
 }) {
   return (
-    <ReactMarker lat={province.lat} lng={province.long} size={PIN_SIZE} anchor={PIN_ANCHOR}>
+    <ReactMarker
+      lat={province.lat}
+      lng={province.long}
+      size={small ? SMALL_SIZE : PIN_SIZE}
+      anchor={small ? SMALL_ANCHOR : PIN_ANCHOR}
+      // The whole pins stand above the small markers, which they may cover.
+      zIndexOffset={small ? 0 : 1000}
+    >
       <ForecastWeatherPin
         provinceId={province.province_id}
         symbol={symbol}
@@ -84,10 +99,75 @@ const ProvincePin = memo(function ProvincePin({
         isTh={isTh}
         iconType={iconType}
         night={night}
+        small={small}
       />
     </ReactMarker>
   );
 });
+
+/**
+ * The order in which pins claim their room on the map: the province whose
+ * popup is open, the province of the user's position, the favourites in the
+ * order they were starred, then a fixed order that spreads the pins over the
+ * country (Bangkok first).
+ */
+function usePinPriority(
+  provinces: readonly WeatherProvinceModel[],
+  selected: number | null,
+): number[] {
+  const favourites = useGlobalVariable((g) => g.favoriteProvinceIds);
+  const position = useGlobalVariable((g) => g.userPosition);
+  const spread = useMemo(() => spreadOrder(provinces, BANGKOK_PROVINCE_ID), [provinces]);
+  const nearby = useMemo(() => nearestProvinceId(provinces, position), [provinces, position]);
+  return useMemo(() => {
+    const first = [selected, nearby].filter((id): id is number => id !== null);
+    return [...first, ...favourites.map(Number), ...spread];
+  }, [selected, nearby, favourites, spread]);
+}
+
+/**
+ * Which pins are drawn whole at the map's zoom, the others small. The layout
+ * is worked out once per zoom (on the end of a zoom, never in its frames) and
+ * kept for as long as the same pins claim room in the same order, so that a
+ * day change with the same provinces, or a return to a zoom, reuses it.
+ */
+function useWholePins(
+  provinces: readonly WeatherProvinceModel[],
+  markers: readonly MarkerSpec[],
+  priority: readonly number[],
+  popupSize: readonly [number, number],
+): Set<number> {
+  const { map } = useBaseMap();
+  const zoom = useMapZoom();
+  // Laid out anew for a new province list (whose places may differ), and kept small.
+  const layouts = useRef({ provinces, byKey: new Map<string, Set<number>>() });
+  if (layouts.current.provinces !== provinces || layouts.current.byKey.size > 64)
+    layouts.current = { provinces, byKey: new Map() };
+  const popup = markers.find((m) => m.key === POPUP_KEY)?.province ?? null;
+  const pins = markers.filter((m) => m.key !== POPUP_KEY);
+  const key = [
+    zoom,
+    popup?.province_id ?? '',
+    pins.map((m) => m.key).join(','),
+    priority.join(','),
+  ].join('|');
+  let whole = layouts.current.byKey.get(key);
+  if (!whole) {
+    const points = pins.map(({ province }) => {
+      const { x, y } = map.project([province.lat, province.long], zoom);
+      return { id: province.province_id, x, y };
+    });
+    const reserved: PixelBox[] = [];
+    if (popup) {
+      const { x, y } = map.project([popup.lat, popup.long], zoom);
+      const [w, h] = popupSize;
+      reserved.push({ minX: x - w / 2, minY: y - h - 4, maxX: x + w / 2, maxY: y - 4 });
+    }
+    whole = wholePins(points, priority, PIN_SIZE, reserved);
+    layouts.current.byKey.set(key, whole);
+  }
+  return whole;
+}
 
 function PopupBox({
   province,
@@ -203,7 +283,10 @@ function ProvinceMapMoves({
 
 /**
  * The map of Thailand with one forecast pin per province for the day given
- * and at most one popup, which a tap on a pin opens. The page owns the day,
+ * and at most one popup, which a tap on a pin opens. Pins never cover one
+ * another: where there is no room for a whole pin it is drawn as a small
+ * marker of its symbol's colour, which grows into the pin as the user zooms
+ * in, or taps it (which also opens its popup). The page owns the day,
  * the layout and where a new map opens; the map owns only its popup. Moves and
  * zooms made by the user are reported so that the page can open a new map
  * where the user left the old one.
@@ -249,8 +332,6 @@ export function ProvinceMap({
     [provinces, dateIndex, popup],
   );
   const isTh = useGlobalVariable((g) => g.isShowTh);
-  const iconType = useGlobalVariable((g) => g.weatherIconType);
-  const night = DateTimeText.isNight();
   const popupSize = tablet ? TABLET_POPUP_SIZE : POPUP_SIZE;
   return (
     <BaseMap
@@ -268,40 +349,68 @@ export function ProvinceMap({
         dragging={dragging}
         onPositionChanged={onPositionChanged}
       />
-      <MarkerLayer>
-        {markers.map((m) =>
-          m.key === POPUP_KEY ? (
-            <ReactMarker
-              key={m.key}
-              lat={m.province.lat}
-              lng={m.province.long}
-              size={popupSize}
-              anchor={[popupSize[0] / 2, popupSize[1] + 4]}
-              zIndexOffset={10000}
-            >
-              <PopupBox
-                province={m.province}
-                forecast={m.forecast}
-                onOpen={(id) => {
-                  if (!dragging.current) onOpenProvince(id);
-                }}
-              />
-            </ReactMarker>
-          ) : (
-            <ProvincePin
-              key={m.key}
-              province={m.province}
-              symbol={m.forecast.weather_symbol}
-              rainPercent={m.forecast.rainArea}
-              label={isTh ? m.province.nameTh : m.province.nameEn}
-              onTap={tapPin}
-              isTh={isTh}
-              iconType={iconType}
-              night={night}
-            />
-          ),
-        )}
-      </MarkerLayer>
+      <ProvinceMarkers
+        provinces={provinces}
+        markers={markers}
+        popupSize={popupSize}
+        onTapPin={tapPin}
+        onOpenPopup={(id) => {
+          if (!dragging.current) onOpenProvince(id);
+        }}
+      />
     </BaseMap>
+  );
+}
+
+/** The pins, whole where there is room and small elsewhere, and the popup. */
+function ProvinceMarkers({
+  provinces,
+  markers,
+  popupSize,
+  onTapPin,
+  onOpenPopup,
+}: {
+  provinces: readonly WeatherProvinceModel[];
+  markers: readonly MarkerSpec[];
+  popupSize: readonly [number, number];
+  onTapPin: (provinceId: number) => void;
+  onOpenPopup: (provinceId: number) => void;
+}) {
+  const isTh = useGlobalVariable((g) => g.isShowTh);
+  const iconType = useGlobalVariable((g) => g.weatherIconType);
+  const night = DateTimeText.isNight();
+  const selected = markers.find((m) => m.key === POPUP_KEY)?.province.province_id ?? null;
+  const priority = usePinPriority(provinces, selected);
+  const whole = useWholePins(provinces, markers, priority, popupSize);
+  return (
+    <MarkerLayer>
+      {markers.map((m) =>
+        m.key === POPUP_KEY ? (
+          <ReactMarker
+            key={m.key}
+            lat={m.province.lat}
+            lng={m.province.long}
+            size={popupSize}
+            anchor={[popupSize[0] / 2, popupSize[1] + 4]}
+            zIndexOffset={10000}
+          >
+            <PopupBox province={m.province} forecast={m.forecast} onOpen={onOpenPopup} />
+          </ReactMarker>
+        ) : (
+          <ProvincePin
+            key={m.key}
+            province={m.province}
+            symbol={m.forecast.weather_symbol}
+            rainPercent={m.forecast.rainArea}
+            label={isTh ? m.province.nameTh : m.province.nameEn}
+            onTap={onTapPin}
+            isTh={isTh}
+            iconType={iconType}
+            night={night}
+            small={!whole.has(m.province.province_id)}
+          />
+        ),
+      )}
+    </MarkerLayer>
   );
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ExternalApp } from './index';
-import { WebAppLauncher, deviceKind, type LaunchEnvironment } from './web';
+import { deviceKind, type LaunchEnvironment } from './device';
+import { WebAppLauncher } from './web';
 
 const APP: ExternalApp = {
   androidPackageName: 'th.example.radio',

@@ -6,21 +6,29 @@ export interface RenderedPage {
   cssHeight: number;
 }
 
+/** A piece of work under way that can be called off. */
+export interface PdfTask<T> {
+  promise: Promise<T>;
+  cancel(): void;
+}
+
 /**
  * An open PDF document. Pages are numbered from 1. `renderPage` draws a page
- * into the canvas at `cssWidth` CSS pixels wide (`pixelRatio` canvas pixels a
- * CSS pixel) and lays its text, invisible but readable and selectable, into
- * `textLayer` over it; `cancel` stops a drawing that is no longer wanted.
+ * into the canvas for `cssWidth` CSS pixels wide, at `pixelRatio` canvas
+ * pixels a CSS pixel (less where the canvas would grow too large for a phone);
+ * `renderText` lays the page's text, invisible but readable and selectable,
+ * into `textLayer` over a page of that width. `cancel` stops work that is no
+ * longer wanted.
  */
 export interface PdfDocument {
   readonly pageCount: number;
   renderPage(
     page: number,
     canvas: HTMLCanvasElement,
-    textLayer: HTMLElement,
     cssWidth: number,
     pixelRatio: number,
-  ): { promise: Promise<RenderedPage>; cancel(): void };
+  ): PdfTask<RenderedPage>;
+  renderText(page: number, textLayer: HTMLElement, cssWidth: number): PdfTask<void>;
   destroy(): void;
 }
 
@@ -30,15 +38,27 @@ export interface PdfDocument {
  * download that is no longer wanted.
  */
 export interface PdfSource {
-  open(address: string, onProgress: PdfProgress): { promise: Promise<PdfDocument>; cancel(): void };
+  open(address: string, onProgress: PdfProgress): PdfTask<PdfDocument>;
+  /**
+   * Gets the engine ready before a document is asked for: its code fetched and
+   * run, its worker started. A screen that leads to documents calls it, so
+   * that the first opening waits for the document alone.
+   */
+  prepare(): Promise<void>;
 }
 
-/** The web source, whose PDF engine loads only when the first document is opened. */
+const loadWeb = () => import('./web');
+
+/**
+ * The web source, whose PDF engine loads only when it is prepared or the
+ * first document is opened: never with the app's own code.
+ */
 const lazyWebSource: PdfSource = {
+  prepare: () => loadWeb().then(({ WebPdfSource }) => WebPdfSource.prepare()),
   open(address, onProgress) {
     let cancelled = false;
     let cancelOpen = () => undefined as void;
-    const promise = import('./web').then(({ WebPdfSource }) => {
+    const promise = loadWeb().then(({ WebPdfSource }) => {
       if (cancelled) throw new Error('cancelled');
       const opening = new WebPdfSource().open(address, onProgress);
       cancelOpen = opening.cancel;

@@ -1,12 +1,13 @@
 import {
   GlobalWorkerOptions,
+  PDFWorker,
   TextLayer,
   getDocument,
   type PDFDocumentProxy,
   type RenderTask,
 } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
-import type { PdfDocument, PdfProgress, PdfSource, RenderedPage } from './index';
+import type { PdfDocument, PdfProgress, PdfSource, PdfTask, RenderedPage } from './index';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
 
@@ -18,6 +19,32 @@ const ENGINE_FILES = new URL(`${import.meta.env.BASE_URL}static/pdfjs/`, documen
 
 /** Canvases larger than this many pixels fail on phones; a larger page is drawn less sharp. */
 const MAX_CANVAS_PIXELS = 16_777_216;
+/** Nor may a side pass this: some browsers refuse longer canvases outright. */
+const MAX_CANVAS_SIDE = 8192;
+
+/**
+ * The canvas pixels a CSS pixel of a page `width` × `height` CSS pixels gets:
+ * `pixelRatio`, less where the canvas would pass the limits above.
+ */
+export function canvasRatio(width: number, height: number, pixelRatio: number): number {
+  return Math.min(
+    pixelRatio,
+    Math.sqrt(MAX_CANVAS_PIXELS / (width * height)),
+    MAX_CANVAS_SIDE / Math.max(width, height),
+  );
+}
+
+let worker: PDFWorker | null = null;
+
+/**
+ * The engine's one worker, started at the first need and kept for the run:
+ * every document is read in it, so only the first opening waits for it to
+ * start, and a document's end does not end it.
+ */
+function sharedWorker(): PDFWorker {
+  if (worker === null || worker.destroyed) worker = new PDFWorker();
+  return worker;
+}
 
 class WebPdfDocument implements PdfDocument {
   constructor(private readonly proxy: PDFDocumentProxy) {}
@@ -26,24 +53,23 @@ class WebPdfDocument implements PdfDocument {
     return this.proxy.numPages;
   }
 
+  private async viewport(pageNumber: number, cssWidth: number) {
+    const page = await this.proxy.getPage(pageNumber);
+    const scale = cssWidth / page.getViewport({ scale: 1 }).width;
+    return { page, scale, viewport: page.getViewport({ scale }) };
+  }
+
   renderPage(
     pageNumber: number,
     canvas: HTMLCanvasElement,
-    textLayer: HTMLElement,
     cssWidth: number,
     pixelRatio: number,
-  ): { promise: Promise<RenderedPage>; cancel(): void } {
+  ): PdfTask<RenderedPage> {
     let task: RenderTask | null = null;
     let cancelled = false;
     const promise = (async () => {
-      const page = await this.proxy.getPage(pageNumber);
-      const natural = page.getViewport({ scale: 1 });
-      const scale = cssWidth / natural.width;
-      const viewport = page.getViewport({ scale });
-      const ratio = Math.min(
-        pixelRatio,
-        Math.sqrt(MAX_CANVAS_PIXELS / (viewport.width * viewport.height)),
-      );
+      const { page, viewport } = await this.viewport(pageNumber, cssWidth);
+      const ratio = canvasRatio(viewport.width, viewport.height, pixelRatio);
       if (cancelled) throw new Error('cancelled');
       canvas.width = Math.floor(viewport.width * ratio);
       canvas.height = Math.floor(viewport.height * ratio);
@@ -53,13 +79,6 @@ class WebPdfDocument implements PdfDocument {
         transform: ratio === 1 ? undefined : [ratio, 0, 0, ratio, 0, 0],
       });
       await task.promise;
-      textLayer.replaceChildren();
-      textLayer.style.setProperty('--total-scale-factor', String(scale));
-      await new TextLayer({
-        textContentSource: page.streamTextContent(),
-        container: textLayer,
-        viewport,
-      }).render();
       return { cssHeight: viewport.height };
     })();
     return {
@@ -71,6 +90,30 @@ class WebPdfDocument implements PdfDocument {
     };
   }
 
+  renderText(pageNumber: number, textLayer: HTMLElement, cssWidth: number): PdfTask<void> {
+    let layer: TextLayer | null = null;
+    let cancelled = false;
+    const promise = (async () => {
+      const { page, scale, viewport } = await this.viewport(pageNumber, cssWidth);
+      if (cancelled) throw new Error('cancelled');
+      textLayer.replaceChildren();
+      textLayer.style.setProperty('--total-scale-factor', String(scale));
+      layer = new TextLayer({
+        textContentSource: page.streamTextContent(),
+        container: textLayer,
+        viewport,
+      });
+      await layer.render();
+    })();
+    return {
+      promise,
+      cancel: () => {
+        cancelled = true;
+        layer?.cancel();
+      },
+    };
+  }
+
   destroy(): void {
     void this.proxy.destroy();
   }
@@ -78,9 +121,19 @@ class WebPdfDocument implements PdfDocument {
 
 /** PDF documents read by the pdf.js engine in its worker. */
 export class WebPdfSource implements PdfSource {
+  /** Starts the worker, whose code is the larger part of the engine, so that it is up by the first opening. */
+  static prepare(): Promise<void> {
+    return sharedWorker().promise;
+  }
+
+  prepare(): Promise<void> {
+    return WebPdfSource.prepare();
+  }
+
   open(address: string, onProgress: PdfProgress) {
     const task = getDocument({
       url: address,
+      worker: sharedWorker(),
       cMapUrl: `${ENGINE_FILES}cmaps/`,
       cMapPacked: true,
       standardFontDataUrl: `${ENGINE_FILES}standard_fonts/`,

@@ -1,11 +1,23 @@
 import { WebUrlLauncher } from './web';
 
-/** Opens addresses outside the app: a store page, a web page. */
+/** A place to show in a maps app: its position and the name to show it by. */
+export interface MapPlace {
+  lat: number;
+  lng: number;
+  label: string;
+}
+
+/** Opens addresses outside the app: a store page, a web page, a place in a maps app. */
 export interface UrlLauncher {
   /** Whether the platform can open the address. */
   canLaunch(address: string): Promise<boolean>;
   /** Opens it in the platform's default way; resolves to false when nothing opened. */
   launch(address: string): Promise<boolean>;
+  /**
+   * Shows a place in the device's maps app (a `geo:` address), or on a web
+   * map where there is none to hand it to.
+   */
+  openMap(place: MapPlace): Promise<void>;
 }
 
 let current: UrlLauncher | null = null;
