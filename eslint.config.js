@@ -47,6 +47,8 @@ export default tseslint.config(
       'dev-dist',
       '.tmp',
       'screenshots',
+      'reports',
+      '.stryker-tmp*',
     ],
   },
   {

@@ -10,10 +10,16 @@ import {
 } from 'node:fs';
 import { extname, join, normalize, relative, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
+import sharp from 'sharp';
 import { defineConfig, loadEnv, type Plugin, type ViteDevServer } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { packagedVersion } from './server/packaged_version';
-import { packDirectory } from './src/model/tambon_directory_form';
+import { packSplitDirectory } from './src/model/tambon_directory_form';
+import {
+  hasModernCopies,
+  MODERN_FORMATS,
+  modernCopyName,
+} from './src/platform/assets/modern_pictures';
 import { cspDirectives, cspText, headersFile, type PolicySettings } from './server/security_policy';
 
 const ASSETS_DIR = resolve(import.meta.dirname, 'assets');
@@ -56,28 +62,74 @@ function packagedAssets(): Plugin {
         serveFolder(server, `/static/pdfjs/${name}`, from);
       }
     },
-    writeBundle(options) {
+    async writeBundle(options) {
       const outDir = options.dir ?? resolve(import.meta.dirname, 'dist');
       if (existsSync(ASSETS_DIR)) cpSync(ASSETS_DIR, join(outDir, 'assets'), { recursive: true });
       for (const { name, from } of PDF_ENGINE_FILES) {
         cpSync(from, join(outDir, 'static/pdfjs', name), { recursive: true });
       }
+      await writeModernCopies(outDir);
     },
   };
 }
 
+/**
+ * Writes the modern copies of the packaged pictures that have them
+ * (src/platform/assets/modern_pictures.ts) beside their PNG in the build,
+ * with sharp: AVIF, which most browsers take at a tenth of the PNG, and WebP
+ * for those that take no AVIF. The weather pictures, small and many (on
+ * every map pin), stay PNG, which is lighter than AVIF at their size, with
+ * their colours reduced to a palette: less than half the bytes.
+ */
+async function writeModernCopies(outDir: string): Promise<void> {
+  const pictures: string[] = [];
+  const weatherIcons: string[] = [];
+  const walk = (folder: string) => {
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      const path = join(folder, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else {
+        const name = relative(import.meta.dirname, path).replaceAll('\\', '/');
+        if (hasModernCopies(name)) pictures.push(name);
+        if (name.startsWith('assets/weather_icons/')) weatherIcons.push(name);
+      }
+    }
+  };
+  if (existsSync(ASSETS_DIR)) walk(ASSETS_DIR);
+  const encode = { avif: { quality: 55, effort: 4 }, webp: { quality: 78, effort: 5 } } as const;
+  await Promise.all([
+    ...pictures.flatMap((name) =>
+      MODERN_FORMATS.map(async ([ending]) => {
+        const picture = sharp(resolve(import.meta.dirname, name));
+        const copy = ending === 'avif' ? picture.avif(encode.avif) : picture.webp(encode.webp);
+        await copy.toFile(join(outDir, modernCopyName(name, ending)));
+      }),
+    ),
+    ...weatherIcons.map(async (name) => {
+      const packed = await sharp(resolve(import.meta.dirname, name))
+        .png({ palette: true, quality: 95, effort: 10, compressionLevel: 9 })
+        .toBuffer();
+      writeFileSync(join(outDir, name), packed);
+    }),
+  ]);
+}
+
 /** The packaged sub-district directory, which the built app reads in its packed form. */
 const DIRECTORY = 'assets/map_data/tambon_data.json';
+/** The directory's point index, which the build makes from it (src/model/tambon_points.ts). */
+const POINTS = 'assets/map_data/tambon_points.json';
 
 /**
  * The addresses the built app loads its packaged files from, each naming its
  * content, so that a browser keeps a file for as long as it is that file and
  * the service worker's copy is the very answer the page already has: a
  * packaged file at its own name with the version of all packaged files as
- * `?v=` (server/packaged_version.ts), and the directory as its packed copy
- * (`static/tambon_data-HASH.json`, see tambon_directory_form). The app gets
- * them as `import.meta.env.PACKAGED_VERSION` and `PACKED_DIRECTORY`; the dev
- * server and the tests use the plain names.
+ * `?v=` (server/packaged_version.ts), and the directory as its packed copy in
+ * two parts (see tambon_directory_form): the point index
+ * (`static/tambon_points-HASH.json`) and the names that join it
+ * (`static/tambon_data-HASH.json`). The app gets them as
+ * `import.meta.env.PACKAGED_VERSION`, `PACKED_DIRECTORY` and `PACKED_POINTS`;
+ * the dev server and the tests use the plain names, and have no point index.
  */
 function packagedFileAddresses(): Plugin & { addresses: ReadonlyMap<string, string> } {
   const addresses = new Map<string, string>();
@@ -89,20 +141,27 @@ function packagedFileAddresses(): Plugin & { addresses: ReadonlyMap<string, stri
       else {
         const name = relative(import.meta.dirname, path).replaceAll('\\', '/');
         addresses.set(name, `${name}?v=${version}`);
+        // The copies the build writes of it come at addresses of the same version.
+        if (!hasModernCopies(name)) continue;
+        for (const [ending] of MODERN_FORMATS) {
+          const copy = modernCopyName(name, ending);
+          addresses.set(copy, `${copy}?v=${version}`);
+        }
       }
     }
   };
   if (existsSync(ASSETS_DIR)) walk(ASSETS_DIR);
-  let packed = '';
+  let packed: { points: string; names: string } | null = null;
   if (existsSync(resolve(import.meta.dirname, DIRECTORY))) {
     const rows = (
       JSON.parse(readFileSync(resolve(import.meta.dirname, DIRECTORY), 'utf8')) as {
         tambons: string[][];
       }
     ).tambons;
-    packed = packDirectory(rows);
-    const hash = createHash('sha256').update(packed).digest('hex').slice(0, 8);
-    addresses.set(DIRECTORY, `static/tambon_data-${hash}.json`);
+    packed = packSplitDirectory(rows, POINTS);
+    const hash = (text: string) => createHash('sha256').update(text).digest('hex').slice(0, 8);
+    addresses.set(POINTS, `static/tambon_points-${hash(packed.points)}.json`);
+    addresses.set(DIRECTORY, `static/tambon_data-${hash(packed.names)}.json`);
   }
   return {
     name: 'packaged-file-addresses',
@@ -112,16 +171,34 @@ function packagedFileAddresses(): Plugin & { addresses: ReadonlyMap<string, stri
       define: {
         'import.meta.env.PACKAGED_VERSION': JSON.stringify(version),
         'import.meta.env.PACKED_DIRECTORY': JSON.stringify(addresses.get(DIRECTORY) ?? ''),
+        'import.meta.env.PACKED_POINTS': JSON.stringify(addresses.get(POINTS) ?? ''),
+        'import.meta.env.MODERN_PICTURES': 'true',
       },
     }),
-    // The page's own links to packaged files (the icons) use the same addresses.
+    // The page's own links to packaged files (the icons) use the same addresses;
+    // a picture it preloads is preloaded in the best of its modern formats, by
+    // the browsers that take that format.
     transformIndexHtml: (html) =>
-      html.replace(/(href|src)="(assets\/[^"?]+)"/g, (link, attribute: string, name: string) =>
-        addresses.has(name) ? `${attribute}="${addresses.get(name)}"` : link,
-      ),
+      html
+        .replace(
+          /<link\s+rel="preload"\s+as="image"\s+href="(assets\/[^"?]+\.png)"/g,
+          (link, name: string) => {
+            if (!hasModernCopies(name)) return link;
+            const [ending, type] = MODERN_FORMATS[0];
+            return `<link rel="preload" as="image" type="${type}" href="${modernCopyName(name, ending)}"`;
+          },
+        )
+        .replace(/(href|src)="(assets\/[^"?]+)"/g, (link, attribute: string, name: string) =>
+          addresses.has(name) ? `${attribute}="${addresses.get(name)}"` : link,
+        ),
     generateBundle() {
-      const fileName = addresses.get(DIRECTORY);
-      if (fileName && packed) this.emitFile({ type: 'asset', fileName, source: packed });
+      if (packed === null) return;
+      for (const [name, source] of [
+        [DIRECTORY, packed.names],
+        [POINTS, packed.points],
+      ] as const) {
+        this.emitFile({ type: 'asset', fileName: addresses.get(name)!, source });
+      }
     },
   };
 }
@@ -282,14 +359,16 @@ export default defineConfig(({ mode }) => {
         injectManifest: {
           // The app and the pictures of the first screens are kept for offline
           // starts from the first visit; other packaged files (the province
-          // backgrounds, the boundaries, the privacy page, the icons) are kept
-          // once used, by the worker's run-time rules (src/service_worker/cache_rules.ts).
+          // backgrounds, the boundaries, the privacy page, the icons, the
+          // pictures' other formats) are kept once used, by the worker's
+          // run-time rules (src/service_worker/cache_rules.ts).
           // The directory is kept as the packed copy that the app reads.
           globPatterns: [
             '**/*.{js,css,html,woff2}',
             'static/*.json',
-            'assets/images/*.png',
-            'assets/main_menu/*.png',
+            // The start screen's pictures as most browsers take them, and the menu's icons.
+            'assets/images/*.avif',
+            'assets/main_menu/menu_icons.svg',
             // The weather pictures of the default style; the other style's once used.
             'assets/weather_icons/formal/*.png',
           ],

@@ -14,6 +14,7 @@ import type { Readable, Writable } from 'node:stream';
 class DevToolsPipe {
   private nextId = 0;
   private readonly pending = new Map<number, (message: Reply) => void>();
+  private readonly listeners = new Set<(message: Reply) => void>();
   private buffer = '';
 
   constructor(
@@ -29,8 +30,14 @@ class DevToolsPipe {
         const message = JSON.parse(this.buffer.slice(0, end)) as Reply;
         this.buffer = this.buffer.slice(end + 1);
         if (message.id !== undefined) this.pending.get(message.id)?.(message);
+        else for (const listener of this.listeners) listener(message);
       }
     });
+  }
+
+  /** Calls `listener` with every event the browser sends (a message without an id). */
+  listen(listener: (message: Reply) => void): void {
+    this.listeners.add(listener);
   }
 
   /** Sends a command, to the browser or to the page session `sessionId`, and gives its result. */
@@ -49,6 +56,9 @@ class DevToolsPipe {
 
 type Reply = {
   id?: number;
+  method?: string;
+  params?: Record<string, unknown>;
+  sessionId?: string;
   result?: Record<string, unknown>;
   error?: { message: string };
 };
@@ -63,6 +73,8 @@ export interface BarePage {
    * exist in the page. The value travels as JSON; an element as true.
    */
   evaluate<T>(expression: string): Promise<T>;
+  /** Calls `listener` with the parameters of every event `method` of the page. */
+  on(method: string, listener: (params: Record<string, unknown>) => void): void;
   /** Polls `expression` until it is truthy, and gives its value. */
   waitFor<T>(expression: string, what: string, timeoutMs?: number): Promise<T>;
   /** A real tap at a point of the viewport: the browser's own mouse input, as trusted as a finger's. */
@@ -117,6 +129,12 @@ export async function openBarePage(
       flatten: true,
     })) as { sessionId: string };
     const send = (method: string, params: object = {}) => pipe.send(method, params, sessionId);
+    const on = (method: string, listener: (params: Record<string, unknown>) => void) =>
+      pipe.listen((message) => {
+        if (message.method === method && message.sessionId === sessionId) {
+          listener(message.params ?? {});
+        }
+      });
     await send('Page.enable');
     await send('Emulation.setDeviceMetricsOverride', {
       width: 360,
@@ -126,21 +144,39 @@ export async function openBarePage(
     });
     if (position) await send('Emulation.setGeolocationOverride', { ...position, accuracy: 10 });
     const evaluate = async <T>(expression: string): Promise<T> => {
-      const { result, exceptionDetails } = (await send('Runtime.evaluate', {
-        // An element found stands for true: it cannot travel as JSON.
-        expression: `(async () => {
-          const value = await (${expression});
-          return JSON.stringify(value instanceof Node ? true : (value ?? null));
-        })()`,
-        awaitPromise: true,
-        returnByValue: true,
-      })) as { result: { value?: string }; exceptionDetails?: { text: string } };
+      let timer: NodeJS.Timeout | undefined;
+      const { result, exceptionDetails } = (await Promise.race([
+        send('Runtime.evaluate', {
+          // An element found stands for true: it cannot travel as JSON.
+          expression: `(async () => {
+            const value = await (${expression});
+            return JSON.stringify(value instanceof Node ? true : (value ?? null));
+          })()`,
+          awaitPromise: true,
+          returnByValue: true,
+        }),
+        new Promise<never>((_, reject) => {
+          timer = setTimeout(
+            () => reject(new Error(`no answer within 90 s to ${expression.slice(0, 200)}`)),
+            90_000,
+          );
+        }),
+      ]).finally(() => clearTimeout(timer))) as {
+        result: { value?: string };
+        exceptionDetails?: { text: string };
+      };
       if (exceptionDetails) throw new Error(`${expression}: ${exceptionDetails.text}`);
       return JSON.parse(result.value ?? 'null') as T;
     };
+    // A poll sent while the page navigates may never be answered (its
+    // context is gone): it is given up after a while and sent again.
     const waitFor = async <T>(expression: string, what: string, timeoutMs = 30_000) => {
-      for (let waited = 0; waited < timeoutMs; waited += 100) {
-        const value = await evaluate<T>(expression);
+      const end = Date.now() + timeoutMs;
+      while (Date.now() < end) {
+        const value = await Promise.race([
+          evaluate<T>(expression).catch(() => null),
+          new Promise<null>((resolve) => setTimeout(() => resolve(null), 2000)),
+        ]);
         if (value) return value;
         await new Promise((resolve) => setTimeout(resolve, 100));
       }
@@ -150,7 +186,7 @@ export async function openBarePage(
       for (const type of ['mousePressed', 'mouseReleased'])
         await send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 });
     };
-    return { send, evaluate, waitFor, tap, close };
+    return { send, evaluate, on, waitFor, tap, close };
   } catch (error) {
     await close();
     throw error;

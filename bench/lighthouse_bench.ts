@@ -14,7 +14,8 @@ import { startServer } from './feed_server';
 
 const RUNS = 3;
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const BUDGET = { score: 95, lcp: 2500, tbt: 150, bytes: 1024 * 1024 };
+/** The score holds on every run; the times are medians. */
+const BUDGET = { score: 98, lcp: 2000, tbt: 150, bytes: 700 * 1024 };
 
 interface Run {
   score: number;
@@ -144,7 +145,7 @@ export async function run(): Promise<void> {
       'performance score',
       runs.map((r) => String(r.score)),
       String(median(runs.map((r) => r.score))),
-      `≥ ${BUDGET.score}`,
+      `≥ ${BUDGET.score} on every run${runs.some((r) => r.score < BUDGET.score) ? '  ✗' : ''}`,
     );
     row(
       'first contentful paint',
@@ -156,7 +157,7 @@ export async function run(): Promise<void> {
       'largest contentful paint',
       runs.map((r) => `${(r.lcp / 1000).toFixed(2)} s`),
       `${(median(runs.map((r) => r.lcp)) / 1000).toFixed(2)} s`,
-      `≤ ${BUDGET.lcp / 1000} s`,
+      `≤ ${(BUDGET.lcp / 1000).toFixed(1)} s${median(runs.map((r) => r.lcp)) > BUDGET.lcp ? '  ✗' : ''}`,
     );
     row(
       'total blocking time',
@@ -178,7 +179,7 @@ export async function run(): Promise<void> {
       `  ${'the service worker beside it'.padEnd(40)}${kb(allBytes - pageBytes).padStart(10)}`,
     );
     console.log(
-      `  ${'in all'.padEnd(40)}${kb(allBytes).padStart(10)}   budget ≤ ${kb(BUDGET.bytes)}`,
+      `  ${'in all'.padEnd(40)}${kb(allBytes).padStart(10)}   budget ≤ ${kb(BUDGET.bytes)}${allBytes > BUDGET.bytes ? '  ✗' : ''}`,
     );
   } finally {
     server?.kill();

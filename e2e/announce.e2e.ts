@@ -104,6 +104,17 @@ test.describe('announcements', () => {
     await expect(list.paintedPage).toBeVisible();
   });
 
+  test('a PDF the server does not have says so, not to check the connection', async ({
+    page,
+    setFeedFailure,
+  }) => {
+    const list = await openList(page, 'ประกาศ');
+    await setFeedFailure('announcepdf=404');
+    await list.cards.first().click();
+    await expect(list.failure).toContainText('ไม่พบเอกสารนี้บนเซิร์ฟเวอร์');
+    await expect(list.failure).not.toContainText('อินเทอร์เน็ต');
+  });
+
   test('a file that is not a PDF says it cannot be opened', async ({ page, setFeedFailure }) => {
     const list = await openList(page, 'ประกาศ');
     await setFeedFailure('announcepdf=notjson');

@@ -1,3 +1,4 @@
+import { CACHE_BUDGETS, CACHE_NAMES } from '../src/platform/kept_copies/cache_names';
 import { expect, test } from './fixtures';
 import { AnnounceScreen } from './pages/announce_screen';
 import { EarthquakeScreen } from './pages/earthquake_screen';
@@ -99,4 +100,49 @@ test('cache sizes after visiting every screen', async ({ page }) => {
   // Every feed of the screens: warnings, announcements, earthquakes, storms, radar, charts,
   // videos, infographic, documents, and the sub-district's forecast.
   expect(sizes.find((c) => c.name === 'norvane-feeds')?.entries).toBe(10);
+});
+
+test('a tour whose every feed answers with megabytes more keeps every cache within its bytes', async ({
+  page,
+  setFeedFailure,
+}) => {
+  test.setTimeout(180_000);
+  const kept = new KeptCopies(page);
+  await reachMainMenu(page);
+  await kept.controlled();
+  // Every feed but the start's own (which the device keeps apart) a megabyte over the largest kept.
+  const huge = CACHE_BUDGETS.feeds.largestBytes / (1024 * 1024) + 1;
+  const feeds = ['alerts', 'announces', 'youtube', 'earthquakes', 'infographic', 'books', 'maps'];
+  // The copies of the first start (the menu's glance at the hazards) go, so that only the tour's count.
+  await page.evaluate((name) => caches.delete(name), 'norvane-feeds');
+  await setFeedFailure(
+    [...feeds, 'radar', 'storms', 'tambon'].map((f) => `${f}=huge:${huge}`).join(','),
+  );
+  await reachMainMenu(page);
+  for (const entry of MENU_ENTRIES) {
+    await tap(page, entry.th);
+    await entry.shows(page);
+    if (entry.route !== null) await back(page);
+  }
+  const sizes = await kept.sizes();
+  const budgets = Object.entries(CACHE_NAMES).map(([key, name]) => ({
+    name,
+    budget: CACHE_BUDGETS[key as keyof typeof CACHE_NAMES],
+    cache: sizes.find((c) => c.name === name),
+  }));
+  console.log(
+    [
+      `caches after a tour whose feeds answer ${huge} MB over:`,
+      ...budgets.map(
+        ({ name, budget, cache }) =>
+          `${name.padEnd(44)} ${String(cache?.entries ?? 0).padStart(5)} entries ${kb(cache?.bytes ?? 0)}  (budget ${kb(budget.totalBytes)}, largest kept ${kb(budget.largestBytes)})`,
+      ),
+      `${'largest run-time cache'.padEnd(44)} ${''.padStart(13)} ${kb(Math.max(...budgets.map((b) => b.cache?.bytes ?? 0)))}`,
+    ].join('\n'),
+  );
+  for (const { name, budget, cache } of budgets) {
+    expect(cache?.bytes ?? 0, name).toBeLessThanOrEqual(budget.totalBytes);
+  }
+  // The screens showed their feeds; none of the oversized answers was kept.
+  expect(await kept.addresses('norvane-feeds')).toEqual([]);
 });

@@ -76,9 +76,11 @@ export const typeInSearch = (text: string): string => `(${TYPE})(${JSON.stringif
 /**
  * The last keystroke of `keyword`, `rounds` times: the field is set to the
  * keyword less its last letter, then the last letter arrives. Timed: the
- * handler, the render it starts (flushed before the next task) and the layout
- * of the list; then, apart, until the frame after it is shown; with the number
- * of rows the list says it holds.
+ * handler, the render it starts (flushed before the next task: the field; the
+ * list follows as a deferred update) and the layout; then, apart, until the
+ * frame after it is shown; with the number of rows the list says it holds by
+ * then. What the user sees of a key, from the key to its frame, is the phone
+ * bench's Event Timing figure.
  */
 export function lastKeystrokes(keyword: string, rounds: number): string {
   return `(async () => {
@@ -143,20 +145,23 @@ export const TAMBON_OPENED = `window.__tambonOpen.drawn > 0 && (() => {
 })()`;
 
 /**
- * Keeps the browser's Event Timing entries from now on (`window.__interactions`):
- * for every interaction (a tap, a key) the time from the input to the paint
- * that followed its handlers, as the browser measured it. Entries under 16 ms
- * are below the floor the browser reports at; `tapToPaint` counts them as 8.
+ * Notes every interaction the browser times by the Event Timing API, with the
+ * longest duration of its events (from the input until the frame after its
+ * handlers is painted, in 8 ms steps): `window.__interactions`. The browser
+ * reports no event under 16 ms, so an interaction that is not listed was
+ * painted within one step of 8 ms.
  */
 export const WATCH_INTERACTIONS = `(() => {
   if (window.__interactions) return true;
-  const seen = [];
-  window.__interactions = seen;
+  const seen = (window.__interactions = []);
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries())
-      if (e.interactionId > 0)
-        seen.push({ id: e.interactionId, name: e.name, start: e.startTime, duration: e.duration });
-  }).observe({ type: 'event', durationThreshold: 16 });
+    for (const e of list.getEntries()) {
+      if (!e.interactionId) continue;
+      const known = seen.find((i) => i.id === e.interactionId);
+      if (known) known.duration = Math.max(known.duration, e.duration);
+      else seen.push({ id: e.interactionId, name: e.name, start: e.startTime, duration: e.duration });
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   return true;
 })()`;
 
@@ -171,11 +176,29 @@ export interface FigurePage {
 /** The reported duration the browser gives an interaction under its 16 ms floor. */
 export const UNDER_FLOOR_MS = 8;
 
-/** The centre of the first element matching `selector`, in viewport pixels; null when there is none. */
-const centreOf = (selector: string) => `(() => {
-  const r = document.querySelector(${JSON.stringify(selector)})?.getBoundingClientRect();
-  return r ? { x: r.x + r.width / 2, y: r.y + r.height / 2 } : null;
-})()`;
+/**
+ * After the frames an interaction's report needs, the longest duration the
+ * Event Timing API gave the interactions that began after `since`
+ * (`performance.now()` in the page), or the duration of one under the
+ * browser's reporting threshold.
+ */
+export function interactionSince(since: number): string {
+  return `(async () => {
+    const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    for (let i = 0; i < 3; i++) await frame();
+    await new Promise((r) => setTimeout(r, 50));
+    const durations = window.__interactions.filter((i) => i.start >= ${since}).map((i) => i.duration);
+    return durations.length > 0 ? Math.max(...durations) : ${UNDER_FLOOR_MS};
+  })()`;
+}
+
+/** The centre of the first element `selector` finds, in CSS pixels of the window; null when none. */
+export function centreOf(selector: string): string {
+  return `(() => {
+    const box = document.querySelector(${JSON.stringify(selector)})?.getBoundingClientRect();
+    return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
+  })()`;
+}
 
 /**
  * Taps the element matching `selector` with real input, waits until `done`

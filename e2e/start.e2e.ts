@@ -1,4 +1,6 @@
+import { EARLIER_COPY, EARLIER_VERSION } from './earlier_copy';
 import { expect, test, type Page } from './fixtures';
+import { KeptCopies } from './pages/kept_copies';
 import { LandingScreen } from './pages/landing_screen';
 import { MainMenuScreen } from './pages/main_menu_screen';
 
@@ -31,6 +33,25 @@ function bangkokPage(page: Page) {
 test.describe('start sequence', () => {
   test.beforeEach(async ({ context }) => {
     await context.addInitScript(COUNT_DIALOGS);
+  });
+
+  test('a feed that answers late holds a start with a device copy a few seconds, and its answer replaces the copy', async ({
+    page,
+    presetPreferences,
+    setFeedFailure,
+  }) => {
+    test.setTimeout(60_000);
+    await presetPreferences({ WeatherVersion: EARLIER_VERSION, WeatherProvinces: EARLIER_COPY });
+    await setFeedFailure('version=slow:15000');
+    const started = Date.now();
+    await page.goto('/');
+    await expect(bangkokPage(page)).toHaveText('กรุงเทพมหานคร', { timeout: 9000 });
+    expect(Date.now() - started).toBeLessThan(9000);
+    const strip = new KeptCopies(page).strip('/weather/province/detail');
+    await expect(strip).toBeVisible();
+    await expect(strip).toHaveCount(0, { timeout: 30_000 });
+    expect(await stored(page, STORED_VERSION)).not.toBe(EARLIER_VERSION);
+    expect(await dialogsOpened(page)).toBe(0);
   });
 
   test('a fresh start stores the province data and reaches the menu, which opens the user province @tablet', async ({

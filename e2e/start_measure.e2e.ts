@@ -67,14 +67,16 @@ async function start(browser: Browser, baseURL: string, slowdown: number) {
   const figures = await page.evaluate(() => {
     const shown = window.__start!.menuShownAt;
     const resources = performance.getEntriesByType('resource');
-    const startOf = (part: string) => resources.find((r) => r.name.includes(part))?.startTime;
+    const startOf = (part: string) =>
+      resources.find((r) => r.name.includes(part) && r.startTime < shown)?.startTime;
     return {
       scripts: resources
         .filter((r) => r.startTime < shown && /\/static\/[^/]+\.js$/.test(new URL(r.name).pathname))
         .map((r) => new URL(r.name).pathname.replace(/^\//, '')),
       longTasks: window.__start!.longTasks,
-      splash: startOf('splash_kvr.png'),
+      splash: startOf('splash_kvr.'),
       directory: startOf('tambon_data'),
+      points: startOf('tambon_points'),
     };
   });
   await context.close();
@@ -87,17 +89,19 @@ function median(values: number[]): number {
 }
 
 test.describe('the start', () => {
-  test('loads only the scripts the build counts, and asks for its picture before the directory', async ({
+  test('loads only the scripts the build counts, and none of the directory but its point index before the menu', async ({
     browser,
     baseURL,
   }) => {
-    const { scripts, splash, directory } = await start(browser, baseURL!, 1);
+    const { scripts, splash, directory, points } = await start(browser, baseURL!, 1);
     const counted = countedScripts();
     expect(scripts.length).toBeGreaterThan(0);
     for (const script of scripts) expect(counted, script).toContain(script);
     expect(splash).toBeDefined();
-    expect(directory).toBeDefined();
-    expect(splash!).toBeLessThan(directory!);
+    // The menu's look-up of the user's province reads the point index alone.
+    expect(directory).toBeUndefined();
+    expect(points).toBeDefined();
+    expect(splash!).toBeLessThan(points!);
   });
 
   test('has no long task until the menu shows, with the CPU slowed 4×', async ({

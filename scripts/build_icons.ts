@@ -3,7 +3,7 @@
  * the weather pages, the menu tiles, the logo and splash, the storm pins, the epicentre marker
  * and the video placeholder. Writes them under assets/, prints their sizes against the budget,
  * and draws a contact sheet of all of them to contact_sheet.png (not packaged).
- * Usage: tsx scripts/build_icons.ts
+ * Usage: tsx scripts/build_icons.ts (`--menu-sprite`: the menu's vector drawing alone)
  */
 import { fork } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -11,7 +11,7 @@ import { availableParallelism } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import { backgroundPictures } from './icons_backgrounds';
-import { brandPictures } from './icons_brand';
+import { brandPictures, logoSvg, menuSpriteSvg } from './icons_brand';
 import { thailandGlyph } from './icons_outline';
 import { encodePng, renderRgba } from './icons_png';
 import {
@@ -76,7 +76,20 @@ function kb(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KB`;
 }
 
+/** The menu's tiles as one vector drawing, which the app shows them from (see icons_brand). */
+export const MENU_SPRITE = 'assets/main_menu/menu_icons.svg';
+/** The page's icon in a browser's tab, as a drawing: a tenth of the PNG's bytes. */
+export const TAB_ICON = 'assets/icons/icon.svg';
+
+/** The vector pictures: the menu's drawing and the tab's icon. */
+async function writeMenuSprite(): Promise<void> {
+  const geo = readFileSync(join(ROOT, 'assets', 'map_data', 'geo_thailand.json'), 'utf8');
+  writeFileSync(join(ROOT, MENU_SPRITE), menuSpriteSvg(await thailandGlyph(geo)));
+  writeFileSync(join(ROOT, TAB_ICON), logoSvg(48));
+}
+
 async function main(): Promise<void> {
+  await writeMenuSprite();
   const pictures = await allPictures();
   const count = Math.min(availableParallelism(), 12);
   const results = (await Promise.all([...Array(count).keys()].map((i) => shard(i, count)))).flat();
@@ -207,7 +220,9 @@ function writeContactSheet(pictures: readonly Picture[]): void {
 const shardArg = process.argv.find((a) => a.startsWith('--shard='));
 const run = shardArg
   ? runShard(...(shardArg.slice(8).split('/').map(Number) as [number, number]))
-  : main();
+  : process.argv.includes('--menu-sprite')
+    ? writeMenuSprite()
+    : main();
 run.catch((err: unknown) => {
   console.error(err instanceof Error ? err.message : err);
   process.exit(1);

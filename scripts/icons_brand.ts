@@ -47,28 +47,59 @@ function glyphSvg(g: Glyph): string {
   return out + (g.badge ?? '');
 }
 
+/** The gloss and the two shadows every tile draws with. */
+const TILE_EFFECTS =
+  `${linear('gloss', [
+    [0, '#ffffff', 0.24],
+    [0.55, '#ffffff', 0],
+  ])}<filter id="shadow" x="-20%" y="-20%" width="140%" height="140%">` +
+  `<feDropShadow dx="0" dy="2.5" stdDeviation="2.5" flood-color="#1b2a3a" flood-opacity="0.28"/></filter>` +
+  `<filter id="lift" x="-20%" y="-20%" width="140%" height="140%">` +
+  `<feDropShadow dx="0" dy="0.6" stdDeviation="0.5" flood-color="#000000" flood-opacity="0.22"/></filter>`;
+
+/** A tile's drawing in its 120 box, filled with the gradient `gradient`. */
+function tileBody(gradient: string, glyph: Glyph): string {
+  return (
+    `<rect x="8" y="6" width="104" height="104" rx="26" fill="url(#${gradient})" filter="url(#shadow)"/>` +
+    `<rect x="8" y="6" width="104" height="104" rx="26" fill="url(#gloss)"/>` +
+    `<g transform="translate(28 26) scale(${64 / 24})" filter="url(#lift)">${glyphSvg(glyph)}</g>`
+  );
+}
+
 /**
  * A menu tile, 120 × 120: a rounded square in a two-tone gradient of its colour, lit from above,
  * with a soft shadow and the glyph in white. Every tile of the menu, and the video placeholder,
  * share this one form.
  */
 export function tileSvg(top: string, bottom: string, glyph: Glyph, size: number): string {
-  const defs =
-    `<defs>${linear('tile', [
-      [0, top],
-      [1, bottom],
-    ])}${linear('gloss', [
-      [0, '#ffffff', 0.24],
-      [0.55, '#ffffff', 0],
-    ])}<filter id="shadow" x="-20%" y="-20%" width="140%" height="140%">` +
-    `<feDropShadow dx="0" dy="2.5" stdDeviation="2.5" flood-color="#1b2a3a" flood-opacity="0.28"/></filter>` +
-    `<filter id="lift" x="-20%" y="-20%" width="140%" height="140%">` +
-    `<feDropShadow dx="0" dy="0.6" stdDeviation="0.5" flood-color="#000000" flood-opacity="0.22"/></filter></defs>`;
-  const body =
-    `<rect x="8" y="6" width="104" height="104" rx="26" fill="url(#tile)" filter="url(#shadow)"/>` +
-    `<rect x="8" y="6" width="104" height="104" rx="26" fill="url(#gloss)"/>` +
-    `<g transform="translate(28 26) scale(${64 / 24})" filter="url(#lift)">${glyphSvg(glyph)}</g>`;
-  return svgDoc(size, size, defs + body, '0 0 120 120');
+  const defs = `<defs>${linear('tile', [
+    [0, top],
+    [1, bottom],
+  ])}${TILE_EFFECTS}</defs>`;
+  return svgDoc(size, size, defs + tileBody('tile', glyph), '0 0 120 120');
+}
+
+/**
+ * All the menu tiles in one drawing, side by side, each shown alone by its
+ * view, named as its picture is (`menu_icons.svg#icon_map`): the app draws
+ * the menu's icons from this one small file instead of fourteen pictures.
+ */
+export function menuSpriteSvg(thailand: string): string {
+  const tiles = menuTiles(thailand);
+  let defs = TILE_EFFECTS;
+  let views = '';
+  let body = '';
+  tiles.forEach((t, i) => {
+    const x = i * 120;
+    defs += linear(`tile${i}`, [
+      [0, t.top],
+      [1, t.bottom],
+    ]);
+    views += `<view id="${t.name}" viewBox="${x} 0 120 120"/>`;
+    body += `<g transform="translate(${x} 0)">${tileBody(`tile${i}`, t.glyph)}</g>`;
+  });
+  const width = 120 * tiles.length;
+  return svgDoc(width, 120, `<defs>${defs}</defs>${views}${body}`, `0 0 ${width} 120`);
 }
 
 // A seismogram: the trace grows and fades around the shock.

@@ -282,6 +282,13 @@ describe('failure scenarios', () => {
     expect(res.statusCode).toBe(500);
   });
 
+  it('huge answers are the document with a member of padding', async () => {
+    const plain = await json(URL_OF.storms!);
+    const huge = await json(URL_OF.storms!, { 'x-feed-scenario': 'storms=huge:3' });
+    expect(huge.padding).toHaveLength(3 * 1024 * 1024);
+    expect({ ...huge, padding: undefined }).toEqual({ ...plain, padding: undefined });
+  });
+
   it('data scenarios: no storms, no warnings, a new version', async () => {
     expect((await json(URL_OF.storms!, { cookie: 'feed-scenario=nostorms' })).storms).toEqual([]);
     expect((await json(URL_OF.alerts!, { cookie: 'feed-scenario=nowarnings' })).alerts).toEqual([]);

@@ -4,6 +4,7 @@
  *
  *   alerts=500            the alert feed answers status 500
  *   storms=slow:4000+500  waits four seconds, then answers 500
+ *   all=huge:20           every feed's document padded to 20 MB more
  *   all=reset             every feed drops the connection
  *   nostorms              a data scenario (a bare word)
  *   revision=b            a new issue of the data (new version text and document)
@@ -66,7 +67,8 @@ export type Mode =
   | { kind: 'noroot' }
   | { kind: 'nocharset' }
   | { kind: 'reset' }
-  | { kind: 'slow'; ms: number };
+  | { kind: 'slow'; ms: number }
+  | { kind: 'huge'; megabytes: number };
 
 export interface Scenario {
   modes: Map<string, Mode[]>;
@@ -81,6 +83,8 @@ export interface Scenario {
 
 export const MAX_SLOW_MS = 60_000;
 const DEFAULT_SLOW_MS = 3_000;
+export const MAX_HUGE_MB = 32;
+const DEFAULT_HUGE_MB = 2;
 
 /** A scenario of no items. */
 export function emptyScenario(): Scenario {
@@ -101,6 +105,11 @@ function parseMode(text: string): Mode | null {
   }
   const slow = /^slow(?::(\d{1,6}))?$/.exec(text);
   if (slow) return { kind: 'slow', ms: Math.min(MAX_SLOW_MS, Number(slow[1] ?? DEFAULT_SLOW_MS)) };
+  const huge = /^huge(?::(\d{1,2}))?$/.exec(text);
+  if (huge) {
+    const megabytes = Math.min(MAX_HUGE_MB, Number(huge[1] ?? DEFAULT_HUGE_MB));
+    return megabytes > 0 ? { kind: 'huge', megabytes } : null;
+  }
   switch (text) {
     case 'empty':
     case 'notjson':
@@ -214,9 +223,12 @@ export function effectiveScenario(global: Scenario, local: Scenario): Effective 
   };
 }
 
-/** The text of one mode, as a scenario writes it: "500", "slow:3000", "empty". */
+/** The text of one mode, as a scenario writes it: "500", "slow:3000", "huge:2", "empty". */
 export function modeText(m: Mode): string {
-  return m.kind === 'status' ? String(m.status) : m.kind === 'slow' ? `slow:${m.ms}` : m.kind;
+  if (m.kind === 'status') return String(m.status);
+  if (m.kind === 'slow') return `slow:${m.ms}`;
+  if (m.kind === 'huge') return `huge:${m.megabytes}`;
+  return m.kind;
 }
 
 /** The text form of a scenario, as /__scenario reports it. */

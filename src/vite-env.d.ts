@@ -25,6 +25,10 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION?: string;
   /** Written by the build: the version of all packaged files (see vite.config.ts). */
   readonly PACKAGED_VERSION?: string;
-  /** Written by the build: the packed copy of the directory that the app reads. */
+  /** Written by the build: the packed copy of the directory's names that the app reads. */
   readonly PACKED_DIRECTORY?: string;
+  /** Written by the build: the directory's point index, which the names join. */
+  readonly PACKED_POINTS?: string;
+  /** Written by the build: true, as it writes modern copies of pictures. */
+  readonly MODERN_PICTURES?: boolean;
 }

@@ -66,13 +66,15 @@ function storm(ctx: FeedContext, index: number, month: number): StormJson {
   for (let k = 0; k < observed; k++) {
     const at = addHours(first, 6 * k);
     kmh += rnd.range(-2, 7);
+    // The class of the speed as the point reports it, so that the two agree.
+    const speed = Math.round(kmh);
     ways.push({
       id: `${k + 1}`,
       lat: lat.toFixed(1),
       lon: lon.toFixed(1),
-      speed: String(Math.round(kmh)),
+      speed: String(speed),
       est: '',
-      level: level(kmh),
+      level: level(speed),
       datetime: isoDateTime(at),
     });
     const bend = (k - observed / 2) * 0.012;

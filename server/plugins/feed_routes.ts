@@ -49,8 +49,15 @@ export async function feedRoutes(
     target: TargetKey,
     doc: unknown,
   ): FastifyReply {
-    const kinds = new Set(req.scenario.modesFor(target).map((m) => m.kind));
-    const body = shapedDocument(target, doc, kinds);
+    const modes = req.scenario.modesFor(target);
+    const kinds = new Set(modes.map((m) => m.kind));
+    const huge = modes.find((m) => m.kind === 'huge');
+    const shaped = shapedDocument(target, doc, kinds);
+    // A document larger than any feed's: the same, with a member of padding that readers skip.
+    const body =
+      huge && typeof shaped === 'object' && shaped !== null && !Array.isArray(shaped)
+        ? { ...shaped, padding: 'x'.repeat(huge.megabytes * 1024 * 1024) }
+        : shaped;
     // Without a charset the client must tell the encoding from the bytes; the body
     // goes out as bytes so that nothing adds the charset back.
     return reply

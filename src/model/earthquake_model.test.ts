@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JSON_KINDS, objectText, type JsonKind } from '../test_support/json_kinds';
-import { expectOnlyReaderFailures } from '../test_support/parser_property';
+import { expectOnlyReaderFailures, PROPERTY_RUNS } from '../test_support/parser_property';
 import {
   EarthquakeModel,
   MAGNITUDE_COLORS,
@@ -192,6 +192,6 @@ describe('earthquakesFromString, any document', () => {
   ];
 
   it("gives both lists or one of the reader's failures, quickly", () => {
-    expectOnlyReaderFailures(bothLists, documents, { results: 500 });
+    expectOnlyReaderFailures(bothLists, documents, { results: PROPERTY_RUNS / 20 });
   });
 });

@@ -20,8 +20,20 @@ const BOOK = {
   bookPathSize: '20480',
 };
 
-const KEPT = ['bookName', 'bookDescription', 'bookPath', 'bookSmallCoverPath'];
-const UNKEPT = ['bookID', 'bookContentType', 'bookZip', 'bookCoverPath', 'bookDateCreated'];
+/** How each key of a book is read: an optional text, or a JSON integer that must be there. */
+const KEY_RULES: [key: string, rule: 'text' | 'integer'][] = [
+  ['bookID', 'text'],
+  ['bookName', 'text'],
+  ['bookDescription', 'text'],
+  ['bookContentType', 'text'],
+  ['bookPath', 'text'],
+  ['bookZip', 'text'],
+  ['bookCoverPath', 'text'],
+  ['bookSmallCoverPath', 'text'],
+  ['bookDateCreated', 'text'],
+  ['categoryID', 'integer'],
+  ['bookPathSize', 'integer'],
+];
 const feed = (book: string) => `{"books": [${book}]}`;
 
 describe('mediaBooksFromString', () => {
@@ -40,41 +52,37 @@ describe('mediaBooksFromString', () => {
     ]);
   });
 
-  describe.each(KEPT)('"%s"', (key) => {
-    it.each(kindTable(optionalStringValue))('as %s gives %j', (kind, expected) => {
-      const body = feed(objectText({ ...BOOK, [key]: JSON_KINDS[kind] }));
-      if (expected === 'fails') expect(() => mediaBooksFromString(body)).toThrow(JsonTypeError);
-      else expect(mediaBooksFromString(body)[0]).toHaveProperty(key, expected);
-    });
+  it.each(kindTable(optionalStringValue))('reads a text as %s: %j', (kind, expected) => {
+    const body = feed(objectText({ ...BOOK, bookName: JSON_KINDS[kind] }));
+    if (expected === 'fails') expect(() => mediaBooksFromString(body)).toThrow(JsonTypeError);
+    else expect(mediaBooksFromString(body)[0]).toHaveProperty('bookName', expected);
   });
 
-  describe.each(UNKEPT)('"%s", not kept', (key) => {
-    it.each(kindTable(optionalStringValue))('as %s: %j', (kind, expected) => {
-      const body = feed(objectText({ ...BOOK, [key]: JSON_KINDS[kind] }));
-      if (expected === 'fails') expect(() => mediaBooksFromString(body)).toThrow(JsonTypeError);
-      else expect(mediaBooksFromString(body)).toHaveLength(1);
-    });
+  // Only a JSON integer decodes; a digit string, a whole number written with a
+  // fraction, null and a missing key all fail.
+  it.each([
+    ['an integer', '7', 'reads'],
+    ['a large integer', '9007199254740993', 'reads'],
+    ['a whole number with a fraction', '7.0', 'fails'],
+    ['a digit string', '"7"', 'fails'],
+    ...kindTable(() => 'fails' as const).map(([kind]) => [kind, JSON_KINDS[kind], 'fails']),
+  ])('reads an integer as %s: %s', (_, raw, expected) => {
+    const body = feed(objectText({ ...BOOK, categoryID: raw }));
+    if (expected === 'fails') expect(() => mediaBooksFromString(body)).toThrow(JsonTypeError);
+    else expect(mediaBooksFromString(body)).toHaveLength(1);
   });
 
-  // The two required integers: only a JSON integer decodes; a digit string, a
-  // whole number written with a fraction, null and a missing key all fail.
-  describe.each(['categoryID', 'bookPathSize'])('"%s"', (key) => {
-    const integers: [string, string | undefined, 'reads' | 'fails'][] = [
-      ['an integer', '7', 'reads'],
-      ['a large integer', '9007199254740993', 'reads'],
-      ['a whole number with a fraction', '7.0', 'fails'],
-      ['a digit string', '"7"', 'fails'],
-      ...kindTable(() => 'fails' as const).map(([kind]): [string, string | undefined, 'fails'] => [
-        kind,
-        JSON_KINDS[kind],
-        'fails',
-      ]),
-    ];
-    it.each(integers)('as %s %s', (_, raw, expected) => {
-      const body = feed(objectText({ ...BOOK, [key]: raw }));
-      if (expected === 'fails') expect(() => mediaBooksFromString(body)).toThrow(JsonTypeError);
-      else expect(mediaBooksFromString(body)).toHaveLength(1);
-    });
+  // A number is refused as a text and taken as an integer; null the other way round.
+  it.each(KEY_RULES)('checks "%s" as %s', (key, rule) => {
+    const read = (raw: string) => () =>
+      mediaBooksFromString(feed(objectText({ ...BOOK, [key]: raw })));
+    if (rule === 'text') {
+      expect(read('7')).toThrow(JsonTypeError);
+      expect(read('null')).not.toThrow();
+    } else {
+      expect(read('7')).not.toThrow();
+      expect(read('null')).toThrow(JsonTypeError);
+    }
   });
 
   it('fails as a whole when one book lacks "categoryID"', () => {

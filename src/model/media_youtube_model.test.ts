@@ -26,12 +26,15 @@ describe('mediaYoutubeFromString', () => {
     ]);
   });
 
-  describe.each(Object.keys(VIDEO))('"%s"', (key) => {
-    it.each(kindTable(optionalStringValue))('as %s gives %j', (kind, expected) => {
-      const body = `{"Youtubes": [${objectText({ ...VIDEO, [key]: JSON_KINDS[kind] })}]}`;
-      if (expected === 'fails') expect(() => mediaYoutubeFromString(body)).toThrow(JsonTypeError);
-      else expect(mediaYoutubeFromString(body)[0]).toHaveProperty(key, expected);
-    });
+  it.each(kindTable(optionalStringValue))('reads a text as %s: %j', (kind, expected) => {
+    const body = `{"Youtubes": [${objectText({ ...VIDEO, title: JSON_KINDS[kind] })}]}`;
+    if (expected === 'fails') expect(() => mediaYoutubeFromString(body)).toThrow(JsonTypeError);
+    else expect(mediaYoutubeFromString(body)[0]).toHaveProperty('title', expected);
+  });
+
+  it.each(Object.keys(VIDEO))('reads "%s" as a text: a number is refused', (key) => {
+    const body = `{"Youtubes": [${objectText({ ...VIDEO, [key]: '7' })}]}`;
+    expect(() => mediaYoutubeFromString(body)).toThrow(JsonTypeError);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import {
   expectOnlyDeclaredFailures,
   mutatedJsonDocuments,
   mutatedTexts,
+  PROPERTY_RUNS,
 } from '../test_support/parser_property';
 import appStoreLookup from './__fixtures__/app_store_lookup.json?raw';
 import playNew from './__fixtures__/play_store_new.html?raw';
@@ -98,8 +99,8 @@ describe('the store parsers, over generated pages', () => {
       fc.oneof(fc.constantFrom(playNew, playNewEmpty, playOld), newer, older),
     );
     const tally = expectOnlyDeclaredFailures(versionFromPlayStorePage, [StoreFormatError], pages);
-    expect(tally.results).toBeGreaterThan(1000);
-    expect(tally.failures.get('StoreFormatError')).toBeGreaterThan(1000);
+    expect(tally.results).toBeGreaterThan(PROPERTY_RUNS / 10);
+    expect(tally.failures.get('StoreFormatError')).toBeGreaterThan(PROPERTY_RUNS / 10);
   });
 
   it('the App Store lookup gives a release, none, or a StoreFormatError, quickly', () => {
@@ -118,7 +119,7 @@ describe('the store parsers, over generated pages', () => {
       [StoreFormatError],
       mutatedJsonDocuments(lookups),
     );
-    expect(tally.results).toBeGreaterThan(1000);
-    expect(tally.failures.get('StoreFormatError')).toBeGreaterThan(1000);
+    expect(tally.results).toBeGreaterThan(PROPERTY_RUNS / 10);
+    expect(tally.failures.get('StoreFormatError')).toBeGreaterThan(PROPERTY_RUNS / 10);
   });
 });

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { loadTambonFixture, TAMBON_ROWS } from '../test_support/tambon_fixture';
-import { packDirectory } from './tambon_directory_form';
+import { packDirectory, packSplitDirectory } from './tambon_directory_form';
 import { TambonsInThailand, type Tambon } from './tambon_model';
+import { TAMBON_POINTS_ASSET, TambonPoints } from './tambon_points';
 
 /** 1,200 rows: more than one stretch of the load between its pauses. */
 const MANY = Array.from({ length: 1200 }, (_, i) => {
@@ -42,6 +43,35 @@ describe('the packed directory the build writes', () => {
   it('refuses an item that holds a separator', () => {
     expect(() => packDirectory([['1', 'a|b']])).toThrow(/separator/);
     expect(() => packDirectory([['1', 'a\nb']])).toThrow(/separator/);
+  });
+});
+
+describe('the directory split into its point index and its names', () => {
+  it('reads into the same records, the points from the index', async () => {
+    const fromRows = await loaded(JSON.stringify({ tambons: MANY }));
+    const { points, names } = packSplitDirectory(MANY, TAMBON_POINTS_ASSET);
+    await loadTambonFixture(names, { [TAMBON_POINTS_ASSET]: points });
+    expect(TambonsInThailand.isComplete).toBe(true);
+    expect([...TambonsInThailand.tambons]).toEqual(fromRows);
+    expect((await TambonPoints.loadPoints())?.[3]).toEqual({
+      postalCodes: ['50200', '50205'],
+      lat: 18.788,
+      lng: 98.982,
+    });
+  });
+
+  it('stops where the index ends, keeping the rows before it', async () => {
+    const { names } = packSplitDirectory(MANY, TAMBON_POINTS_ASSET);
+    const short = packSplitDirectory(MANY.slice(0, 2), TAMBON_POINTS_ASSET).points;
+    await loadTambonFixture(names, { [TAMBON_POINTS_ASSET]: short });
+    expect(TambonsInThailand.tambons.map((t) => t.tambonId)).toEqual(['100000', '100001']);
+    expect(TambonsInThailand.isComplete).toBe(false);
+  });
+
+  it('refuses a row too short to split', () => {
+    expect(() => packSplitDirectory([MANY[0]!.slice(0, 11)], TAMBON_POINTS_ASSET)).toThrow(
+      /11 items/,
+    );
   });
 });
 

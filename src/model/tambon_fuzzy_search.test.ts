@@ -96,9 +96,11 @@ describe('fuzzyTambonSearch over the packaged directory', () => {
   });
 
   it.each([
-    ['chaing mai', 'Chiang Mai'],
-    ['hatyai', 'Songkhla'],
-  ])('offers the province of "%s" first', (keyword, province) => {
-    expect(fuzzyTambonSearch(keyword)[0]!.provinceEn).toBe(province);
+    ['chaing mai', { province: 'Chiang Mai' }],
+    ['hatyai', { province: 'Songkhla' }],
+    // Both words lie inside Pak Kret as written; Pak Raet is one error from the whole keyword.
+    ['pa kret', { amphoe: 'Pak Kret' }],
+  ])('offers for "%s" first %j', (keyword, meant) => {
+    expect(isMeant(fuzzyTambonSearch(keyword)[0]!, meant)).toBe(true);
   });
 });

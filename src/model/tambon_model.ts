@@ -2,7 +2,9 @@ import { packagedFiles } from '../platform/assets';
 import type { Placemark } from '../platform/geocoder';
 import { decimalText, readDecimalInt } from '../services/decimal_text';
 import { yieldToMain } from '../utils/yield_to_main';
-import { directoryRows } from './tambon_directory_form';
+import { directoryRows, pointsNameOf } from './tambon_directory_form';
+import { TAMBON_MARK, TAMBON_WITH_LOCATION_MARK } from './tambon_kinds';
+import { TambonPoints } from './tambon_points';
 
 export const TAMBON_DATA_ASSET = 'assets/map_data/tambon_data.json';
 
@@ -22,6 +24,10 @@ function parseDouble(text: string): number {
  * the whole directory, allocates nothing per row.
  */
 export class Tambon {
+  get [TAMBON_MARK](): true {
+    return true;
+  }
+
   readonly tambonEnLower: string;
   readonly amphoeEnLower: string;
   readonly provinceEnLower: string;
@@ -104,6 +110,10 @@ export class Tambon {
 
 /** A sub-district with an optional position (-999, -999 when none): a tambon page's subject. */
 export class TambonWithLocation {
+  get [TAMBON_WITH_LOCATION_MARK](): true {
+    return true;
+  }
+
   private constructor(
     readonly tambon: Tambon,
     readonly lat: number,
@@ -168,12 +178,18 @@ function isIterableList(value: unknown): value is Iterable<unknown> {
 export class TambonsInThailand {
   private static _tambons: Tambon[] = [];
   private static loadOnce = true;
+  private static complete = false;
   /** The load under way or done: what a reader that needs the whole directory waits for. */
   private static loading: Promise<void> = Promise.resolve();
 
   /** The directory rows in file order. */
   static get tambons(): readonly Tambon[] {
     return TambonsInThailand._tambons;
+  }
+
+  /** True once the whole directory has been read without a failure. */
+  static get isComplete(): boolean {
+    return TambonsInThailand.complete;
   }
 
   /**
@@ -194,8 +210,15 @@ export class TambonsInThailand {
       const root: unknown = JSON.parse(text);
       if (typeof root !== 'object' || root === null || Array.isArray(root))
         throw new Error('root is not an object');
-      const rows = directoryRows(root as Record<string, unknown>);
-      if (rows === undefined || rows === null) return;
+      // The built app's directory takes each row's points from the point index.
+      const pointsName = pointsNameOf(root as Record<string, unknown>);
+      const pointRows =
+        pointsName === null ? [] : ((await TambonPoints.loadLines(pointsName)) ?? []);
+      const rows = directoryRows(root as Record<string, unknown>, pointRows);
+      if (rows === undefined || rows === null) {
+        TambonsInThailand.complete = true;
+        return;
+      }
       if (!isIterableList(rows)) throw new Error('tambons is not an array');
       let read = 0;
       for (const row of rows) {
@@ -203,6 +226,7 @@ export class TambonsInThailand {
         TambonsInThailand._tambons.push(Tambon.fromStrings(row));
         if (++read % ROWS_PER_PAUSE === 0) await yieldToMain();
       }
+      TambonsInThailand.complete = true;
     } catch {
       // A broken directory is not reported: the rows read before the failure stay.
     }
@@ -300,6 +324,8 @@ export class TambonsInThailand {
   static resetForTest(): void {
     TambonsInThailand._tambons = [];
     TambonsInThailand.loadOnce = true;
+    TambonsInThailand.complete = false;
     TambonsInThailand.loading = Promise.resolve();
+    TambonPoints.resetForTest();
   }
 }

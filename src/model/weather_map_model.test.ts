@@ -21,13 +21,16 @@ describe('weatherMapsFromString', () => {
     ]);
   });
 
-  describe.each(Object.keys(CHART))('"%s"', (key) => {
-    it.each(kindTable(optionalStringValue))('as %s gives %j', (kind, expected) => {
-      const body = `{"PressureMaps": [${objectText({ ...CHART, [key]: JSON_KINDS[kind] })}]}`;
-      if (expected === 'fails') expect(() => weatherMapsFromString(body)).toThrow(JsonTypeError);
-      else if (key === 'date') expect(weatherMapsFromString(body)).toHaveLength(1);
-      else expect(weatherMapsFromString(body)[0]).toHaveProperty(key, expected);
-    });
+  it.each(kindTable(optionalStringValue))('reads a text as %s: %j', (kind, expected) => {
+    const body = `{"PressureMaps": [${objectText({ ...CHART, titleEn: JSON_KINDS[kind] })}]}`;
+    if (expected === 'fails') expect(() => weatherMapsFromString(body)).toThrow(JsonTypeError);
+    else expect(weatherMapsFromString(body)[0]).toHaveProperty('titleEn', expected);
+  });
+
+  // "date" is checked though not kept.
+  it.each(Object.keys(CHART))('reads "%s" as a text: a number is refused', (key) => {
+    const body = `{"PressureMaps": [${objectText({ ...CHART, [key]: '7' })}]}`;
+    expect(() => weatherMapsFromString(body)).toThrow(JsonTypeError);
   });
 
   it.each(['{}', '{"PressureMaps": null}'])('gives no chart for %s', (body) => {

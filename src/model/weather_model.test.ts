@@ -1,6 +1,10 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { expectOnlyDeclaredFailures, mutatedJsonDocuments } from '../test_support/parser_property';
+import {
+  expectOnlyDeclaredFailures,
+  mutatedJsonDocuments,
+  PROPERTY_RUNS,
+} from '../test_support/parser_property';
 import { JsonTypeError, type JsonObject } from '../utils/json_reader';
 import { JsonParseErrorException } from '../services/service_exception';
 import {
@@ -244,8 +248,8 @@ describe('weatherProvinceFromString, over generated documents', () => {
       mutatedJsonDocuments(documents),
     );
     // The documents reached the lists and both failures, not just one of them.
-    expect(tally.results).toBeGreaterThan(1000);
-    expect(tally.failures.get('JsonParseErrorException')).toBeGreaterThan(1000);
-    expect(tally.failures.get('JsonTypeError')).toBeGreaterThan(100);
+    expect(tally.results).toBeGreaterThan(PROPERTY_RUNS / 10);
+    expect(tally.failures.get('JsonParseErrorException')).toBeGreaterThan(PROPERTY_RUNS / 10);
+    expect(tally.failures.get('JsonTypeError')).toBeGreaterThan(PROPERTY_RUNS / 100);
   });
 });

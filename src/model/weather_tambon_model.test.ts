@@ -5,7 +5,11 @@ import { FakeHttpClient, textResponse } from '../platform/http/fake';
 import { ServiceController } from '../services/service_controller';
 import { GlobalVariable } from '../storage/global_variable';
 import { recordDialogs } from '../test_support/dialog_recorder';
-import { expectOnlyDeclaredFailures, mutatedJsonDocuments } from '../test_support/parser_property';
+import {
+  expectOnlyDeclaredFailures,
+  mutatedJsonDocuments,
+  PROPERTY_RUNS,
+} from '../test_support/parser_property';
 import { loadTambonFixture, TAMBON_ROWS } from '../test_support/tambon_fixture';
 import { JsonFormatError, JsonTypeError } from '../utils/json_reader';
 import {
@@ -61,8 +65,10 @@ function readOne(hour: string, day: string) {
   return { hour: model.hourly[0]!, day: model.daily[0]! };
 }
 
-// Each kind of JSON value, as it reads for a text field, for `cond` and for a real number.
-// "fallback" means the whole record becomes the record of a value that cannot be read.
+// Each kind of JSON value, as each of the three rules of the records reads it:
+// the text of a date or time, the integer of `cond`, the double of every other
+// number. "fallback" means the whole record becomes the record of a value that
+// cannot be read.
 const KINDS: readonly [
   kind: string,
   json: string | undefined,
@@ -92,32 +98,60 @@ const KINDS: readonly [
   ],
 ];
 
-/** The record field of a feed key: "temp_max" is `tempMax`. */
-const field = (key: string) => key.replace(/_(\w)/g, (_, c: string) => c.toUpperCase());
+type Rule = 'text' | 'int' | 'real';
+type RecordKind = 'hourly' | 'daily';
 
-const CASES = [
-  ...Object.keys(HOUR).map((key) => ['hourly', key, field(key)] as const),
-  ...Object.keys(DAY).map((key) => ['daily', key, field(key)] as const),
-].flatMap(([record, key, field]) =>
-  KINDS.map(([kind, json, text, int, real]) => {
-    const expected = key === 'time' || key === 'date' ? text : key === 'cond' ? int : real;
-    return [record, key, kind, json, field, expected] as const;
-  }),
-);
+/** Which rule reads each key of the two records, and the record's field it fills. */
+const FIELD_RULES: readonly [record: RecordKind, key: string, field: string, rule: Rule][] = [
+  ['hourly', 'time', 'time', 'text'],
+  ['hourly', 'cond', 'cond', 'int'],
+  ['hourly', 'temp', 'temp', 'real'],
+  ['hourly', 'rh', 'rh', 'real'],
+  ['hourly', 'rain', 'rain', 'real'],
+  ['hourly', 'cloud', 'cloud', 'real'],
+  ['hourly', 'pressure', 'pressure', 'real'],
+  ['hourly', 'wd', 'wd', 'real'],
+  ['hourly', 'ws', 'ws', 'real'],
+  ['daily', 'date', 'date', 'text'],
+  ['daily', 'cond', 'cond', 'int'],
+  ['daily', 'temp_max', 'tempMax', 'real'],
+  ['daily', 'temp_min', 'tempMin', 'real'],
+  ['daily', 'rh', 'rh', 'real'],
+  ['daily', 'rain', 'rain', 'real'],
+  ['daily', 'cloud', 'cloud', 'real'],
+  ['daily', 'pressure', 'pressure', 'real'],
+  ['daily', 'wd', 'wd', 'real'],
+  ['daily', 'ws', 'ws', 'real'],
+];
+
+/** What the record's field holds once its key is given `json`: the value, or "fallback". */
+function readField(record: RecordKind, key: string, field: string, json: string | undefined) {
+  const { hour, day } = readOne(
+    object(HOUR, record === 'hourly' ? { [key]: json } : {}),
+    object(DAY, record === 'daily' ? { [key]: json } : {}),
+  );
+  const [read, other] = record === 'hourly' ? [hour, day] : [day, hour];
+  // The other record of the document is never touched by the change.
+  expect(other.cond).toBe(record === 'hourly' ? 5 : 3);
+  const fallback = record === 'hourly' ? WeatherTambonHourly.fallback : WeatherTambonDaily.fallback;
+  return read === fallback ? 'fallback' : (read as unknown as Record<string, unknown>)[field];
+}
 
 describe('the records of the tambon feed', () => {
-  it.each(CASES)('%s "%s" as %s', (record, key, _kind, json, field, expected) => {
-    const { hour, day } = readOne(
-      object(HOUR, record === 'hourly' ? { [key]: json } : {}),
-      object(DAY, record === 'daily' ? { [key]: json } : {}),
-    );
-    const read = record === 'hourly' ? hour : day;
-    const fallback =
-      record === 'hourly' ? WeatherTambonHourly.fallback : WeatherTambonDaily.fallback;
-    if (expected === 'fallback') expect(read).toEqual(fallback);
-    else expect((read as unknown as Record<string, unknown>)[field]).toEqual(expected);
-    // The other record of the document is never touched by the change.
-    expect(record === 'hourly' ? day.cond : hour.cond).toBe(record === 'hourly' ? 5 : 3);
+  describe.each([
+    ['text', 'hourly', 'time', 'time', 0],
+    ['int', 'daily', 'cond', 'cond', 1],
+    ['real', 'daily', 'temp_min', 'tempMin', 2],
+  ] as const)('the %s rule', (_rule, record, key, field, column) => {
+    it.each(KINDS)('reads %s', (_, json, ...outcomes) => {
+      expect(readField(record, key, field, json)).toEqual(outcomes[column]);
+    });
+  });
+
+  // "7.5" in a string reads differently under each rule: as text, as no integer, as a double.
+  it.each(FIELD_RULES)('%s "%s" fills %s by the %s rule', (record, key, field, rule) => {
+    const expected = { text: '7.5', int: 'fallback', real: 7.5 }[rule];
+    expect(readField(record, key, field, '"7.5"')).toEqual(expected);
   });
 
   it('reads every value of a good hour and day, numbers from numbers and from strings', () => {
@@ -287,7 +321,7 @@ describe('weatherTambonFromString, over generated documents', () => {
       mutatedJsonDocuments(documents),
     );
     // Bad members and values end in records, not failures: only broken text fails.
-    expect(tally.results).toBeGreaterThan(1000);
-    expect(tally.failures.get('JsonFormatError')).toBeGreaterThan(1000);
+    expect(tally.results).toBeGreaterThan(PROPERTY_RUNS / 10);
+    expect(tally.failures.get('JsonFormatError')).toBeGreaterThan(PROPERTY_RUNS / 10);
   });
 });

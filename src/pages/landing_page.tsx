@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { assetUrl } from '../platform/assets';
 import { Settings } from '../settings';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { PRIMARY } from '../theme';
 import { FontUtil } from '../utils/font_util';
 import { useWindowSize, windowSize } from '../utils/use_window_size';
+import { PackagedPicture } from '../widgets/packaged_picture';
 import styles from './landing_page.module.css';
 import { LandingSequence } from './landing_sequence';
 
@@ -25,12 +25,10 @@ export function LandingPage() {
   const { width, height } = useWindowSize();
   const logoWidth = width > 640 && height <= width ? height * 0.45 : width / 2;
   return (
-    <div
-      className={styles.page}
-      style={{ backgroundImage: `url(${assetUrl('assets/images/splash_kvr.png')})` }}
-    >
-      <img
-        src={assetUrl('assets/images/logo_tablet.png')}
+    <div className={styles.page}>
+      <PackagedPicture path="assets/images/splash_kvr.png" alt="" className={styles.splash} />
+      <PackagedPicture
+        path="assets/images/logo_tablet.png"
         alt="Norvane"
         className={styles.logo}
         style={{ top: height * 0.12, left: (width - logoWidth) / 2, width: logoWidth }}

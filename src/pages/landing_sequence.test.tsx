@@ -4,7 +4,7 @@ import { installAppInfoSource } from '../platform/app_info';
 import { FakeAppInfoSource } from '../platform/app_info/fake';
 import { installReverseGeocoder } from '../platform/geocoder';
 import { FakeGeocoder, placemark } from '../platform/geocoder/fake';
-import { installHttpClient } from '../platform/http';
+import { installHttpClient, type HttpClient } from '../platform/http';
 import { FakeHttpClient, textResponse, type FakeHttpAnswer } from '../platform/http/fake';
 import { installLaunchLink } from '../platform/launch_link';
 import { FakeLaunchLink } from '../platform/launch_link/fake';
@@ -26,7 +26,7 @@ import { provinceRecord } from '../test_support/province_fixture';
 import { loadTambonFixture } from '../test_support/tambon_fixture';
 import { FontUtil } from '../utils/font_util';
 import { UserLocation } from '../utils/user_location';
-import { lastLocationOf } from './landing_sequence';
+import { lastLocationOf, NO_COPY_LIMIT_MS, STALLED_FEED_MS } from './landing_sequence';
 
 const VERSION_URL = ServiceController.address('/Mobile/forapp/getWeatherVersion.php');
 const PROVINCES_URL = ServiceController.address('/Mobile/forapp/getJSONStationInfoData.php');
@@ -265,6 +265,56 @@ describe('province weather refresh', () => {
     expect(dialogs.labels).toEqual(['Parse Data Error']);
     expect(groupSizes()).toEqual([0, 0, 0, 0, 0, 0, 0]);
     expect(storedCopy()).toBe('{"StationDatas": [tru');
+  });
+});
+
+describe('a province weather feed that answers half a minute late', () => {
+  /** Every feed answering 30 s after it is asked, as a stalled server does. */
+  function stallFeeds() {
+    const slow: HttpClient = {
+      get: (address) =>
+        new Promise((resolve, reject) =>
+          setTimeout(() => void http.get(address).then(resolve, reject), 30_000),
+        ),
+    };
+    installHttpClient(slow);
+  }
+
+  it('holds a start with a device copy a few seconds, and its answer replaces the copy when it comes', async () => {
+    prefs.values.set(PREF_KEYS.weatherVersion, 'v1');
+    prefs.values.set(PREF_KEYS.weatherProvinces, OLD_COPY);
+    http.answer(VERSION_URL, textResponse('v2'));
+    http.answer(PROVINCES_URL, textResponse(NEW_DOCUMENT));
+    stallFeeds();
+    startApp();
+    await until('/mainmenu', STALLED_FEED_MS + 2000);
+    expect(GlobalVariable.weatherProvinces?.length).toBe(1);
+    expect(groupSizes()).toEqual([0, 0, 0, 1, 0, 0, 0]);
+    expect(GlobalVariable.weatherProvincesFromCopy).toBe(true);
+    expect(dialogs.labels).toEqual([]);
+
+    await pass(60_000);
+    expect(GlobalVariable.weatherProvinces?.length).toBe(2);
+    expect(groupSizes()).toEqual([0, 1, 0, 1, 0, 0, 0]);
+    expect(GlobalVariable.weatherProvincesFromCopy).toBe(false);
+    expect(storedCopy()).toBe(NEW_DOCUMENT);
+    expect(prefs.values.get(PREF_KEYS.weatherVersion)).toBe('v2');
+  });
+
+  it('ends the wait of a start without a copy in the no-internet dialog, then goes on', async () => {
+    http.answer(VERSION_URL, textResponse('v2'));
+    http.answer(PROVINCES_URL, textResponse(NEW_DOCUMENT));
+    stallFeeds();
+    startApp();
+    await pass(NO_COPY_LIMIT_MS - 500);
+    expect(dialogs.labels).toEqual([]);
+    await pass(1000);
+    expect(dialogs.labels).toEqual(['ไม่พบสัญญาณอินเตอร์เน็ต']);
+    clickIn('ไม่พบสัญญาณอินเตอร์เน็ต', 'OK');
+    await until('/mainmenu');
+    expect(groupSizes()).toEqual([0, 0, 0, 0, 0, 0, 0]);
+    await pass(60_000);
+    expect(GlobalVariable.weatherProvinces?.length).toBe(2);
   });
 });
 

@@ -1,10 +1,15 @@
 import { BANGKOK_POSITION } from '../model/bangkok';
+import { TambonPoints } from '../model/tambon_points';
 import { launchLink } from '../platform/launch_link';
 import { storageKeeping } from '../platform/storage_keeping';
 import { AppNavigator } from '../navigator/navigator';
 import { JsonParseErrorException } from '../services/service_exception';
 import { GlobalVariable } from '../storage/global_variable';
-import { refreshWeatherProvinces } from '../storage/refresh_weather_provinces';
+import {
+  ensureRegions,
+  markDeviceCopy,
+  refreshWeatherProvinces,
+} from '../storage/refresh_weather_provinces';
 import { readDecimal } from '../services/decimal_text';
 import { UserLocation } from '../utils/user_location';
 import { CheckNewVersion } from '../widgets/check_new_version';
@@ -13,6 +18,17 @@ import { showDialogDeviceNoGPS, showDialogGPSDenied } from './landing_dialogs';
 
 /** The pause before the main menu replaces the start screen, and before "Rretry" asks again. */
 export const LANDING_DELAY_MS = 1000;
+
+/**
+ * How long the start waits for the province weather before it goes on with
+ * the device copy: as long as the service worker gives any feed before it
+ * answers from its copy. The refresh goes on behind, and its answer replaces
+ * the copy on every screen when it comes.
+ */
+export const STALLED_FEED_MS = 4000;
+
+/** How long a start without a device copy waits for the province weather before it says so. */
+export const NO_COPY_LIMIT_MS = 12_000;
 
 /**
  * The fallback position from its stored text "latitude,longitude", each part
@@ -76,7 +92,7 @@ export class LandingSequence {
   /** Steps 2 to 5: the data, the position and the link, once the preferences are in. */
   async initialLoadData(): Promise<void> {
     await GlobalVariable.preferencesLoaded.catch(() => undefined);
-    await this.loadGlobalWeatherData();
+    await this.loadWeatherInTime();
     await this.getUserLocationData();
     try {
       const link = await launchLink().getInitialLink();
@@ -84,6 +100,34 @@ export class LandingSequence {
     } catch {
       // No link then.
     }
+  }
+
+  /**
+   * Step 3 within a bounded wait. A refresh the network holds up (a server
+   * that answers after half a minute) holds the start only so long: with a
+   * device copy, the start goes on with the copy after `STALLED_FEED_MS`, its
+   * screens saying how old it is, and the refresh, still under way, replaces
+   * it when it comes; without a copy, after `NO_COPY_LIMIT_MS` the
+   * no-internet dialog says so, and the start goes on with no list (as an
+   * offline first start does) while the refresh may still bring one.
+   */
+  async loadWeatherInTime(): Promise<void> {
+    const refresh = this.loadGlobalWeatherData();
+    const inTime = (ms: number) =>
+      Promise.race([
+        refresh.then(() => true),
+        new Promise<false>((resolve) => setTimeout(() => resolve(false), ms)),
+      ]);
+    if (await inTime(STALLED_FEED_MS)) return;
+    if ((GlobalVariable.weatherProvinces?.length ?? 0) === 0) {
+      if (await inTime(NO_COPY_LIMIT_MS - STALLED_FEED_MS)) return;
+      if (GlobalVariable.weatherProvinces === null) GlobalVariable.setWeatherProvinces([]);
+      ensureRegions();
+      await ErrorDialog.showDialogNoInternet();
+      return;
+    }
+    markDeviceCopy();
+    ensureRegions();
   }
 
   /**
@@ -115,6 +159,8 @@ export class LandingSequence {
     if (found && position !== null) {
       GlobalVariable.userPosition = { lat: position.latitude, lng: position.longitude };
       GlobalVariable.isGotoUserProvince = true;
+      // What the menu's look-up of the province reads comes during the pause before it.
+      void TambonPoints.loadPoints();
       this.gotoMainMenu();
       return;
     }

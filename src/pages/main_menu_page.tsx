@@ -2,7 +2,6 @@ import { mdiMagnify, mdiRefresh } from '@mdi/js';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { MainMenuData, MenuRow } from '../model/main_menu_model';
 import { BANGKOK_PROVINCE_ID } from '../model/bangkok';
-import { assetUrl } from '../platform/assets';
 import { launchLink } from '../platform/launch_link';
 import { AppNavigator } from '../navigator/navigator';
 import type { Notify } from '../navigator/page_route';
@@ -16,6 +15,7 @@ import { BuilderContainer } from '../widgets/builder_container';
 import { AppBarButton } from '../widgets/custom_app_bar';
 import { CustomScaffold } from '../widgets/custom_scaffold';
 import { HazardMenuTile } from '../widgets/hazard_menu_tile';
+import { PackagedPicture } from '../widgets/packaged_picture';
 import { AppChecker } from '../widgets/radio_launcher';
 import { startUpdateOffer } from '../widgets/update_offer';
 import { useHazardsAtAGlance } from '../widgets/use_hazards_at_a_glance';
@@ -34,6 +34,16 @@ export const OPENING_DELAY_MS = 200;
  * nothing left for it to do when one of them reports a change.
  */
 const settingChanged: Notify = () => undefined;
+
+/** Runs `work` once the browser is idle (or a moment later where it cannot tell); gives the cancel. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = window.setTimeout(work, 200);
+  return () => window.clearTimeout(id);
+}
 
 /** The province-not-found alert; it closes only through "OK". */
 function showDialogCannotFindProvince(): Promise<void> {
@@ -74,14 +84,16 @@ export function MainMenuPage({ onReload }: { onReload?: Notify }) {
   const loadingRef = useRef(true);
   const { width, height } = useWindowSize();
   const hazards = useHazardsAtAGlance(!loading);
-  // Once the menu is up, as the glance at the hazards: new versions of the app
-  // are looked for, and warning notifications (their code loads then) brought up to date.
+  // Once the menu is up, as the glance at the hazards: new versions of the app are looked for,
+  // warning notifications (their code loads then) are brought up to date, and once idle the
+  // directory is read, with the recent list made from it.
   useEffect(() => {
     if (loading) return;
     startUpdateOffer();
     warningNotifications()
       .then(({ WarningNotifications }) => WarningNotifications.start())
       .catch(() => undefined);
+    return whenIdle(() => void GlobalVariable.loadRecentLocation());
   }, [loading]);
 
   const finishLoading = useCallback(() => {
@@ -234,8 +246,8 @@ export function MainMenuPage({ onReload }: { onReload?: Notify }) {
           </div>
           {band > 0 && (
             <div className={styles.band} style={{ height: band, gap: band * 0.2 }}>
-              <img
-                src={assetUrl('assets/images/logo_tablet.png')}
+              <PackagedPicture
+                path="assets/images/logo_tablet.png"
                 alt=""
                 width={band * 0.75}
                 height={band * 0.75}

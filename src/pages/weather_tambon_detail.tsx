@@ -127,6 +127,8 @@ function SideList({
   currentId: string;
 }) {
   const recent = useGlobalVariable((g) => g.recentTambonLocations);
+  // Read by now when the page was opened from the search page.
+  useEffect(() => void GlobalVariable.loadRecentLocation(), []);
   const showRecent = results.length === 0 && keyword === '';
   const rows = useMemo(
     () => (showRecent ? recentRows(recent) : results.map((tambon) => ({ tambon }))),

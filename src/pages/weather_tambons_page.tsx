@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { fuzzyTambonSearch, prepareFuzzyTambonSearch } from '../model/tambon_fuzzy_search';
 import { TambonKeywordSearch } from '../model/tambon_keyword_search';
 import { TambonWithLocation, type Tambon } from '../model/tambon_model';
@@ -28,8 +28,6 @@ interface Search {
   near: readonly Tambon[];
 }
 
-const EMPTY_SEARCH: Search = { keyword: '', results: NONE, near: NONE };
-
 /** The search of one keystroke: the directory's results, or the nearest names when there are none. */
 function searchFor(directory: TambonKeywordSearch, keyword: string): Search {
   const results = directory.search(keyword);
@@ -50,12 +48,21 @@ export function WeatherTambonsPage({ reload, langNotif }: { reload?: Notify; lan
   const [loading, setLoading] = useState(true);
 
   useEffect(() => {
-    // The forgiving search's index is built while the placeholder shows, not on a keystroke.
-    const prepare = window.setTimeout(prepareFuzzyTambonSearch, 0);
-    const open = window.setTimeout(() => setLoading(false), SEARCH_OPENING_MS);
+    let live = true;
+    let prepare = 0;
+    const opened = new Promise((resolve) => window.setTimeout(resolve, SEARCH_OPENING_MS));
+    // The directory (and the recent list made from it) is read by now on most
+    // opens; when it is not, the placeholder stays until it is.
+    const directory = GlobalVariable.loadRecentLocation().then(() => {
+      // The forgiving search's index is built while the placeholder shows, not on a keystroke.
+      if (live) prepare = window.setTimeout(prepareFuzzyTambonSearch, 0);
+    });
+    void Promise.all([opened, directory]).then(() => {
+      if (live) setLoading(false);
+    });
     return () => {
+      live = false;
       window.clearTimeout(prepare);
-      window.clearTimeout(open);
     };
   }, []);
 
@@ -75,17 +82,59 @@ export function WeatherTambonsPage({ reload, langNotif }: { reload?: Notify; lan
 
 /**
  * The field and the list under it. The keyword is its own state, so that a
- * keystroke draws again only the field and the list, not the screen's frame.
+ * keystroke draws again only the field and the list, not the screen's frame;
+ * the list follows the keyword as a deferred update, so that the key is drawn
+ * in the frame after it and the search and the rows come behind, without
+ * holding that frame up.
  */
 function SearchBody({ reload, langNotif }: { reload?: Notify; langNotif?: Notify }) {
-  const isTh = useGlobalVariable((g) => g.isShowTh);
-  const recent = useGlobalVariable((g) => g.recentTambonLocations);
-  const [search, setSearch] = useState(EMPTY_SEARCH);
+  const [keyword, setKeyword] = useState('');
+  const searched = useDeferredValue(keyword);
   const input = useRef<HTMLInputElement>(null);
   const [directory] = useState(() => new TambonKeywordSearch());
+  const search = useMemo(() => searchFor(directory, searched), [directory, searched]);
 
   // The field takes the focus when it appears (the keyboard opens on a phone).
   useEffect(() => input.current?.focus(), []);
+
+  return (
+    <div className={styles.body}>
+      <TambonSearchBar
+        value={keyword}
+        inputRef={input}
+        onChange={setKeyword}
+        onClear={() => {
+          setKeyword('');
+          input.current?.focus();
+        }}
+        onPosition={() => {
+          console.log('tap on button');
+          if (reload === undefined) return;
+          // The reload replaces the top screen by the landing screen:
+          // the menu, so that a fresh menu does not open over the old one.
+          AppNavigator.popUntilRoot();
+          reload();
+        }}
+      />
+      <SearchResults search={search} langNotif={langNotif} />
+    </div>
+  );
+}
+
+/**
+ * The heading and the list for a search: its results, the nearest names when
+ * there are none, or the places viewed recently. Drawn again only when the
+ * search or the recent list changes, never for the keystroke's own frame.
+ */
+const SearchResults = memo(function SearchResults({
+  search,
+  langNotif,
+}: {
+  search: Search;
+  langNotif?: Notify;
+}) {
+  const isTh = useGlobalVariable((g) => g.isShowTh);
+  const recent = useGlobalVariable((g) => g.recentTambonLocations);
 
   const changeLangaugeNotif = () => langNotif?.();
 
@@ -129,24 +178,7 @@ function SearchBody({ reload, langNotif }: { reload?: Notify; langNotif?: Notify
     : nearOnly && (isTh ? 'ไม่พบตำบลที่ตรงกับคำค้นหา' : 'No sub-district matches the search');
 
   return (
-    <div className={styles.body}>
-      <TambonSearchBar
-        value={search.keyword}
-        inputRef={input}
-        onChange={(text) => setSearch(searchFor(directory, text))}
-        onClear={() => {
-          setSearch(EMPTY_SEARCH);
-          input.current?.focus();
-        }}
-        onPosition={() => {
-          console.log('tap on button');
-          if (reload === undefined) return;
-          // The reload replaces the top screen by the landing screen:
-          // the menu, so that a fresh menu does not open over the old one.
-          AppNavigator.popUntilRoot();
-          reload();
-        }}
-      />
+    <>
       <h2 className={styles.heading}>{searching ? 'ผลการค้นหา' : 'ที่ดูล่าสุด'}</h2>
       {note && (
         <p role="status" className={styles.note}>
@@ -155,6 +187,6 @@ function SearchBody({ reload, langNotif }: { reload?: Notify; langNotif?: Notify
       )}
       {nearOnly && search.near.length > 0 && <h2 className={styles.heading}>ชื่อที่ใกล้เคียง</h2>}
       <TambonList rows={shown.rows} label={shown.label} onTap={shown.tap} />
-    </div>
+    </>
   );
-}
+});

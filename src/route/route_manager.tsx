@@ -1,6 +1,6 @@
 import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { MainMenuData, MenuRow } from '../model/main_menu_model';
-import { Tambon, TambonWithLocation } from '../model/tambon_model';
+import { isTambon, isTambonWithLocation } from '../model/tambon_kinds';
 import { BANGKOK_PROVINCE_ID } from '../model/bangkok';
 import { LandingPage } from '../pages/landing_page';
 import { Settings } from '../settings';
@@ -135,11 +135,11 @@ const ROUTE_TABLE: readonly (readonly [string, RouteEntry])[] = [
       const map = asMap(argument);
       const tambon = map?.tambon;
       // Every opener passes the sub-district; without one the search page stands in.
-      if (!(tambon instanceof TambonWithLocation)) {
+      if (!isTambonWithLocation(tambon)) {
         return { title: '', screen: <WeatherTambonsPage /> };
       }
       const results = Array.isArray(map?.results)
-        ? (map.results as unknown[]).filter((t): t is Tambon => t instanceof Tambon)
+        ? (map.results as unknown[]).filter(isTambon)
         : [];
       return {
         title: '',

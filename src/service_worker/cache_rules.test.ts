@@ -119,6 +119,18 @@ describe('cacheKindOf', () => {
       false,
       'pdfEngine',
     ],
+    // Not the app's: another origin of the same length, a data address, names further down.
+    [
+      'a packaged name on another origin',
+      EMBEDDED,
+      'http://127.0.0.1:8080/assets/a.json',
+      false,
+      null,
+    ],
+    ["a picture of the app's build", EMBEDDED, '/static/logo-abc.png', true, null],
+    ['a PDF engine name further down', EMBEDDED, '/x/static/pdfjs/a.js', false, null],
+    ['a data address', EMBEDDED, 'data:image/png;base64,AAAA', true, null],
+    ['an address that only holds ".pdf"', EMBEDDED, '/Mobile/tago/a.pdf.html', false, null],
   ])('%s', (_, places, address, isPicture, kind) => {
     expect(cacheKindOf(new URL(address, places.app), isPicture, places)).toBe(kind);
   });
@@ -133,6 +145,10 @@ describe('tilePattern', () => {
     ['http://t.example/{z}/{x}/{y}{r}.png', 'http://t.example/3/4/5@2x.png', true],
     ['https://{s}.t.example/{z}/{x}/{y}.png', 'https://a.t.example/3/4/5.png', true],
     ['https://{s}.t.example/{z}/{x}/{y}.png', 'https://evil.example/x.t.example/3/4/5.png', false],
+    // Any other place holder stands for one path segment, empty or not.
+    ['http://t.example/{z}/{x}/{y}.png?key={key}', 'http://t.example/3/4/5.png?key=ab12', true],
+    ['http://t.example/{style}/{z}/{x}/{y}.png', 'http://t.example/dark/3/4/5.png', true],
+    ['http://t.example/{style}/{z}/{x}/{y}.png', 'http://t.example/a/b/3/4/5.png', false],
   ])('%s matches %s: %s', (template, address, matches) => {
     expect(tilePattern(template).test(address)).toBe(matches);
   });

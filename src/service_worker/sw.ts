@@ -19,6 +19,9 @@
  * - the PDF engine and the packaged files the precache leaves out: the copy
  *   when there is one, kept at their first use.
  *
+ * Every run-time cache holds at most its count of entries and its bytes
+ * (`CACHE_BUDGETS`); an answer larger than its cache keeps is shown, not kept.
+ *
  * A new version waits until the page asks it to take over (the update prompt).
  * Pushes of the warning relay show as notifications (push_handler.ts).
  */
@@ -40,7 +43,7 @@ import {
   Strategy,
   type StrategyHandler,
 } from 'workbox-strategies';
-import { CACHE_NAMES } from '../platform/kept_copies/cache_names';
+import { CACHE_BUDGETS, CACHE_NAMES } from '../platform/kept_copies/cache_names';
 import { KEPT_AT_HEADER } from '../platform/kept_copies/kept_at_header';
 import {
   isKeepFeedAnswer,
@@ -48,6 +51,7 @@ import {
   type PictureAnsweredMessage,
 } from '../platform/kept_copies/protocol';
 import { Settings } from '../settings';
+import { ByteBudget } from './byte_budget';
 import { cacheKindOf, tilePattern, type CacheKind, type CachePlaces } from './cache_rules';
 import { installPushHandlers } from './push_handler';
 
@@ -69,6 +73,8 @@ const kindOf = (url: URL, request: Request): CacheKind | null =>
 
 /** A cap on a cache's entries; a full disk empties the cache rather than failing. */
 const cap = (maxEntries: number) => new ExpirationPlugin({ maxEntries, purgeOnQuotaError: true });
+/** A cap on a cache's bytes, and on the largest answer it keeps (last of a cache's plugins). */
+const bytes = (cache: keyof typeof CACHE_BUDGETS) => new ByteBudget(CACHE_BUDGETS[cache]);
 const onlyComplete = () => new CacheableResponsePlugin({ statuses: [200] });
 
 /** A copy to keep, stamped with the time its answer came from the network. */
@@ -102,8 +108,8 @@ const reportPictures: WorkboxPlugin = {
   },
 };
 
-/** The feeds' cache, its entries capped; every entry is an answer the app read. */
-const feedCap = cap(100);
+/** The feeds' cache, its entries and bytes capped; every entry is an answer the app read. */
+const feedCaps = [cap(100), bytes('feeds')];
 
 /** Stores the answer the page handed over (the handler's `params`) as the request's copy. */
 class KeepGivenAnswer extends Strategy {
@@ -113,7 +119,7 @@ class KeepGivenAnswer extends Strategy {
     return response;
   }
 }
-const keeper = new KeepGivenAnswer({ cacheName: CACHE_NAMES.feeds, plugins: [feedCap] });
+const keeper = new KeepGivenAnswer({ cacheName: CACHE_NAMES.feeds, plugins: feedCaps });
 
 const strategies: Record<CacheKind, Strategy> = {
   feed: new NetworkFirst({
@@ -127,26 +133,29 @@ const strategies: Record<CacheKind, Strategy> = {
     networkTimeoutSeconds: NETWORK_TIMEOUT_SECONDS,
     // The picture of the moment: the browser's own cache may not answer for the network.
     fetchOptions: { cache: 'no-cache' },
-    plugins: [stampPictures, cap(40), reportPictures],
+    plugins: [stampPictures, cap(40), reportPictures, bytes('latestPictures')],
   }),
   picture: new StaleWhileRevalidate({
     cacheName: CACHE_NAMES.pictures,
-    plugins: [onlyComplete(), cap(200)],
+    plugins: [onlyComplete(), cap(200), bytes('pictures')],
   }),
-  tile: new CacheFirst({ cacheName: CACHE_NAMES.tiles, plugins: [onlyComplete(), cap(3000)] }),
+  tile: new CacheFirst({
+    cacheName: CACHE_NAMES.tiles,
+    plugins: [onlyComplete(), cap(3000), bytes('tiles')],
+  }),
   document: new NetworkFirst({
     cacheName: CACHE_NAMES.documents,
     networkTimeoutSeconds: NETWORK_TIMEOUT_SECONDS,
     // The PDF engine may ask for parts of a file; a kept file answers them too.
-    plugins: [onlyComplete(), cap(40), new RangeRequestsPlugin()],
+    plugins: [onlyComplete(), cap(40), new RangeRequestsPlugin(), bytes('documents')],
   }),
   pdfEngine: new CacheFirst({
     cacheName: CACHE_NAMES.pdfEngine,
-    plugins: [onlyComplete(), cap(200)],
+    plugins: [onlyComplete(), cap(200), bytes('pdfEngine')],
   }),
   packaged: new CacheFirst({
     cacheName: CACHE_NAMES.packaged,
-    plugins: [onlyComplete(), cap(200)],
+    plugins: [onlyComplete(), cap(200), bytes('packaged')],
   }),
 };
 

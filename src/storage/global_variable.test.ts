@@ -1,10 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installPreferenceStore } from '../platform/prefs';
 import { MemoryPreferenceStore } from '../platform/prefs/fake';
-import { TambonWithLocation } from '../model/tambon_model';
-import { loadTambonFixture } from '../test_support/tambon_fixture';
+import { installPackagedFiles } from '../platform/assets';
+import { FakePackagedFiles } from '../platform/assets/fake';
+import { TAMBON_DATA_ASSET, TambonsInThailand, TambonWithLocation } from '../model/tambon_model';
+import { loadTambonFixture, TAMBON_ROWS } from '../test_support/tambon_fixture';
 import { GlobalVariable } from './global_variable';
 import { PREF_KEYS } from './keys';
+import { SharePrefs } from './share_prefs';
 
 /** A province document with one station per (id, zone) pair. */
 function provinceDocument(stations: [number, number | string][]): string {
@@ -85,6 +88,7 @@ describe('loadSharePreference', () => {
       [PREF_KEYS.lastUserLocation]: '18.79,98.98',
       [PREF_KEYS.lastTambonLocation]: '500101,18.5,98.9;100101',
     });
+    await GlobalVariable.loadRecentLocation();
     expect(fields()).toMatchObject({
       isShowTh: false,
       tempUnitIndex: 1,
@@ -133,6 +137,7 @@ describe('loadSharePreference', () => {
       [PREF_KEYS.lastTambonLocation]: '100101;999999;500101,18.5,98.9;;901101',
       [PREF_KEYS.weatherVersion]: 'v7',
     });
+    await GlobalVariable.loadRecentLocation();
     expect(GlobalVariable.recentTambonLocations.map(String)).toEqual([
       '100101',
       '500101,18.5,98.9',
@@ -140,6 +145,42 @@ describe('loadSharePreference', () => {
     ]);
     expect(GlobalVariable.regionListExpanded[0]).toBe(true);
     expect(store.writes).toEqual([]);
+  });
+
+  it('never reads the directory: the recent list is made from it later, once', async () => {
+    const files = new FakePackagedFiles({
+      [TAMBON_DATA_ASSET]: JSON.stringify({ tambons: TAMBON_ROWS }),
+    });
+    installPackagedFiles(files);
+    TambonsInThailand.resetForTest();
+    await start({
+      [PREF_KEYS.lastTambonLocation]: '500101,18.5,98.9;100101',
+      [PREF_KEYS.weatherVersion]: 'v7',
+    });
+    expect(files.reads).toEqual([]);
+    expect(GlobalVariable.weatherProvinceVersion).toBe('v7');
+    expect(GlobalVariable.recentTambonLocations).toEqual([]);
+    await Promise.all([GlobalVariable.loadRecentLocation(), GlobalVariable.loadRecentLocation()]);
+    expect(files.reads).toEqual([TAMBON_DATA_ASSET]);
+    expect(GlobalVariable.recentTambonLocations.map(String)).toEqual([
+      '500101,18.5,98.9',
+      '100101',
+    ]);
+  });
+
+  it('loses no stored recent entry to a visit recorded before the directory came', async () => {
+    await start({ [PREF_KEYS.lastTambonLocation]: '500101,18.5,98.9;100101;901101' });
+    GlobalVariable.setRecentTambon(TambonWithLocation.fromTambonId('901101'));
+    await flush();
+    expect(store.values.get(PREF_KEYS.lastTambonLocation)).toBe(
+      '901101;500101,18.5,98.9;100101;901101',
+    );
+    await GlobalVariable.loadRecentLocation();
+    expect(GlobalVariable.recentTambonLocations.map(String)).toEqual([
+      '901101',
+      '500101,18.5,98.9',
+      '100101',
+    ]);
   });
 
   it('survives a store that cannot be read', async () => {
@@ -277,10 +318,13 @@ describe('setRecentTambon', () => {
     expect(recent()).toEqual(['500111,18.5,98.9']);
   });
 
-  it('never keeps two placed entries with the same coordinates', () => {
+  it('never keeps two placed entries with the same coordinates, and keeps those that share one', () => {
     GlobalVariable.setRecentTambon(placed(1, 18.5, 98.9));
     GlobalVariable.setRecentTambon(placed(2, 18.5, 98.9));
     expect(recent()).toEqual(['500112,18.5,98.9']);
+    GlobalVariable.setRecentTambon(placed(3, 18.5, 99.1));
+    GlobalVariable.setRecentTambon(placed(4, 18.7, 98.9));
+    expect(recent()).toEqual(['500114,18.7,98.9', '500113,18.5,99.1', '500112,18.5,98.9']);
   });
 });
 
@@ -306,6 +350,29 @@ describe('setters', () => {
       RadarStationCode: 'svp',
       WeatherVersion: 'v8',
     });
+  });
+
+  it('store and show the language the user turns back to', async () => {
+    await start({});
+    GlobalVariable.setShowTh(false);
+    GlobalVariable.setShowTh(true);
+    await flush();
+    expect(store.values.get('Langueage')).toBe('TH');
+    expect(document.documentElement.lang).toBe('th');
+  });
+
+  it('open or close one region group, telling the screens only of a change', async () => {
+    await start({});
+    let heard = 0;
+    const stop = GlobalVariable.subscribe(() => heard++);
+    GlobalVariable.setRegionListExpanded(3, true);
+    GlobalVariable.setRegionListExpanded(3, true);
+    GlobalVariable.setWeatherProvincesFromCopy(GlobalVariable.weatherProvincesFromCopy);
+    stop();
+    expect(heard).toBe(1);
+    expect(GlobalVariable.regionListExpanded.map((open, i) => [i, open])).toEqual(
+      GlobalVariable.regionListExpanded.map((_, i) => [i, i === 3 || i === 0]),
+    );
   });
 
   it('do not throw when the store refuses the write', async () => {
@@ -418,5 +485,38 @@ describe('subscribers', () => {
     expect(heard).toBe(1);
     expect(GlobalVariable.weatherRegions).not.toBe(groups);
     expect(GlobalVariable.weatherRegions[0]!.map((p) => p.province_id)).toEqual([2]);
+  });
+});
+
+describe('SharePrefs', () => {
+  it('reads a stored index with blanks around it, and "" as no recent sub-district', async () => {
+    await start({ TemperatureUnit: ' 1 ', LastTambonLocation: '' });
+    expect(await SharePrefs.getTempUnitIndex()).toBe(1);
+    expect(await SharePrefs.getLastTambonLocations()).toEqual([]);
+  });
+
+  it.each([
+    ['TEMP', 'TemperatureUnit'],
+    ['SPEED', 'SpeedUnit'],
+    ['PRESS', 'PressureUnit'],
+    ['WIND', null],
+  ])('stores a unit of kind %s under %s', async (kind, key) => {
+    await start({});
+    expect(await SharePrefs.setUnit(kind, 2)).toBe(key !== null);
+    expect([...store.values.entries()]).toEqual(key === null ? [] : [[key, '2']]);
+  });
+
+  it('tries a refused key again once, with its latest value, when another key is written', async () => {
+    await start({});
+    store.failWrites = true;
+    await SharePrefs.setLanguageCode('EN');
+    store.failWrites = false;
+    await SharePrefs.setLanguageCode('TH');
+    await SharePrefs.setUnit('TEMP', 1);
+    await flush();
+    expect(store.writes).toEqual([
+      ['Langueage', 'TH'],
+      ['TemperatureUnit', '1'],
+    ]);
   });
 });

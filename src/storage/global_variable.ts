@@ -1,6 +1,6 @@
 import type { NotificationSettings } from '../model/notification_settings';
 import type { WeatherProvinceModel } from '../model/weather_model';
-import { TambonsInThailand, TambonWithLocation } from '../model/tambon_model';
+import type { TambonWithLocation } from '../model/tambon_model';
 import { readDecimalInt } from '../services/decimal_text';
 import { SharePrefs } from './share_prefs';
 
@@ -17,6 +17,19 @@ function applyDocumentLanguage(isShowTh: boolean): void {
 
 /** Number of region groups: 0 is the favourites, 1 to 6 the regions. */
 export const REGION_COUNT = 7;
+
+/** How many sub-districts the recent list keeps. */
+const RECENT_TAMBON_COUNT = 8;
+
+/**
+ * Whether an older recent entry is a duplicate of a newer one: by the
+ * sub-district for an entry without a position, by the position for one with.
+ */
+function repeats(old: TambonWithLocation, entry: TambonWithLocation): boolean {
+  return old.hasLatLng
+    ? old.lat === entry.lat && old.lng === entry.lng
+    : old.tambon.tambonId === entry.tambon.tambonId;
+}
 
 /** Starts a preference write without waiting for it; one the store refuses is tried again with the next. */
 function writeThrough(write: Promise<boolean>): void {
@@ -49,6 +62,13 @@ export class GlobalVariable {
   static isGotoUserProvince = false;
   static weatherRegions: WeatherProvinceModel[][] = [];
   static recentTambonLocations: TambonWithLocation[] = [];
+  /**
+   * The stored recent sub-districts not yet read against the directory: the
+   * start reads them as texts, and `loadRecentLocation` makes them entries
+   * once the directory, which it needs, has come (after the menu shows).
+   */
+  private static storedRecentTambons: string[] = [];
+  private static recentLoad: Promise<void> | null = null;
   static regionListExpanded: boolean[] = new Array<boolean>(REGION_COUNT).fill(false);
   /**
    * The choices of warning notifications; null until `loadNotificationSettings`
@@ -85,12 +105,14 @@ export class GlobalVariable {
   /**
    * Fills the fields from the preferences. The steps run in order; the first
    * that fails ends the load silently and leaves the later fields as they were.
+   * The recent sub-districts are read as their stored texts: the directory
+   * that makes them entries is read after the menu shows, so that the start
+   * never waits for it (`loadRecentLocation`).
    */
   static async loadSharePreference(): Promise<void> {
     try {
       GlobalVariable.isShowTh = (await SharePrefs.getLanguageCode()) === 'TH';
       applyDocumentLanguage(GlobalVariable.isShowTh);
-      await TambonsInThailand.loadData();
       GlobalVariable.tempUnitIndex = await SharePrefs.getTempUnitIndex();
       GlobalVariable.speedUnitIndex = await SharePrefs.getSpeedUnitIndex();
       GlobalVariable.pressureUnitIndex = await SharePrefs.getPressUnitIndex();
@@ -100,7 +122,7 @@ export class GlobalVariable {
       GlobalVariable.weatherProvinceVersion = await SharePrefs.getWeatherProvinceVersion();
       GlobalVariable.favoriteProvinceIds = await SharePrefs.getFavoriteProvinceIds();
       GlobalVariable.lastUserLocation = await SharePrefs.getLastUserLocation();
-      await GlobalVariable.loadRecentLocation();
+      GlobalVariable.storedRecentTambons = await SharePrefs.getLastTambonLocations();
       GlobalVariable.regionListExpanded[0] = true;
     } catch {
       // Garbage in the store stops the load here; what was read so far stays.
@@ -110,19 +132,32 @@ export class GlobalVariable {
   }
 
   /**
-   * Restores the recent sub-districts. An entry that cannot be read (its id
-   * not in the directory) is skipped; the others stay, in their order.
+   * Restores the recent sub-districts, once: reads the directory (which the
+   * entries are made from) and makes the stored texts entries, after any
+   * already there. An entry that cannot be read (its id not in the directory)
+   * is skipped; the others stay, in their order. The recent list, the
+   * sub-district pages and the menu once idle wait for this.
    */
-  static async loadRecentLocation(): Promise<void> {
-    const list = [...GlobalVariable.recentTambonLocations];
-    for (const entry of await SharePrefs.getLastTambonLocations()) {
-      try {
-        list.push(TambonWithLocation.fromStoredText(entry));
-      } catch {
-        // One bad entry must not cost the user the rest of the list.
+  static loadRecentLocation(): Promise<void> {
+    GlobalVariable.recentLoad ??= (async () => {
+      const { TambonsInThailand, TambonWithLocation } = await import('../model/tambon_model');
+      await TambonsInThailand.loadData();
+      // Visits recorded before this came first, and a stored entry they repeat is left out.
+      const newer = GlobalVariable.recentTambonLocations;
+      const list = [...newer];
+      for (const text of GlobalVariable.storedRecentTambons) {
+        try {
+          const old = TambonWithLocation.fromStoredText(text);
+          if (!newer.some((entry) => repeats(old, entry))) list.push(old);
+        } catch {
+          // One bad entry must not cost the user the rest of the list.
+        }
       }
-    }
-    GlobalVariable.recentTambonLocations = list;
+      GlobalVariable.storedRecentTambons = [];
+      GlobalVariable.recentTambonLocations = list;
+      GlobalVariable.changed();
+    })();
+    return GlobalVariable.recentLoad;
   }
 
   /** Replaces the province weather list (the groups are rebuilt by `loadWeatherRegions`). */
@@ -215,20 +250,23 @@ export class GlobalVariable {
     GlobalVariable.changed();
   }
 
-  /** Puts a sub-district at the head of the recent list, without duplicates, keeping 8. */
+  /**
+   * Puts a sub-district at the head of the recent list, without duplicates,
+   * keeping 8. Stored entries not yet restored (`loadRecentLocation`) are
+   * stored on behind it, so that a visit recorded before the directory came
+   * loses none of them; the restore then places them after it.
+   */
   static setRecentTambon(entry: TambonWithLocation): void {
     const list = [entry];
     for (const old of GlobalVariable.recentTambonLocations) {
-      const duplicate = old.hasLatLng
-        ? old.lat === entry.lat && old.lng === entry.lng
-        : old.tambon.tambonId === entry.tambon.tambonId;
-      if (!duplicate) list.push(old);
+      if (!repeats(old, entry)) list.push(old);
     }
-    GlobalVariable.recentTambonLocations = list.slice(0, 8);
+    GlobalVariable.recentTambonLocations = list.slice(0, RECENT_TAMBON_COUNT);
     GlobalVariable.changed();
+    const texts = GlobalVariable.recentTambonLocations.map((t) => t.toString());
     writeThrough(
       SharePrefs.saveLastTambonLocations(
-        GlobalVariable.recentTambonLocations.map((t) => t.toString()),
+        [...texts, ...GlobalVariable.storedRecentTambons].slice(0, RECENT_TAMBON_COUNT),
       ),
     );
   }
@@ -319,6 +357,8 @@ export class GlobalVariable {
     GlobalVariable.isGotoUserProvince = false;
     GlobalVariable.weatherRegions = [];
     GlobalVariable.recentTambonLocations = [];
+    GlobalVariable.storedRecentTambons = [];
+    GlobalVariable.recentLoad = null;
     GlobalVariable.regionListExpanded = new Array<boolean>(REGION_COUNT).fill(false);
     GlobalVariable.notificationSettings = null;
     GlobalVariable.notificationSettingsRead = null;

@@ -4,12 +4,12 @@ import { GlobalVariable, REGION_COUNT } from './global_variable';
 import { SharePrefs } from './share_prefs';
 
 /** Marks the province list in use as the device copy that this run could not refresh. */
-function markDeviceCopy(): void {
+export function markDeviceCopy(): void {
   GlobalVariable.setWeatherProvincesFromCopy((GlobalVariable.weatherProvinces?.length ?? 0) > 0);
 }
 
 /** Makes sure the seven region groups exist, empty if the list cannot be grouped. */
-function ensureRegions(): void {
+export function ensureRegions(): void {
   if (GlobalVariable.weatherRegions.length === REGION_COUNT) return;
   try {
     GlobalVariable.loadWeatherRegions();

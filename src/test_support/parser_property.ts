@@ -16,9 +16,22 @@ export type JsonLike = null | boolean | number | string | JsonLike[] | { [key: s
 /** A class of failure a parser declares. */
 export type FailureClass = abstract new (...args: never[]) => Error;
 
-/** How many documents each parser is given, and the time one may take. */
-export const PROPERTY_RUNS = 10_000;
-export const PARSE_BUDGET_MS = 50;
+/**
+ * Whether the tests run under mutation testing (`npm run mutate`: Stryker
+ * marks each of its workers). The code under test is then instrumented, and
+ * slower by several times: the parse budget says nothing of the app's speed,
+ * and a mutant that survives runs every property again.
+ */
+const UNDER_MUTATION =
+  (globalThis as { process?: { env: Record<string, string | undefined> } }).process?.env
+    .STRYKER_MUTATOR_WORKER !== undefined;
+
+/**
+ * How many documents each parser is given (a tenth of them under mutation
+ * testing, to keep a run within the hour), and the time one may take.
+ */
+export const PROPERTY_RUNS = UNDER_MUTATION ? 1_000 : 10_000;
+export const PARSE_BUDGET_MS = UNDER_MUTATION ? Number.POSITIVE_INFINITY : 50;
 
 /**
  * The seed of every run, so that a failure reproduces: fast-check prints the
@@ -237,7 +250,7 @@ export function expectOnlyDeclaredFailures(
 export function expectOnlyReaderFailures(
   parse: (body: string) => unknown,
   documents: fc.Arbitrary<unknown>,
-  { results = 1000 }: { results?: number } = {},
+  { results = PROPERTY_RUNS / 10 }: { results?: number } = {},
 ): void {
   const tally = expectOnlyDeclaredFailures(
     parse,
@@ -245,6 +258,6 @@ export function expectOnlyReaderFailures(
     mutatedJsonDocuments(documents as fc.Arbitrary<JsonLike>),
   );
   expect(tally.results).toBeGreaterThan(results);
-  expect(tally.failures.get('JsonFormatError')).toBeGreaterThan(100);
-  expect(tally.failures.get('JsonTypeError')).toBeGreaterThan(100);
+  expect(tally.failures.get('JsonFormatError')).toBeGreaterThan(PROPERTY_RUNS / 100);
+  expect(tally.failures.get('JsonTypeError')).toBeGreaterThan(PROPERTY_RUNS / 100);
 }

@@ -68,6 +68,12 @@ describe.each(PARSERS)('readJson nesting (native %s)', (native) => {
     ['arrays at the limit', nested(MAX_JSON_DEPTH, 'array')],
     ['objects at the limit', nested(MAX_JSON_DEPTH, 'object')],
     ['brackets inside texts', `{"v": "${'[{'.repeat(1000)}\\"[", "w": [1]}`],
+    // An escaped quote does not end the text: the brackets after it are still inside it.
+    ['brackets after an escaped quote', `{"v": "\\"${'['.repeat(MAX_JSON_DEPTH + 1)}"}`],
+    [
+      'brackets after an escaped backslash',
+      `{"v": "\\\\", "w": "${'['.repeat(MAX_JSON_DEPTH + 1)}"}`,
+    ],
   ])('reads %s', (_, text) => {
     expect(() => readJson(text, native)).not.toThrow();
   });

@@ -1,11 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { packSplitDirectory } from '../model/tambon_directory_form';
 import { TambonsInThailand, TAMBON_DATA_ASSET } from '../model/tambon_model';
+import { TAMBON_POINTS_ASSET } from '../model/tambon_points';
 import { installPackagedFiles } from '../platform/assets';
 import { FakePackagedFiles } from '../platform/assets/fake';
 import { installReverseGeocoder } from '../platform/geocoder';
 import { FakeGeocoder, placemark } from '../platform/geocoder/fake';
 import { DirectoryGeocoder } from '../platform/geocoder/web';
 import { DefineLocation } from './define_location';
+import directoryText from '../../assets/map_data/tambon_data.json?raw';
 
 const row = (
   id: string,
@@ -85,5 +88,40 @@ describe('DefineLocation.findProvinceIdFromLocation with other geocoder answers'
     geocoder.error = new Error('no network');
     installReverseGeocoder(geocoder);
     await expect(DefineLocation.findProvinceIdFromLocation(13.7, 100.5)).resolves.toBeNull();
+  });
+});
+
+describe('the province of a position before the directory is read', () => {
+  it('is the one the whole directory gives, from its point index alone', async () => {
+    const packaged = JSON.parse(directoryText) as { tambons: string[][] };
+    const { points, names } = packSplitDirectory(packaged.tambons, TAMBON_POINTS_ASSET);
+    const files = new FakePackagedFiles({
+      [TAMBON_POINTS_ASSET]: points,
+      [TAMBON_DATA_ASSET]: names,
+    });
+    installPackagedFiles(files);
+    installReverseGeocoder(null);
+    // A grid over the whole country and its seas, and a place beside every
+    // 25th reference point, where the nearest points are close neighbours.
+    const positions: [number, number][] = [];
+    for (let lat = 5.5; lat <= 20.5; lat += 0.31) {
+      for (let lng = 97.3; lng <= 105.7; lng += 0.29) positions.push([lat, lng]);
+    }
+    packaged.tambons.forEach((row, i) => {
+      if (i % 25 === 0) positions.push([Number(row[10]) + 0.004, Number(row[11]) - 0.003]);
+    });
+    const provinces = () =>
+      Promise.all(
+        positions.map(([lat, lng]) => DefineLocation.findProvinceIdFromLocation(lat, lng)),
+      );
+
+    const fromIndex = await provinces();
+    expect(files.reads).toEqual([TAMBON_POINTS_ASSET]);
+    await TambonsInThailand.loadData();
+    expect(TambonsInThailand.isComplete).toBe(true);
+    expect(TambonsInThailand.tambons).toHaveLength(packaged.tambons.length);
+    const fromDirectory = await provinces();
+    expect(fromIndex).toEqual(fromDirectory);
+    expect(new Set(fromIndex).size).toBeGreaterThan(70);
   });
 });

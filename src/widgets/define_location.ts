@@ -1,10 +1,23 @@
 import { ProvinceInThailand } from '../model/province_in_thailand';
 import { TambonsInThailand } from '../model/tambon_model';
-import { reverseGeocoder } from '../platform/geocoder';
+import { TambonPoints } from '../model/tambon_points';
+import { reverseGeocoder, type GeocoderPlace } from '../platform/geocoder';
 import { DirectoryGeocoder } from '../platform/geocoder/web';
 
+/**
+ * The places the device's geocoder knows: the whole directory once it has been
+ * read, else its point index, which holds the same points and postal codes in
+ * the same order (so the same nearest places and the same province) at a fifth
+ * of the size, else (no index where the app runs) the directory read now.
+ */
+async function geocoderPlaces(): Promise<readonly GeocoderPlace[]> {
+  const whole = TambonsInThailand.tambons;
+  if (TambonsInThailand.isComplete && whole.length > 0) return whole;
+  return (await TambonPoints.loadPoints()) ?? (await TambonsInThailand.loadedTambons());
+}
+
 /** The device's geocoder: offline, over the packaged sub-district directory. */
-const directoryGeocoder = () => new DirectoryGeocoder(() => TambonsInThailand.loadedTambons());
+const directoryGeocoder = () => new DirectoryGeocoder(geocoderPlaces);
 
 /** Maps a position to the province it lies in. */
 export class DefineLocation {

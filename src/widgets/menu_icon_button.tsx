@@ -1,10 +1,53 @@
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import type { MenuModel } from '../model/main_menu_model';
 import { assetUrl } from '../platform/assets';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { FontUtil } from '../utils/font_util';
 import { FitText } from './fit_text';
 import styles from './menu_icon_button.module.css';
+
+/**
+ * The drawing that holds every menu tile side by side, in the order of
+ * `MENU_SPRITE_TILES` (scripts/icons_brand.ts writes it): the menu draws its
+ * fourteen icons from this one small vector file.
+ */
+export const MENU_SPRITE = 'assets/main_menu/menu_icons.svg';
+
+/** The tiles of the drawing, from its left, by their pictures' names. */
+export const MENU_SPRITE_TILES = [
+  'icon_warning_map',
+  'icon_map',
+  'icon_alert',
+  'icon_earthquake',
+  'icon_storm',
+  'icon_radar',
+  'icon_satellite',
+  'icon_air_map',
+  'icon_youtube',
+  'icon_camera',
+  'icon_shelf',
+  'icon_radio',
+  'icon_setting',
+  'icon_contact',
+] as const;
+
+/**
+ * How a menu picture is drawn at `side` pixels: its tile of the menu's one
+ * drawing, as a background ("assets/main_menu/icon_map.png" is its second
+ * tile); null for a picture the drawing does not hold.
+ */
+export function menuIconStyle(icon: string, side: number): CSSProperties | null {
+  const name = /^assets\/main_menu\/([a-z_]+)\.png$/.exec(icon)?.[1] ?? '';
+  const at = (MENU_SPRITE_TILES as readonly string[]).indexOf(name);
+  if (at < 0) return null;
+  return {
+    width: side,
+    height: side,
+    backgroundImage: `url("${assetUrl(MENU_SPRITE)}")`,
+    backgroundSize: `${side * MENU_SPRITE_TILES.length}px ${side}px`,
+    backgroundPosition: `${-at * side}px 0`,
+  };
+}
 
 /** A tile of the main menu's grid: the feature's picture over its one-line title. */
 export function MenuIconButton({
@@ -25,6 +68,7 @@ export function MenuIconButton({
   const [fontSize] = useState(() => titleSize ?? FontUtil.sSize);
   const isTh = useGlobalVariable((g) => g.isShowTh);
   const title = isTh ? item.titleTh : item.titleEn;
+  const sprite = menuIconStyle(item.icon, iconSide);
   return (
     <button
       type="button"
@@ -32,13 +76,23 @@ export function MenuIconButton({
       onClick={() => onTap(item.route)}
       className={`bare-button focus-inside ${styles.tile}`}
     >
-      <img
-        src={assetUrl(item.icon)}
-        alt=""
-        width={iconSide}
-        height={iconSide}
-        className={styles.icon}
-      />
+      {sprite ? (
+        <span
+          className={styles.sprite}
+          style={sprite}
+          // Named for the browser's Element Timing, which the phone bench reads.
+          {...{ elementtiming: 'menu-icon' }}
+        />
+      ) : (
+        <img
+          src={assetUrl(item.icon)}
+          alt=""
+          width={iconSide}
+          height={iconSide}
+          className={styles.icon}
+          {...{ elementtiming: 'menu-icon' }}
+        />
+      )}
       <FitText className={styles.title} style={{ fontSize }}>
         {title}
       </FitText>

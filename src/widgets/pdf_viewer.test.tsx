@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installPdfSource } from '../platform/pdf';
+import { installPdfSource, PdfOpenError } from '../platform/pdf';
 import { FakePdfSource } from '../platform/pdf/fake';
 import { GlobalVariable } from '../storage/global_variable';
 import { PdfViewer, nextZoomStep } from './pdf_viewer';
@@ -62,6 +62,20 @@ describe('PdfViewer', () => {
       delete (window as { devicePixelRatio?: number }).devicePixelRatio;
     },
   );
+
+  it.each([
+    ['missing', 'This document is not on the server.'],
+    ['refused', 'The app does not open documents from this address'],
+  ] as const)('says what happened to a document that is %s', async (reason, text) => {
+    GlobalVariable.isShowTh = false;
+    installPdfSource({
+      prepare: () => Promise.resolve(),
+      open: () => ({ promise: Promise.reject(new PdfOpenError(reason)), cancel: () => undefined }),
+    });
+    await show(DOC);
+    expect(screen.getByRole('alert')).toHaveTextContent(text);
+    expect(screen.getByRole('alert')).not.toHaveTextContent('internet');
+  });
 
   it('says so and tries again when the file cannot be opened', async () => {
     GlobalVariable.isShowTh = false;

@@ -18,7 +18,7 @@ import {
   TransformWrapper,
   type ReactZoomPanPinchRef,
 } from 'react-zoom-pan-pinch';
-import { pdfSource, type PdfDocument } from '../platform/pdf';
+import { PdfOpenError, pdfSource, type PdfDocument } from '../platform/pdf';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { DISABLED_GREY } from '../theme';
 import { afterNextPaint } from '../utils/after_next_paint';
@@ -51,6 +51,8 @@ const TEXTS = {
   th: {
     loading: 'กำลังโหลดเอกสาร',
     failed: 'เปิดเอกสารไม่ได้ กรุณาตรวจสอบการเชื่อมต่ออินเทอร์เน็ตแล้วลองใหม่อีกครั้ง',
+    missing: 'ไม่พบเอกสารนี้บนเซิร์ฟเวอร์ เอกสารอาจถูกย้ายหรือลบไปแล้ว',
+    refused: 'แอปไม่เปิดเอกสารจากที่อยู่นี้ เพราะไม่ใช่แหล่งที่แอปอนุญาต',
     none: 'ไม่มีเอกสารให้แสดง',
     retry: 'ลองใหม่',
     previous: 'หน้าก่อนหน้า',
@@ -63,6 +65,8 @@ const TEXTS = {
   en: {
     loading: 'Loading the document',
     failed: 'The document could not be opened. Please check the internet connection and try again.',
+    missing: 'This document is not on the server. It may have been moved or removed.',
+    refused: 'The app does not open documents from this address, which is not one it allows.',
     none: 'There is no document to show.',
     retry: 'Try again',
     previous: 'Previous page',
@@ -77,7 +81,7 @@ const TEXTS = {
 type Loading =
   | { state: 'none' }
   | { state: 'loading'; progress: number | null }
-  | { state: 'failed' }
+  | { state: 'failed'; reason: 'missing' | 'refused' | null }
   | { state: 'ready'; document: PdfDocument };
 
 /** Opens the document at the address, again whenever `attempt` changes; closes it when done. */
@@ -107,8 +111,13 @@ function usePdfDocument(address: string, attempt: number): Loading {
         opened = document;
         setLoading({ state: 'ready', document });
       },
-      () => {
-        if (live) setLoading({ state: 'failed' });
+      (error: unknown) => {
+        if (live) {
+          setLoading({
+            state: 'failed',
+            reason: error instanceof PdfOpenError ? error.reason : null,
+          });
+        }
       },
     );
     return () => {
@@ -287,7 +296,7 @@ export function PdfViewer({ address, label }: { address: string; label: string }
   if (loading.state === 'failed') {
     return (
       <MessageState
-        text={t.failed}
+        text={loading.reason === null ? t.failed : t[loading.reason]}
         role="alert"
         action={{ label: t.retry, onPress: () => setAttempt((n) => n + 1) }}
       />

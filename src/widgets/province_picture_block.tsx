@@ -1,6 +1,6 @@
 import { mdiStar, mdiStarOutline } from '@mdi/js';
 import type { WeatherProvinceModel } from '../model/weather_model';
-import { assetUrl } from '../platform/assets';
+import { backgroundImage } from './packaged_background';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { DateTimeText } from '../utils/date_time_text';
 import { FontUtil } from '../utils/font_util';
@@ -41,7 +41,7 @@ export function ProvincePictureBlock({
       aria-label={name}
       data-background={background}
       className={styles.block}
-      style={{ backgroundImage: `url("${assetUrl(background)}")` }}
+      style={{ backgroundImage: backgroundImage(background) }}
     >
       <div className={styles.top}>
         <div className={styles.nameRow}>

@@ -1,5 +1,5 @@
 import type { WeatherTambonHourly } from '../model/weather_tambon_model';
-import { assetUrl } from '../platform/assets';
+import { backgroundImage } from './packaged_background';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { ConvertUnit } from '../utils/convert_unit';
 import { DateTimeText } from '../utils/date_time_text';
@@ -35,7 +35,7 @@ export function TambonWeatherHeader({
       aria-label={title}
       data-background={background}
       className={styles.header}
-      style={{ backgroundImage: `url("${assetUrl(background)}")` }}
+      style={{ backgroundImage: backgroundImage(background) }}
     >
       <div className={styles.top}>
         <h2

@@ -9,6 +9,17 @@ export interface PackagedFiles {
   loadString(path: string): Promise<string>;
   /** An address that an image or an iframe can load the file from. */
   url(path: string): string;
+  /**
+   * The copies of a packaged picture in modern formats, best first, each an
+   * address and its type; none where there are none (the PNG is then all).
+   */
+  modernCopies?(path: string): readonly PictureCopy[];
+}
+
+/** A copy of a packaged picture in another format. */
+export interface PictureCopy {
+  url: string;
+  type: string;
 }
 
 let current: PackagedFiles | null = null;
@@ -27,6 +38,11 @@ export function installPackagedFiles(files: PackagedFiles): void {
 /** Shorthand for `packagedFiles().url(path)`, used by image elements. */
 export function assetUrl(path: string): string {
   return packagedFiles().url(path);
+}
+
+/** The modern copies of a packaged picture, best first: the sources of its `<picture>`. */
+export function modernCopies(path: string): readonly PictureCopy[] {
+  return packagedFiles().modernCopies?.(path) ?? [];
 }
 
 let painted: () => void = () => undefined;

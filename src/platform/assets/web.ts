@@ -1,18 +1,24 @@
-import { afterFirstScreen, type PackagedFiles } from './index';
+import { afterFirstScreen, type PackagedFiles, type PictureCopy } from './index';
+import { hasModernCopies, MODERN_FORMATS, modernCopyName } from './modern_pictures';
 
-/** The packaged sub-district directory, read at every start. */
+/** The packaged sub-district directory, read in the background once the menu shows. */
 const DIRECTORY = 'assets/map_data/tambon_data.json';
+/** Its point index, which the build makes (src/model/tambon_points.ts). */
+const POINTS = 'assets/map_data/tambon_points.json';
 
 /**
  * Written by the build: the version of all packaged files, and the packed copy
- * of the directory that the built app reads instead of the packaged rows (see
- * vite.config.ts). Both are absent in the dev server and in tests, which load
- * every file by its packaged name. Outside a Vite build or server (the
+ * of the directory (its names, and its point index) that the built app reads
+ * instead of the packaged rows (see vite.config.ts). They are absent in the
+ * dev server and in tests, which load every file by its packaged name. Outside a Vite build or server (the
  * benches under Node) there is no `import.meta.env` at all.
  */
 const ENV: Partial<ImportMetaEnv> = import.meta.env ?? {};
 const VERSION = ENV.PACKAGED_VERSION ?? '';
 const PACKED_DIRECTORY = ENV.PACKED_DIRECTORY ?? '';
+const PACKED_POINTS = ENV.PACKED_POINTS ?? '';
+/** Written by the build, which writes the modern copies of pictures (modern_pictures.ts). */
+const MODERN_PICTURES = ENV.MODERN_PICTURES === true;
 
 /**
  * Packaged files served beside the app (and kept by the service worker), each
@@ -25,10 +31,21 @@ export class WebPackagedFiles implements PackagedFiles {
     private readonly base = import.meta.env.BASE_URL,
     private readonly version = VERSION,
     private readonly packedDirectory = PACKED_DIRECTORY,
+    private readonly packedPoints = PACKED_POINTS,
+    private readonly modernPictures = MODERN_PICTURES,
   ) {}
+
+  modernCopies(path: string): readonly PictureCopy[] {
+    if (!this.modernPictures || !hasModernCopies(path)) return [];
+    return MODERN_FORMATS.map(([ending, type]) => ({
+      url: this.url(modernCopyName(path, ending)),
+      type,
+    }));
+  }
 
   url(path: string): string {
     if (path === DIRECTORY && this.packedDirectory !== '') return this.base + this.packedDirectory;
+    if (path === POINTS && this.packedPoints !== '') return this.base + this.packedPoints;
     return this.base + (this.version === '' ? path : `${path}?v=${this.version}`);
   }
 

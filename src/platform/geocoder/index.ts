@@ -14,19 +14,20 @@ export interface Placemark {
 }
 
 /**
- * A place the offline geocoder knows: its reference point and the Thai names
- * and postal codes a place mark is worded from (a sub-district of the
- * packaged directory).
+ * A place the offline geocoder knows: its reference point and postal codes,
+ * and the Thai names a place mark is worded from where the geocoder's
+ * directory holds them (a sub-district of the packaged directory; the point
+ * index that the start reads has the points and codes alone).
  */
 export interface GeocoderPlace {
   readonly lat: number;
   readonly lng: number;
-  readonly tambonTh: string;
-  readonly amphoeTh: string;
-  readonly provinceTh: string;
-  /** The two-digit province code; "10" is Bangkok. */
-  readonly provinceCode: string;
   readonly postalCodes: readonly string[];
+  readonly tambonTh?: string;
+  readonly amphoeTh?: string;
+  readonly provinceTh?: string;
+  /** The two-digit province code; "10" is Bangkok. */
+  readonly provinceCode?: string;
 }
 
 /**
@@ -50,7 +51,7 @@ export function reverseGeocoder(makeDefault: () => ReverseGeocoder): ReverseGeoc
   return current;
 }
 
-/** Sets the geocoder, for tests. */
-export function installReverseGeocoder(geocoder: ReverseGeocoder): void {
+/** Sets the geocoder, for tests; null goes back to the default. */
+export function installReverseGeocoder(geocoder: ReverseGeocoder | null): void {
   current = geocoder;
 }

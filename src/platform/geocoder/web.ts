@@ -19,27 +19,39 @@ const PLACEMARK_COUNT = 3;
  * One tambon as a Thai-language device's geocoder words it: in Bangkok the
  * district (khet) in the sub-locality and the sub-district (khwaeng) in the
  * locality; elsewhere province, district (amphoe) and tambon with their titles.
+ * A place known by its point and postal codes alone gives those and no names.
  */
 export function placemarkOfTambon(t: GeocoderPlace): Placemark {
-  const bangkok = t.provinceCode === '10';
-  return {
-    name: t.tambonTh,
+  const mark = {
+    name: '',
     street: '',
     isoCountryCode: 'TH',
     country: 'ประเทศไทย',
     postalCode: t.postalCodes[0] ?? '',
+    administrativeArea: '',
+    subAdministrativeArea: '',
+    locality: '',
+    subLocality: '',
+    thoroughfare: '',
+    subThoroughfare: '',
+  };
+  if (t.tambonTh === undefined || t.amphoeTh === undefined || t.provinceTh === undefined) {
+    return mark;
+  }
+  const bangkok = t.provinceCode === '10';
+  return {
+    ...mark,
+    name: t.tambonTh,
     administrativeArea: bangkok ? t.provinceTh : `จังหวัด${t.provinceTh}`,
     subAdministrativeArea: bangkok ? '' : `อำเภอ${t.amphoeTh}`,
     locality: bangkok ? `แขวง${t.tambonTh}` : `ตำบล${t.tambonTh}`,
     subLocality: bangkok ? `เขต ${t.amphoeTh}` : '',
-    thoroughfare: '',
-    subThoroughfare: '',
   };
 }
 
 /**
  * An offline reverse geocoder over a directory of places (the packaged tambon
- * directory, handed over by `places`): the nearest reference points within the
+ * directory or its point index, handed over by `places`): the nearest reference points within the
  * distance limit, nearest first. The app looks up a position or two in a run,
  * so each look-up scans the points: the points outside a box around the
  * position that holds the whole limit are passed over by their degrees alone,

@@ -1,5 +1,5 @@
 import type { HttpResponse } from '../http';
-import { CACHE_NAMES } from './cache_names';
+import { CACHE_BUDGETS, CACHE_NAMES } from './cache_names';
 import { KEPT_AT_HEADER, keptAtOf } from './kept_at_header';
 import type { KeepFeedAnswerMessage } from './protocol';
 
@@ -31,6 +31,8 @@ export function keepFeedAnswer(address: string, response: HttpResponse): void {
   const container = workers();
   const url = absolute(address);
   if (container === null || url === null) return;
+  // An answer larger than the feeds' cache keeps is shown, and not sent to be kept.
+  if (response.body.byteLength > CACHE_BUDGETS.feeds.largestBytes) return;
   const body = response.body.slice().buffer;
   const message: KeepFeedAnswerMessage = {
     type: 'keep-feed-answer',

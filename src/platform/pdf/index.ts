@@ -33,9 +33,22 @@ export interface PdfDocument {
 }
 
 /**
+ * Why a document could not be opened, where the source can tell: the server
+ * has no file at the address (404), or the app's content policy refuses the
+ * address. Any other failure (most often the connection) rejects with another
+ * error.
+ */
+export class PdfOpenError extends Error {
+  constructor(readonly reason: 'missing' | 'refused') {
+    super(`the document is ${reason}`);
+    this.name = 'PdfOpenError';
+  }
+}
+
+/**
  * Downloads and opens PDF documents from network addresses. `open` rejects
- * when the file cannot be downloaded or is not a PDF; `cancel` gives up a
- * download that is no longer wanted.
+ * when the file cannot be downloaded or is not a PDF (with `PdfOpenError`
+ * where it can say why); `cancel` gives up a download that is no longer wanted.
  */
 export interface PdfSource {
   open(address: string, onProgress: PdfProgress): PdfTask<PdfDocument>;

@@ -7,7 +7,14 @@ import {
   type RenderTask,
 } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
-import type { PdfDocument, PdfProgress, PdfSource, PdfTask, RenderedPage } from './index';
+import {
+  PdfOpenError,
+  type PdfDocument,
+  type PdfProgress,
+  type PdfSource,
+  type PdfTask,
+  type RenderedPage,
+} from './index';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
 
@@ -119,6 +126,18 @@ class WebPdfDocument implements PdfDocument {
   }
 }
 
+/**
+ * What a failed opening was: a file the server does not have (the engine's
+ * answer for a 404), or an address the page's content policy refused (the
+ * browser reports that as a violation, and the download as a lost connection).
+ */
+function openingFailure(error: unknown, refused: boolean): unknown {
+  if (refused) return new PdfOpenError('refused');
+  const { name, missing } = (error ?? {}) as { name?: unknown; missing?: unknown };
+  if (name === 'ResponseException' && missing === true) return new PdfOpenError('missing');
+  return error;
+}
+
 /** PDF documents read by the pdf.js engine in its worker. */
 export class WebPdfSource implements PdfSource {
   /** Starts the worker, whose code is the larger part of the engine, so that it is up by the first opening. */
@@ -131,6 +150,13 @@ export class WebPdfSource implements PdfSource {
   }
 
   open(address: string, onProgress: PdfProgress) {
+    let refused = false;
+    const target = new URL(address, document.baseURI).href;
+    const onViolation = (e: SecurityPolicyViolationEvent) => {
+      if (e.blockedURI === target || target.startsWith(`${e.blockedURI}/`)) refused = true;
+    };
+    document.addEventListener('securitypolicyviolation', onViolation);
+    const done = () => document.removeEventListener('securitypolicyviolation', onViolation);
     const task = getDocument({
       url: address,
       worker: sharedWorker(),
@@ -143,8 +169,22 @@ export class WebPdfSource implements PdfSource {
     task.onProgress = ({ loaded, total }: { loaded: number; total: number }) =>
       onProgress(total > 0 ? Math.min(1, loaded / total) : null);
     return {
-      promise: task.promise.then((proxy): PdfDocument => new WebPdfDocument(proxy)),
-      cancel: () => void task.destroy(),
+      promise: task.promise.then(
+        (proxy): PdfDocument => {
+          done();
+          return new WebPdfDocument(proxy);
+        },
+        async (error: unknown) => {
+          // The violation is reported a task after the download fails.
+          await new Promise((resolve) => setTimeout(resolve, 0));
+          done();
+          throw openingFailure(error, refused);
+        },
+      ),
+      cancel: () => {
+        done();
+        void task.destroy();
+      },
     };
   }
 }
