@@ -36,10 +36,6 @@ export const Settings = {
   get feedBase(): string {
     return base(setting(env.VITE_FEED_BASE, origin));
   },
-  /** Base address of the push relay that sends warning notifications (server/notify/). */
-  get pushRelayBase(): string {
-    return base(setting(env.VITE_PUSH_RELAY, origin));
-  },
   /** Tile address template with {s}, {z}, {x}, {y}; and the subdomains for {s}. */
   get tileUrl(): string {
     return setting(env.VITE_TILE_URL, () => `${origin()}/tiles/{z}/{x}/{y}.png`);

@@ -115,7 +115,7 @@ export function AlertPanelWidget({ alert }: { alert?: AlertMapModel }) {
  * map opens on its area. A server error shows the empty block; any other
  * failure closes the page after its dialog.
  */
-export function AlertMapPage({ title, focus }: { title: string; focus?: string }) {
+export function AlertMapPage({ title, focus }: { title: string; focus?: unknown }) {
   const { value: content, keptAt } = useScreenFeed(fetchDataFromServer);
   const focused = (c: AlertMapContent) =>
     focus ? c.alerts.find((a) => a.alertID === focus) : undefined;

@@ -2,7 +2,6 @@ import { mdiMagnify, mdiRefresh } from '@mdi/js';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { MainMenuData, MenuRow } from '../model/main_menu_model';
 import { BANGKOK_PROVINCE_ID } from '../model/bangkok';
-import { launchLink } from '../platform/launch_link';
 import { AppNavigator } from '../navigator/navigator';
 import type { Notify } from '../navigator/page_route';
 import { GlobalVariable } from '../storage/global_variable';
@@ -21,9 +20,6 @@ import { startUpdateOffer } from '../widgets/update_offer';
 import { useHazardsAtAGlance } from '../widgets/use_hazards_at_a_glance';
 import { menuBandHeight, menuGridLayout } from './main_menu_layout';
 import styles from './main_menu_page.module.css';
-
-/** The code of warning notifications, which comes once the menu shows (or a warning is to open). */
-const warningNotifications = () => import('../widgets/warning_notifications');
 
 /** How long the menu waits after opening before it looks for a position to follow. */
 export const OPENING_DELAY_MS = 200;
@@ -85,14 +81,10 @@ export function MainMenuPage({ onReload }: { onReload?: Notify }) {
   const { width, height } = useWindowSize();
   const hazards = useHazardsAtAGlance(!loading);
   // Once the menu is up, as the glance at the hazards: new versions of the app are looked for,
-  // warning notifications (their code loads then) are brought up to date, and once idle the
-  // directory is read, with the recent list made from it.
+  // and once idle the directory is read, with the recent list made from it.
   useEffect(() => {
     if (loading) return;
     startUpdateOffer();
-    warningNotifications()
-      .then(({ WarningNotifications }) => WarningNotifications.start())
-      .catch(() => undefined);
     return whenIdle(() => void GlobalVariable.loadRecentLocation());
   }, [loading]);
 
@@ -136,18 +128,7 @@ export function MainMenuPage({ onReload }: { onReload?: Notify }) {
       if (live) gotoProvinceDetail(BANGKOK_PROVINCE_ID);
     };
     const checkForNextPage = window.setTimeout(() => {
-      // Opened from a warning's notification: its screen, rather than the user's province.
-      const warning = launchLink().takeInitialWarning();
-      if (warning !== null) {
-        GlobalVariable.isGotoUserProvince = false;
-        finishLoading();
-        afterNextPaint(
-          () =>
-            void warningNotifications()
-              .then(({ openWarningScreen }) => openWarningScreen(warning))
-              .catch(() => undefined),
-        );
-      } else if (GlobalVariable.isGotoUserProvince) void findProvinceIDAndGotoProvinceDetail();
+      if (GlobalVariable.isGotoUserProvince) void findProvinceIDAndGotoProvinceDetail();
       else finishLoading();
     }, OPENING_DELAY_MS);
     return () => {

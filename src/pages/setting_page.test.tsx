@@ -10,6 +10,7 @@ import { AppNavigator, NavigatorHost } from '../navigator/navigator';
 import type { PageRoute, RouteSettings } from '../navigator/page_route';
 import { RouteManager } from '../route/route_manager';
 import { GlobalVariable } from '../storage/global_variable';
+import { resetNotificationPrefsForTest } from '../storage/notification_prefs';
 
 let store: MemoryPreferenceStore;
 const opener = vi.fn();
@@ -39,6 +40,7 @@ function group(name: string) {
 
 beforeEach(() => {
   GlobalVariable.resetForTest();
+  resetNotificationPrefsForTest();
   store = new MemoryPreferenceStore();
   installPreferenceStore(store);
   installAppInfoSource(new FakeAppInfoSource({ appId: 'x', version: '1.4.2', platform: 'web' }));

@@ -177,7 +177,7 @@ function NoStorm() {
  * tapped notification) while the feed has it. The feed is asked for when
  * the page opens; when it fails the page closes after its dialog.
  */
-export function StormWayPage({ title, focus }: { title: string; focus?: string }) {
+export function StormWayPage({ title, focus }: { title: string; focus?: unknown }) {
   const { value: layers, keptAt } = useScreenFeed(async (onKeptCopy) => {
     const storms = await ServiceController.tryGet(FEEDS.storms, stormwayFromString, onKeptCopy);
     return storms === null ? null : stormLayers(storms);

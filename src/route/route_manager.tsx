@@ -182,14 +182,12 @@ const ROUTE_TABLE: readonly (readonly [string, RouteEntry])[] = [
   [
     '/alertmap',
     (argument) => {
-      // A tapped notification opens the map on its warning.
-      const focus = asMap(argument)?.focus;
+      // A tapped notification opens the map on its warning, its argument the
+      // warning's id (any other argument matches no warning).
       const title = menuTitle(MenuRow.warningMap);
       return {
         title,
-        screen: (
-          <AlertMapPage title={title} focus={typeof focus === 'string' ? focus : undefined} />
-        ),
+        screen: <AlertMapPage title={title} focus={argument} />,
       };
     },
   ],
@@ -271,14 +269,11 @@ const ROUTE_TABLE: readonly (readonly [string, RouteEntry])[] = [
   [
     '/stormway',
     (argument) => {
-      // A tapped notification opens the page on its storm.
-      const focus = asMap(argument)?.focus;
+      // A tapped notification opens the page on its storm, its argument the storm's id.
       const title = menuTitle(MenuRow.storm);
       return {
         title,
-        screen: (
-          <StormWayPage title={title} focus={typeof focus === 'string' ? focus : undefined} />
-        ),
+        screen: <StormWayPage title={title} focus={argument} />,
       };
     },
   ],

@@ -71,12 +71,12 @@ export class GlobalVariable {
   private static recentLoad: Promise<void> | null = null;
   static regionListExpanded: boolean[] = new Array<boolean>(REGION_COUNT).fill(false);
   /**
-   * The choices of warning notifications; null until `loadNotificationSettings`
-   * has read them (the code that uses them loads after the first screen, and
-   * their reading with it).
+   * The choices of warning notifications; undefined until they are read.
+   * Declared only: notification_prefs.ts reads, sets and stores them, and
+   * loads with the notifications' code after the first screen, which so
+   * carries nothing of them.
    */
-  static notificationSettings: NotificationSettings | null = null;
-  private static notificationSettingsRead: Promise<void> | null = null;
+  declare static notificationSettings: NotificationSettings | undefined;
 
   private static listeners = new Set<() => void>();
 
@@ -88,8 +88,11 @@ export class GlobalVariable {
     };
   }
 
-  /** Tells every subscriber that fields changed. */
-  private static changed(): void {
+  /**
+   * Tells every subscriber that fields changed: called by every setter, and
+   * by notification_prefs.ts for the field it keeps.
+   */
+  static changed(): void {
     for (const listener of [...GlobalVariable.listeners]) listener();
   }
 
@@ -314,32 +317,6 @@ export class GlobalVariable {
     writeThrough(SharePrefs.setRadarStationCode(code));
   }
 
-  /**
-   * Reads the choices of warning notifications once (later calls give the
-   * same). Apart from the start's sequence: whatever else the store holds,
-   * notifications the relay sends must show as on; an unreadable text, or a
-   * store that cannot be read, gives the defaults (off).
-   */
-  static async loadNotificationSettings(): Promise<NotificationSettings> {
-    GlobalVariable.notificationSettingsRead ??= (async () => {
-      const { notificationSettingsFromString } = await import('../model/notification_settings');
-      const text = await SharePrefs.getNotificationSettingsText().catch(() => null);
-      // A choice made while they were read stands.
-      GlobalVariable.notificationSettings ??= notificationSettingsFromString(text);
-      GlobalVariable.changed();
-    })();
-    await GlobalVariable.notificationSettingsRead;
-    // The choices as they are now, changed or not since they were read.
-    return GlobalVariable.notificationSettings!;
-  }
-
-  /** Replaces the choices of warning notifications and stores them. */
-  static setNotificationSettings(settings: NotificationSettings): void {
-    GlobalVariable.notificationSettings = settings;
-    GlobalVariable.changed();
-    writeThrough(SharePrefs.saveNotificationSettingsText(JSON.stringify(settings)));
-  }
-
   /** Puts every field back to its first-run value, for tests. */
   static resetForTest(): void {
     GlobalVariable.isShowTh = true;
@@ -360,8 +337,6 @@ export class GlobalVariable {
     GlobalVariable.storedRecentTambons = [];
     GlobalVariable.recentLoad = null;
     GlobalVariable.regionListExpanded = new Array<boolean>(REGION_COUNT).fill(false);
-    GlobalVariable.notificationSettings = null;
-    GlobalVariable.notificationSettingsRead = null;
     GlobalVariable.preferencesLoaded = Promise.resolve();
     SharePrefs.resetForTest();
     GlobalVariable.changed();

@@ -1,6 +1,8 @@
 /**
- * The keys of the preference store; the spellings are what stored data uses.
- * The first eleven are the app's from the start; later ones follow.
+ * The eleven keys of the preference store that the start reads; the
+ * spellings are what stored data uses. The choices of warning notifications
+ * keep theirs ("NotificationSettings") in notification_prefs.ts, which loads
+ * with their code after the start.
  */
 export const PREF_KEYS = {
   language: 'Langueage',
@@ -14,6 +16,4 @@ export const PREF_KEYS = {
   favoriteProvinceIds: 'FavoriteProvinceIds',
   lastUserLocation: 'LastUserLocation',
   lastTambonLocation: 'LastTambonLocation',
-  /** The choices of warning notifications, as JSON (`notification_settings.ts`). */
-  notificationSettings: 'NotificationSettings',
 } as const;

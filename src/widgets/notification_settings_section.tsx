@@ -2,11 +2,11 @@ import { useEffect, useId, useState, type ReactNode } from 'react';
 import { STORM_DISTANCES, type NotificationSettings } from '../model/notification_settings';
 import { ProvinceInThailand } from '../model/province_in_thailand';
 import { pushFacility } from '../platform/push';
-import { GlobalVariable } from '../storage/global_variable';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { WARNING_LEVELS, warningLevelText } from '../utils/warning_levels';
 import styles from './notification_settings_section.module.css';
 import { SlideToggleButtons } from './slide_toggle_buttons';
+import { loadNotificationSettings } from '../storage/notification_prefs';
 import { chosenProvinces, WarningNotifications, type TurnOnOutcome } from './warning_notifications';
 
 const TEXTS = {
@@ -123,7 +123,7 @@ export function NotificationSettingsSection({ look }: { look: SettingLook }) {
   useEffect(() => {
     let live = true;
     const push = pushFacility();
-    void GlobalVariable.loadNotificationSettings().then(async ({ enabled }) => {
+    void loadNotificationSettings().then(async ({ enabled }) => {
       if (!live || !enabled) return;
       if (!push.supported()) setNote('unsupported');
       else if ((await push.permission()) === 'denied' && live) setNote('denied');
@@ -137,7 +137,7 @@ export function NotificationSettingsSection({ look }: { look: SettingLook }) {
     setNote(result === 'on' || result === true ? null : result === false ? 'failed' : result);
 
   const turn = async (on: boolean) => {
-    if (busy || settings === null || on === settings.enabled) return;
+    if (busy || settings === undefined || on === settings.enabled) return;
     if (!on) {
       setNote(null);
       await WarningNotifications.turnOff();
@@ -154,7 +154,7 @@ export function NotificationSettingsSection({ look }: { look: SettingLook }) {
   const change = (changes: Partial<NotificationSettings>) =>
     void WarningNotifications.change(changes).then(outcome);
 
-  if (settings === null) {
+  if (settings === undefined) {
     return (
       <section aria-labelledby={ids.heading}>
         <h2 id={ids.heading} className={look.heading}>

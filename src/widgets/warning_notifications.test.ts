@@ -10,6 +10,11 @@ import { MemoryPreferenceStore } from '../platform/prefs/fake';
 import { installPushFacility } from '../platform/push';
 import { FakePushFacility } from '../platform/push/fake';
 import { GlobalVariable } from '../storage/global_variable';
+import {
+  loadNotificationSettings,
+  resetNotificationPrefsForTest,
+  setNotificationSettings,
+} from '../storage/notification_prefs';
 import { chosenProvinces, relayChoices, WarningNotifications } from './warning_notifications';
 
 let push: FakePushFacility;
@@ -17,6 +22,7 @@ let store: MemoryPreferenceStore;
 
 beforeEach(() => {
   GlobalVariable.resetForTest();
+  resetNotificationPrefsForTest();
   WarningNotifications.resetForTest();
   store = new MemoryPreferenceStore();
   installPreferenceStore(store);
@@ -124,24 +130,24 @@ describe('WarningNotifications', () => {
   });
 });
 
-describe('GlobalVariable.loadNotificationSettings', () => {
+describe('loadNotificationSettings', () => {
   it('reads the stored choices once, and gives them as they are after a change', async () => {
     store.values.set('NotificationSettings', JSON.stringify({ enabled: true, minLevel: 1 }));
-    expect(await GlobalVariable.loadNotificationSettings()).toMatchObject({
+    expect(await loadNotificationSettings()).toMatchObject({
       enabled: true,
       minLevel: 1,
     });
-    GlobalVariable.setNotificationSettings({
+    setNotificationSettings({
       ...GlobalVariable.notificationSettings!,
       minLevel: 3,
     });
-    expect((await GlobalVariable.loadNotificationSettings()).minLevel).toBe(3);
+    expect((await loadNotificationSettings()).minLevel).toBe(3);
     expect(stored().minLevel).toBe(3);
   });
 
   it('gives the defaults, off, when the store cannot be read', async () => {
     store.failReads = true;
-    expect(await GlobalVariable.loadNotificationSettings()).toEqual(DEFAULT_NOTIFICATION_SETTINGS);
+    expect(await loadNotificationSettings()).toEqual(DEFAULT_NOTIFICATION_SETTINGS);
   });
 });
 

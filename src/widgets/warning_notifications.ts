@@ -1,19 +1,22 @@
 import { minutesOf, type NotificationSettings } from '../model/notification_settings';
 import { AppNavigator } from '../navigator/navigator';
 import { ProvinceInThailand } from '../model/province_in_thailand';
-import { listenForOpenWarning } from '../platform/push/open_warning_messages';
+import { listenForOpenWarning, takeInitialWarning } from '../platform/push/open_warning_messages';
 import { pushFacility, type RelayChoices } from '../platform/push';
 import { readDecimalInt } from '../services/decimal_text';
 import { GlobalVariable } from '../storage/global_variable';
+import { loadNotificationSettings, setNotificationSettings } from '../storage/notification_prefs';
+import { afterNextPaint } from '../utils/after_next_paint';
 
 /**
  * Opens the screen of a warning named as its notification names it: the
  * warning map on "alert:ID", the storm page on "storm:ID".
  */
 export function openWarningScreen(id: string): void {
+  if (!/^(alert|storm):./.test(id)) return;
   const at = id.indexOf(':');
   const focus = id.slice(at + 1);
-  void AppNavigator.push(id.slice(0, at) === 'storm' ? '/stormway' : '/alertmap', { focus });
+  void AppNavigator.push(id.slice(0, at) === 'storm' ? '/stormway' : '/alertmap', focus);
 }
 
 /** What turning notifications on came to, for the settings section to say. */
@@ -103,21 +106,21 @@ export class WarningNotifications {
     let permission = await push.permission();
     if (permission === 'prompt') permission = await push.requestPermission();
     if (permission !== 'granted') return 'denied';
-    const stored = await GlobalVariable.loadNotificationSettings();
+    const stored = await loadNotificationSettings();
     const ownProvinceCode =
       (await positionProvinceCode().catch(() => null)) ?? stored.ownProvinceCode;
     const settings = { ...GlobalVariable.notificationSettings!, enabled: true, ownProvinceCode };
     void push.setLanguage(GlobalVariable.isShowTh).catch(() => undefined);
     if (!(await sendToRelay(settings))) return 'failed';
     WarningNotifications.sentPlaces = chosenProvinces(settings).join(',');
-    GlobalVariable.setNotificationSettings(settings);
+    setNotificationSettings(settings);
     return 'on';
   }
 
   /** Turns notifications off: the relay forgets the subscription and the device ends it. */
   static async turnOff(): Promise<void> {
-    GlobalVariable.setNotificationSettings({
-      ...(await GlobalVariable.loadNotificationSettings()),
+    setNotificationSettings({
+      ...(await loadNotificationSettings()),
       enabled: false,
     });
     const push = pushFacility();
@@ -131,15 +134,17 @@ export class WarningNotifications {
 
   /** Changes the choices and, while notifications are on, tells the relay; false when that failed. */
   static async change(changes: Partial<NotificationSettings>): Promise<boolean> {
-    const settings = { ...(await GlobalVariable.loadNotificationSettings()), ...changes };
-    GlobalVariable.setNotificationSettings(settings);
+    const settings = { ...(await loadNotificationSettings()), ...changes };
+    setNotificationSettings(settings);
     if (!settings.enabled) return true;
     WarningNotifications.sentPlaces = chosenProvinces(settings).join(',');
     return sendToRelay(settings);
   }
 
   /**
-   * Once the menu shows: while notifications are on, the relay is given the
+   * Once the menu shows: the warning of the notification that opened the
+   * app, if one did, is opened (over the user's province, which the start
+   * opens first, so that back leads there); while notifications are on, the relay is given the
    * subscription again (a browser may have renewed it, or the province of the
    * position changed), the worker the language, and the notifications of
    * expired warnings are closed; then the places and the language are
@@ -149,18 +154,21 @@ export class WarningNotifications {
   static start(): void {
     if (WarningNotifications.started) return;
     WarningNotifications.started = true;
+    const opened = takeInitialWarning();
+    // A frame on: after the province page the menu opened in the same moment.
+    if (opened !== null) afterNextPaint(() => openWarningScreen(opened));
     listenForOpenWarning(openWarningScreen);
     const push = pushFacility();
     void push.closeExpired(Date.now()).catch(() => undefined);
     void (async () => {
-      const settings = await GlobalVariable.loadNotificationSettings();
+      const settings = await loadNotificationSettings();
       if (!settings.enabled || !push.supported()) return;
       if ((await push.permission()) !== 'granted') return;
       const code = await positionProvinceCode().catch(() => null);
       const current = { ...GlobalVariable.notificationSettings! };
       if (code !== null && code !== current.ownProvinceCode) {
         current.ownProvinceCode = code;
-        GlobalVariable.setNotificationSettings(current);
+        setNotificationSettings(current);
       }
       await push.setLanguage(GlobalVariable.isShowTh).catch(() => undefined);
       WarningNotifications.sentPlaces = chosenProvinces(current).join(',');
@@ -169,7 +177,7 @@ export class WarningNotifications {
     let language = GlobalVariable.isShowTh;
     GlobalVariable.subscribe(() => {
       const settings = GlobalVariable.notificationSettings;
-      if (settings === null || !settings.enabled) return;
+      if (settings === undefined || !settings.enabled) return;
       if (GlobalVariable.isShowTh !== language) {
         language = GlobalVariable.isShowTh;
         void push.setLanguage(language).catch(() => undefined);
@@ -179,7 +187,7 @@ export class WarningNotifications {
       WarningNotifications.followTimer = setTimeout(() => {
         WarningNotifications.followTimer = null;
         const now = GlobalVariable.notificationSettings;
-        if (now === null || !now.enabled) return;
+        if (now === undefined || !now.enabled) return;
         WarningNotifications.sentPlaces = chosenProvinces(now).join(',');
         void sendToRelay(now);
       }, FOLLOW_DELAY_MS);

@@ -4,16 +4,7 @@ import type { LaunchLink } from './index';
 export class FakeLaunchLink implements LaunchLink {
   requests = 0;
 
-  constructor(
-    private readonly answer: string | null | Error = null,
-    private warning: string | null = null,
-  ) {}
-
-  takeInitialWarning(): string | null {
-    const id = this.warning;
-    this.warning = null;
-    return id;
-  }
+  constructor(private readonly answer: string | null | Error = null) {}
 
   getInitialLink(): Promise<string | null> {
     this.requests++;

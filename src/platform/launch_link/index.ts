@@ -8,11 +8,6 @@ import { WebLaunchLink } from './web';
 export interface LaunchLink {
   /** The launching link, or null when the app was opened without one. May reject. */
   getInitialLink(): Promise<string | null>;
-  /**
-   * The warning ("alert:…", "storm:…") whose notification opened the app,
-   * the first time it is asked; null after that, and when there was none.
-   */
-  takeInitialWarning(): string | null;
 }
 
 let current: LaunchLink | null = null;

@@ -1,4 +1,3 @@
-import { warningOfAddress } from '../push/protocol';
 import type { LaunchLink } from './index';
 
 /** The query parameter that carries the launching link. */
@@ -21,24 +20,13 @@ export function linkFromAddress(address: string): string | null {
   return link === null || link.trim() === '' ? null : link;
 }
 
-const pageAddress = () => (typeof window !== 'undefined' ? window.location.href : '');
-
-/**
- * Reads the link and the warning from the page address, once per run:
- * in-app navigation never changes them. The address of a tapped
- * notification carries its warning as `?warning=` (push/protocol.ts).
- */
+/** Reads the link from the page address, once per run: in-app navigation never changes it. */
 export class WebLaunchLink implements LaunchLink {
-  private readonly link = linkFromAddress(pageAddress());
-  private warning = warningOfAddress(pageAddress());
+  private readonly link = linkFromAddress(
+    typeof window !== 'undefined' ? window.location.href : '',
+  );
 
   getInitialLink(): Promise<string | null> {
     return Promise.resolve(this.link);
-  }
-
-  takeInitialWarning(): string | null {
-    const id = this.warning;
-    this.warning = null;
-    return id;
   }
 }

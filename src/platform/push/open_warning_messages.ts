@@ -1,4 +1,4 @@
-import { isOpenWarning } from './protocol';
+import { isOpenWarning, warningOfAddress } from './protocol';
 
 /**
  * Calls `open` with the warning of each notification tapped while the app
@@ -12,4 +12,18 @@ export function listenForOpenWarning(open: (id: string) => void): () => void {
   };
   container.addEventListener('message', listener);
   return () => container.removeEventListener('message', listener);
+}
+
+/** Whether the warning that opened the app has been asked for. */
+let opened = false;
+
+/**
+ * The warning whose notification opened the app (`?warning=` of the page's
+ * address, which the app's own navigation keeps), the first time it is
+ * asked; null after that, and when there was none.
+ */
+export function takeInitialWarning(): string | null {
+  if (opened || typeof window === 'undefined') return null;
+  opened = true;
+  return warningOfAddress(window.location.href);
 }

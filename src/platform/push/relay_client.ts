@@ -1,4 +1,3 @@
-import { Settings } from '../../settings';
 import type { DeviceSubscription, RelayChoices } from './index';
 
 /** The relay refused the subscription (its status), or could not be reached (status 0). */
@@ -15,9 +14,20 @@ export class RelayError extends Error {
 /** How long the relay has to answer. */
 const TIMEOUT_MS = 15_000;
 
+/**
+ * Base address of the push relay: the build setting `VITE_PUSH_RELAY` (beside
+ * the feed host's `VITE_FEED_BASE`), by default the page's own origin, whose
+ * local server runs the relay. Read here rather than in settings.ts, so that
+ * it loads with the notifications' code, never with the first screen.
+ */
+export function pushRelayBase(): string {
+  const value = import.meta.env.VITE_PUSH_RELAY?.trim() || location.origin;
+  return value.endsWith('/') ? value.slice(0, -1) : value;
+}
+
 /** The push relay's routes (server/notify/routes.ts), at the build's relay address. */
 export class RelayClient {
-  constructor(private readonly base = Settings.pushRelayBase) {}
+  constructor(private readonly base = pushRelayBase()) {}
 
   private async call(method: string, path: string, body?: unknown): Promise<Response> {
     let answer: Response;
