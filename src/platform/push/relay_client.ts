@@ -21,7 +21,7 @@ const TIMEOUT_MS = 15_000;
  * it loads with the notifications' code, never with the first screen.
  */
 export function pushRelayBase(): string {
-  const value = import.meta.env.VITE_PUSH_RELAY?.trim() || location.origin;
+  const value = import.meta.env.VITE_PUSH_RELAY || location.origin;
   return value.endsWith('/') ? value.slice(0, -1) : value;
 }
 
