@@ -246,6 +246,18 @@ export async function run(): Promise<void> {
       );
       return;
     }
+    for (const [name, senders] of [
+      ['PostgreSQL, one sender process', 1],
+      ['PostgreSQL, two sender processes sharing it', 2],
+    ] as const) {
+      await measure({ name, database: server, senders }, service, origin, base, env);
+    }
+    if (server === null) {
+      console.log(
+        '\nPostgreSQL is not installed (apt-get install postgresql): its two setups are skipped',
+      );
+      return;
+    }
     await measure(
       { name: 'PostgreSQL, one sender process', database: server, senders: 1 },
       service,
