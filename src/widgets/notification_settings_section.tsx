@@ -17,7 +17,6 @@ const TEXTS = {
   places: ['จังหวัดที่แจ้งเตือน', 'Provinces to warn about'],
   ownProvince: ['จังหวัดที่คุณอยู่', 'The province you are in'],
   favoriteProvinces: ['จังหวัดรายการโปรด', 'Favourite provinces'],
-  favoriteTambons: ['จังหวัดของตำบลรายการโปรด', 'Provinces of favourite sub-districts'],
   noPlace: [
     'ยังไม่มีจังหวัดที่จะแจ้งเตือน เพิ่มจังหวัดรายการโปรด หรืออนุญาตให้แอปทราบตำแหน่งของคุณ',
     'No province to warn about yet: add a favourite province, or let the app know your position.',
@@ -207,11 +206,6 @@ export function NotificationSettingsSection({ look }: { look: SettingLook }) {
               label={`${text('favoriteProvinces')} (${favoriteCount})`}
               checked={settings.favoriteProvinces}
               onChange={(favoriteProvinces) => change({ favoriteProvinces })}
-            />
-            <Check
-              label={text('favoriteTambons')}
-              checked={settings.favoriteTambons}
-              onChange={(favoriteTambons) => change({ favoriteTambons })}
             />
             {nothingChosen && <p className={styles.note}>{text('noPlace')}</p>}
           </fieldset>

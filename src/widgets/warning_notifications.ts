@@ -28,15 +28,6 @@ const FOLLOW_DELAY_MS = 2000;
 const codeOfProvince = (id: number | null): number | null =>
   id === null ? null : ProvinceInThailand.provinceCode(id);
 
-/**
- * The provinces of the favourite sub-districts. The favourite sub-districts
- * are not kept yet: once they are (their preference beside the favourite
- * provinces), each one's province joins here.
- */
-function favoriteTambonProvinceCodes(): number[] {
-  return [];
-}
-
 /** The province codes the settings choose now, each once, in the order of the places. */
 export function chosenProvinces(settings: NotificationSettings): number[] {
   const codes: (number | null)[] = [];
@@ -46,7 +37,6 @@ export function chosenProvinces(settings: NotificationSettings): number[] {
       codes.push(codeOfProvince(readDecimalInt(text.trim())));
     }
   }
-  if (settings.favoriteTambons) codes.push(...favoriteTambonProvinceCodes());
   return [...new Set(codes.filter((c): c is number => c !== null))];
 }
 
