@@ -29,7 +29,7 @@ test.describe('warning notifications in the settings', () => {
     await openFromMainMenu(page, 'ตั้งค่า');
     const section = new NotificationSection(page);
     await section.expectOn(false);
-    // The browser's permission is not asked before the user turns them on.
+    // Nothing of them is stored before the user chooses (the next test counts the permission's asks).
     expect(
       await page.evaluate(() => localStorage.getItem('norvane.NotificationSettings')),
     ).toBeNull();
@@ -74,6 +74,33 @@ test.describe('warning notifications in the settings', () => {
     await section.expectOn(false);
     const stored = await page.evaluate(() => localStorage.getItem('norvane.NotificationSettings'));
     expect(JSON.parse(stored!)).toMatchObject({ enabled: false, minLevel: 3, stormKm: 100 });
+  });
+
+  test('the browser’s own facility asks nothing at start, and asks once when they are turned on', async ({
+    page,
+  }) => {
+    // The browser's permission prompt, counted, and refused as a user would.
+    await page.addInitScript(() => {
+      const counted = window as unknown as { permissionAsks: number };
+      counted.permissionAsks = 0;
+      Notification.requestPermission = () => {
+        counted.permissionAsks++;
+        return Promise.resolve('denied');
+      };
+    });
+    const asks = () =>
+      page.evaluate(() => (window as unknown as { permissionAsks: number }).permissionAsks);
+    // The notifications' start comes with the update prompt's code, once the menu shows.
+    const started = page.waitForResponse((r) => /\/update_prompt-[^/]*\.js$/.test(r.url()));
+    await openFromMainMenu(page, 'ตั้งค่า');
+    await started;
+    const section = new NotificationSection(page);
+    await section.expectOn(false);
+    expect(await asks()).toBe(0);
+    await section.turnOn();
+    await expect(section.problem).toContainText('ตั้ง "การแจ้งเตือน" เป็น "อนุญาต"');
+    expect(await asks()).toBe(1);
+    await section.expectOn(false);
   });
 
   test('a refused permission says how to allow it and leaves them off', async ({ page }) => {
