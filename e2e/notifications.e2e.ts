@@ -222,8 +222,10 @@ test.describe('the service worker shows the relay’s pushes', () => {
     await startAt(page, data.url);
     await expect(firstBlock).toHaveAccessibleName(target.event_th, { timeout: 20_000 });
   });
+});
 
-  test('a storm’s notification opens the storm page on that storm', async ({
+test.describe('a tapped notification with a position', () => {
+  test('a storm’s notification opens the storm page on that storm, over the position’s province', async ({
     page,
     setFeedFailure,
   }) => {
@@ -234,9 +236,14 @@ test.describe('the service worker shows the relay’s pushes', () => {
     };
     expect(feed.storms).toHaveLength(2);
     const storm = feed.storms[1]!;
-    await startAt(page, `/?warning=storm:${storm.stormID}`);
+    await page.goto(`/?warning=storm:${storm.stormID}`);
     await expect(page.getByText(`ชื่อ : ${storm.nameTh}`, { exact: false })).toBeVisible({
       timeout: 20_000,
     });
+    // Over the page of the position's province, which the start opened first: back leads there.
+    await page.goBack();
+    await expect(
+      page.locator('[data-route="/weather/province/detail"]').getByTestId('province-name'),
+    ).toHaveText('กรุงเทพมหานคร');
   });
 });
