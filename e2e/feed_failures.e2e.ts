@@ -1,11 +1,19 @@
 import type { Locator, Response } from '@playwright/test';
 import { EARLIER_COPY, EARLIER_VERSION } from './earlier_copy';
 import { feedFailureAnnotation } from './feed_failure_report';
+import { DIALOG_TITLES, RENEWED, type DialogKind, type Ending, type Reading } from './feed_endings';
 import { expect, PREFERENCE_PREFIX, test, type Page } from './fixtures';
 import { LandingScreen } from './pages/landing_screen';
-import { MainMenuScreen } from './pages/main_menu_screen';
+import { menuOf } from './pages/main_menu_screen';
 import { ProvincesPageModel } from './pages/provinces_page';
-import { TambonsPageModel } from './pages/tambons_page';
+import {
+  RECENT_TAMBONS,
+  SCREENS,
+  START_ROUTE,
+  type Reopen,
+  type Screen,
+  type ScreenFeed,
+} from './screens';
 
 // Every feed, failing in every way the local feed server can make it fail
 // (server/README.md), one row each. A row seeds the device store, makes one
@@ -36,14 +44,7 @@ const FAILURES = [
 ] as const;
 type Failure = (typeof FAILURES)[number];
 
-/**
- * What a failure amounts to in the app. Every status but 200 reaches a
- * request as an empty body, like an empty 200; a body without a charset is
- * read as UTF-8 and a slow one is merely late, so both give the whole
- * document.
- */
-type Reading = 'emptyBody' | 'notJson' | 'wrongType' | 'noRoot' | 'whole' | 'noConnection';
-
+/** What each failure amounts to in the app (feed_endings.ts). */
 const READING: Record<Failure, Reading> = {
   '400': 'emptyBody',
   '401': 'emptyBody',
@@ -59,13 +60,6 @@ const READING: Record<Failure, Reading> = {
   slow: 'whole',
 };
 
-const DIALOG_TITLES = {
-  serverError: 'เซิฟเวอร์มีปัญหา',
-  otherError: 'เกิดข้อผิดพลาด',
-  noInternet: 'ไม่พบสัญญาณอินเตอร์เน็ต',
-  dataParseError: 'ข้อมูลมีปัญหา',
-} as const;
-type DialogKind = keyof typeof DIALOG_TITLES;
 const DIALOG_NAMES: Record<DialogKind, string> = {
   serverError: 'server',
   otherError: 'other',
@@ -75,23 +69,6 @@ const DIALOG_NAMES: Record<DialogKind, string> = {
 
 /** The dialog the start shows when the position is refused, before every row's menu. */
 const REFUSED_DIALOG = 'ระบบพิกัดปิดอยู่';
-
-/** How a row ends. */
-type Ending =
-  /** The dialog (with a text that says why, for the other-error dialog), then the screen closes. */
-  | { kind: 'dialog'; dialog: DialogKind; says?: RegExp }
-  /** The screen stays, with the text it shows when the feed has nothing. */
-  | { kind: 'emptyText'; text: string }
-  /** The screen closes with a short message and no dialog. */
-  | { kind: 'word'; text: string }
-  /** The screen closes without a word. */
-  | { kind: 'closes' }
-  /** The screen shows the feed's records. */
-  | { kind: 'content' }
-  /** The start reaches the menu silently using the device copy, which stays as it was. */
-  | { kind: 'kept' }
-  /** The start reaches the menu silently with the new document, stored with its version. */
-  | { kind: 'renewed' };
 
 /** The ending's name in the printed table. */
 function endingName(ending: Ending): string {
@@ -107,229 +84,46 @@ function endingName(ending: Ending): string {
   }
 }
 
-const dialog = (kind: DialogKind, says?: RegExp): Ending => ({
-  kind: 'dialog',
-  dialog: kind,
-  says,
-});
-const SERVER_ERROR = dialog('serverError');
-const NOT_JSON = dialog('otherError', /^Data format error: /);
-const WRONG_TYPE = dialog('otherError', /^Data type error: /);
-const NO_INTERNET = dialog('noInternet');
-const CONTENT: Ending = { kind: 'content' };
-const KEPT: Ending = { kind: 'kept' };
-const RENEWED: Ending = { kind: 'renewed' };
-
-/**
- * The endings of a screen whose request reports its failures in their dialogs
- * (as most do), but for a document without its root, which is the feed's own
- * way of having nothing.
- */
-const REPORTED: Omit<Record<Reading, Ending>, 'noRoot'> = {
-  emptyBody: SERVER_ERROR,
-  notJson: NOT_JSON,
-  wrongType: WRONG_TYPE,
-  whole: CONTENT,
-  noConnection: NO_INTERNET,
-};
-
-/** A screen that asks for a feed when it opens. */
-interface FeedScreen {
+/** A screen that asks for a feed when it opens, and how a row opens it and finds the user back. */
+interface FeedScreen extends Reopen {
   route: string;
-  /** Opens the screen from the main menu, or from where the user came back to (`isBack`). */
-  open: (page: Page) => Promise<void>;
-  /**
-   * Checks that the user is back where the screen was opened from, as it
-   * was, or as the screen leaves it once it has shown its records (`visited`).
-   */
-  isBack: (page: Page, visited: boolean) => Promise<void>;
   /** Shown once the feed's records are. */
   content: (screen: Locator) => Locator;
-  /** The device store after the screen has shown its records, from the store before. */
-  visited: (store: Record<string, string>) => Record<string, string>;
 }
 
-interface Feed {
-  /** As the table prints it. */
-  name: string;
-  /** The local feed server's scenario target. */
-  target: string;
-  /** The feed's path; the browser's own line about its failed load is expected. */
-  path: string;
-  /** The screen that asks for it; none for the two feeds of the start. */
+/** A feed, with the screen that asks for it; none for the two feeds of the start. */
+interface Feed extends ScreenFeed {
   screen: FeedScreen | null;
-  endings: Record<Reading, Ending>;
 }
 
-const menuOf = (page: Page) => new MainMenuScreen(page).grid;
+/** The feeds of every screen (screens.ts), each with the screen a row opens. */
+const FEEDS: Feed[] = SCREENS.flatMap((screen) =>
+  (screen.feeds ?? []).map((feed) => ({ ...feed, screen: feedScreen(screen, feed) })),
+);
 
-/** A screen opened from its tile on the main menu. */
-function tileScreen(route: string, tile: string, content: FeedScreen['content']): FeedScreen {
-  return {
-    route,
-    open: (page) => menuOf(page).getByRole('button', { name: tile, exact: true }).click(),
-    isBack: (page) => expect(menuOf(page)).toBeVisible(),
-    content,
-    visited: (store) => store,
-  };
+/**
+ * The screen that asks for a feed: the start's feeds have none, a screen with
+ * a tile is opened from the menu and left for it, another as it says.
+ */
+function feedScreen(screen: Screen, feed: ScreenFeed): FeedScreen | null {
+  if (screen.route === START_ROUTE) return null;
+  if (screen.route === null || feed.content === undefined)
+    throw new Error(`${feed.name}: its screen names its route and what shows its records`);
+  const reopen: Reopen | undefined =
+    screen.reopen ??
+    (screen.menu && {
+      open: (page) =>
+        menuOf(page).getByRole('button', { name: screen.menu!.th, exact: true }).click(),
+      isBack: (page) => expect(menuOf(page)).toBeVisible(),
+      visited: (store) => store,
+    });
+  if (reopen === undefined) throw new Error(`${feed.name}: its screen has no tile and no reopen`);
+  return { route: screen.route, content: feed.content, ...reopen };
 }
 
-const SEARCH_WORD = 'หาดใหญ่';
-/** The first result for the search word: Hat Yai, without a position. */
-const SEARCHED_TAMBON = '901101';
-/** The recent sub-districts: Si Phum with a position, then Hat Yai; and after a visit to Hat Yai. */
-const RECENT = `500101,18.7883,98.9853;${SEARCHED_TAMBON}`;
-const HAT_YAI_FIRST = `${SEARCHED_TAMBON};500101,18.7883,98.9853`;
-
-const TAMBON_SCREEN: FeedScreen = {
-  route: '/weather/tambon/detail',
-  open: async (page) => {
-    const search = new TambonsPageModel(page);
-    if (!(await search.screen.isVisible())) await new MainMenuScreen(page).searchButton.click();
-    await search.field.fill(SEARCH_WORD);
-    await search.rows(search.results).first().click();
-  },
-  // The search page keeps its word; its recent list is the one seeded, with
-  // Hat Yai moved first once its forecast has been shown.
-  isBack: async (page, visited) => {
-    const search = new TambonsPageModel(page);
-    await expect(search.field).toHaveValue(SEARCH_WORD);
-    await search.clearButton().click();
-    const [hatYai, siPhum] = [/^ต\.หาดใหญ่ /, /^ต\.ศรีภูมิ /];
-    await expect(search.rows(search.recent)).toHaveText(
-      visited ? [hatYai, siPhum] : [siPhum, hatYai],
-    );
-  },
-  visited: (store) => ({ ...store, LastTambonLocation: HAT_YAI_FIRST }),
-  content: (screen) =>
-    screen.getByRole('list', { name: 'พยากรณ์รายชั่วโมง' }).getByRole('article').first(),
-};
-
-const panel = (screen: Locator) => screen.getByRole('region', { name: 'รายละเอียด' });
-const firstCard = (screen: Locator) => screen.getByRole('listitem').getByRole('button').first();
-const caption = (screen: Locator) => screen.getByRole('heading', { level: 2 });
-
-const VERSION_PATH = '/Mobile/forapp/getWeatherVersion.php';
-const PROVINCES_PATH = '/Mobile/forapp/getJSONStationInfoData.php';
-
-/** The endings of a feed of the start: the new document stored, but where `kept` says. */
-function startEndings(kept: readonly Reading[]): Record<Reading, Ending> {
-  const readings: Reading[] = [
-    'emptyBody',
-    'notJson',
-    'wrongType',
-    'noRoot',
-    'whole',
-    'noConnection',
-  ];
-  return Object.fromEntries(readings.map((r) => [r, kept.includes(r) ? KEPT : RENEWED])) as Record<
-    Reading,
-    Ending
-  >;
-}
-
-const emptyText = (text: string): Ending => ({ kind: 'emptyText', text });
-const word = (text: string): Ending => ({ kind: 'word', text });
-
-const FEEDS: Feed[] = [
-  {
-    name: 'version',
-    target: 'version',
-    path: VERSION_PATH,
-    screen: null,
-    // A version that cannot be read is "" (or the page the server sent), which
-    // differs from the stored one: the document is asked for and stored under it.
-    endings: startEndings(['noConnection']),
-  },
-  {
-    name: 'provinces',
-    target: 'provinces',
-    path: PROVINCES_PATH,
-    screen: null,
-    endings: startEndings(['emptyBody', 'notJson', 'wrongType', 'noRoot', 'noConnection']),
-  },
-  {
-    name: 'alerts',
-    target: 'alerts',
-    path: '/Mobile/forapp/getJSONAlertMapNew.php',
-    screen: tileScreen('/alertmap', 'แผนที่เตือนภัย', (s) =>
-      panel(s)
-        .getByText(/^ข้อมูลเวลา /)
-        .first(),
-    ),
-    // No warnings is news too: an empty answer is shown as none in force, without a dialog.
-    endings: {
-      ...REPORTED,
-      emptyBody: emptyText('ขณะนี้ไม่มีแจ้งเตือนภัย'),
-      noRoot: emptyText('ขณะนี้ไม่มีแจ้งเตือนภัย'),
-    },
-  },
-  {
-    name: 'announcements',
-    target: 'announces',
-    path: '/Mobile/forapp/getJSONWarningNew.php',
-    screen: tileScreen('/announces', 'ประกาศ', firstCard),
-    endings: { ...REPORTED, noRoot: emptyText('ขณะนี้ไม่มีประกาศเตือนภัย') },
-  },
-  {
-    name: 'videos',
-    target: 'youtube',
-    path: '/Mobile/forapp/getJSONYoutube.php',
-    screen: tileScreen('/youtubes', 'สื่อวิดีทัศน์', firstCard),
-    endings: { ...REPORTED, noRoot: word('ยังไม่มีวิดีโอให้รับชมในขณะนี้') },
-  },
-  {
-    name: 'earthquakes',
-    target: 'earthquakes',
-    path: '/Mobile/forapp/getJSONEarthQuakeWW.php',
-    screen: tileScreen('/eq', 'แผ่นดินไหว', firstCard),
-    endings: { ...REPORTED, noRoot: emptyText('ไม่มีรายงานแผ่นดินไหว') },
-  },
-  {
-    name: 'infographic',
-    target: 'infographic',
-    path: '/Mobile/forapp/getJSONInfographic.php',
-    screen: tileScreen('/infographic', 'ภาพพยากรณ์', caption),
-    // The document is its two members, so without them it is of the wrong shape.
-    endings: { ...REPORTED, noRoot: dialog('otherError', /"Infographic" is missing/) },
-  },
-  {
-    name: 'books',
-    target: 'books',
-    path: '/Mobile/forapp/getJSONBooks.php',
-    screen: tileScreen('/documents', 'สื่อเผยแพร่', firstCard),
-    endings: { ...REPORTED, noRoot: word('ยังไม่มีสื่อเผยแพร่ให้อ่านในขณะนี้') },
-  },
-  {
-    name: 'weather maps',
-    target: 'maps',
-    path: '/Mobile/forapp/getJSONPressureMap.php',
-    screen: tileScreen('/pressuremap', 'แผนที่อากาศ', caption),
-    endings: { ...REPORTED, noRoot: word('ยังไม่มีแผนที่อากาศให้ดูในขณะนี้') },
-  },
-  {
-    name: 'radar stations',
-    target: 'radar',
-    path: '/Mobile/forapp/getJSONRadarStation.php',
-    screen: tileScreen('/radar', 'เรดาร์', (s) => s.getByRole('main').getByRole('heading')),
-    endings: { ...REPORTED, noRoot: { kind: 'closes' } },
-  },
-  {
-    name: 'storms',
-    target: 'storms',
-    path: '/Mobile/forapp/getJSONStorm.php',
-    screen: tileScreen('/stormway', 'ทางเดินพายุ', (s) => panel(s).getByText(/^ชื่อ : /)),
-    endings: { ...REPORTED, noRoot: emptyText('ขณะนี้ไม่มีพายุ') },
-  },
-  {
-    name: 'sub-district',
-    target: 'tambon',
-    path: '/Mobile/forapp/getTambonDataNew.php',
-    screen: TAMBON_SCREEN,
-    // A forecast without its hours and days cannot be shown.
-    endings: { ...REPORTED, noRoot: dialog('dataParseError') },
-  },
-];
+/** The two requests of the start, by the paths of its feeds. */
+const VERSION_PATH = FEEDS.find((f) => f.name === 'version')!.path;
+const PROVINCES_PATH = FEEDS.find((f) => f.name === 'provinces')!.path;
 
 /** The warnings and storms of a month that has some, so that their screens have records to show. */
 const SEASON = 'month=9';
@@ -347,7 +141,7 @@ const SEED: Record<string, string> = {
   // Bangkok and Chiang Mai; the old copy has only Bangkok.
   FavoriteProvinceIds: '37,2',
   LastUserLocation: '18.79,98.98',
-  LastTambonLocation: RECENT,
+  LastTambonLocation: RECENT_TAMBONS,
 };
 
 /** The app's keys in the device store. */

@@ -1,8 +1,10 @@
 import { gzipSync } from 'node:zlib';
 import type { CDPSession, Request } from '@playwright/test';
 import { expect, test, watchRequests, type Page } from './fixtures';
+import { tap } from './pages/main_menu_screen';
 import { feedDocument } from './pages/media_screens';
 import { reachMainMenu } from './pages/setting_page';
+import { refusePlayerHost, SCREENS } from './screens';
 
 // Figures printed with their budgets on this machine: the JavaScript each media
 // page loads beyond the menu, and opening the weather maps page until its first
@@ -54,71 +56,13 @@ async function scriptsLoadedBy(page: Page, act: () => Promise<void>): Promise<Sc
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`.padStart(9);
 
 /**
- * The media pages in the order they are opened. The player and the reader
- * open from their lists (`fromList`), whose code is already in; the others
- * from a freshly started menu. `loads` names the code the page alone may bring.
+ * The media pages of screens.ts in their order. A page opened from a list
+ * (`fromList`: the player, the reader) follows it, and its list's code is
+ * already in; the others open from a freshly started menu. `loads` names the
+ * code the page alone may bring, once what it gets ready by itself (`ready`)
+ * is in.
  */
-const PAGES: {
-  label: string;
-  fromList?: boolean;
-  loads?: 'pdf' | 'player';
-  open: (page: Page, menu: ReturnType<Page['locator']>) => Promise<void>;
-}[] = [
-  {
-    label: 'videos list',
-    open: async (page, menu) => {
-      await menu.getByRole('button', { name: 'สื่อวิดีทัศน์', exact: true }).click();
-      await expect(page.locator('[data-route="/youtubes"] li').first()).toBeVisible();
-    },
-  },
-  {
-    label: 'video player (from the list)',
-    fromList: true,
-    loads: 'player',
-    open: async (page) => {
-      await page.locator('[data-route="/youtubes"] li button').first().click();
-      await expect(page.locator('[data-route="/youtube/player"] iframe')).toBeAttached();
-    },
-  },
-  {
-    label: 'infographic',
-    open: async (page, menu) => {
-      await menu.getByRole('button', { name: 'ภาพพยากรณ์', exact: true }).click();
-      await expect(page.locator('[data-route="/infographic"] main img')).toBeVisible();
-    },
-  },
-  {
-    // The list gets the PDF engine ready for its reader, which then brings none.
-    label: 'documents list',
-    loads: 'pdf',
-    open: async (page, menu) => {
-      await menu.getByRole('button', { name: 'สื่อเผยแพร่', exact: true }).click();
-      await expect(page.locator('[data-route="/documents"] li').first()).toBeVisible();
-      await expect
-        .poll(() =>
-          page.evaluate(() =>
-            performance.getEntriesByType('resource').some((e) => e.name.includes('pdf.worker')),
-          ),
-        )
-        .toBe(true);
-    },
-  },
-  {
-    label: 'document reader (from the list)',
-    fromList: true,
-    open: async (page) => {
-      await page.locator('[data-route="/documents"] li button').first().click();
-      await expect(page.locator('[data-route="/document/read"] canvas')).toBeVisible();
-    },
-  },
-  {
-    label: 'weather maps',
-    open: async (page, menu) => {
-      await menu.getByRole('button', { name: 'แผนที่อากาศ', exact: true }).click();
-      await expect(page.locator('[data-route="/pressuremap"] main img')).toBeVisible();
-    },
-  },
-];
+const PAGES = SCREENS.filter((s) => s.media !== undefined);
 
 declare global {
   interface Window {
@@ -197,25 +141,34 @@ test.describe('media pages figures', () => {
   test('the JavaScript each media page loads; the player and PDF code only with their pages', async ({
     page,
   }) => {
-    await page
-      .context()
-      .route('https://www.youtube-nocookie.com/**', (r) => r.abort('internetdisconnected'));
+    // Four fresh starts and six pages, each until its pictures are in, beside other tests.
+    test.setTimeout(60_000);
+    await refusePlayerHost(page);
     const lines = [
       'JavaScript loaded on opening each media page (beyond the menu), gzipped / raw:',
     ];
-    for (const entry of PAGES) {
-      if (!entry.fromList) await page.goto('about:blank');
-      const menu = entry.fromList ? page.locator('body') : await reachMainMenu(page);
-      const scripts = await scriptsLoadedBy(page, () => entry.open(page, menu));
+    for (const screen of PAGES) {
+      const { fromList, loads } = screen.media!;
+      const label = fromList ? `${screen.name} (from the list)` : screen.name;
+      if (!fromList) {
+        await page.goto('about:blank');
+        await reachMainMenu(page);
+      }
+      const scripts = await scriptsLoadedBy(page, async () => {
+        if (fromList) return fromList(page);
+        await tap(page, screen.menu!.th);
+        await screen.menu!.shows(page);
+        await screen.media!.ready?.(page);
+      });
       const gzip = scripts.reduce((n, s) => n + s.gzip, 0);
       const raw = scripts.reduce((n, s) => n + s.raw, 0);
       lines.push(
-        `  ${entry.label.padEnd(32)} ${kb(gzip)} / ${kb(raw)} in ${scripts.length} file(s): ${scripts.map((s) => s.name).join(', ')}`,
+        `  ${label.padEnd(32)} ${kb(gzip)} / ${kb(raw)} in ${scripts.length} file(s): ${scripts.map((s) => s.name).join(', ')}`,
       );
       const pdf = scripts.some((s) => s.body.includes(PDF_ENGINE));
       const player = scripts.some((s) => s.body.includes(PLAYER));
-      expect(pdf, `${entry.label}: PDF engine`).toBe(entry.loads === 'pdf');
-      expect(player, `${entry.label}: player`).toBe(entry.loads === 'player');
+      expect(pdf, `${label}: PDF engine`).toBe(loads === 'pdf');
+      expect(player, `${label}: player`).toBe(loads === 'player');
     }
     console.log(lines.join('\n'));
   });

@@ -1,13 +1,13 @@
 import { expect as baseExpect, test, type Page } from './fixtures';
 import { AnnounceScreen } from './pages/announce_screen';
 import { HazardMapPage } from './pages/hazard_map_page';
-import { KeptCopies } from './pages/kept_copies';
+import { FEED_CACHE, KeptCopies } from './pages/kept_copies';
 import { DocumentReaderScreen, MediaListScreen } from './pages/media_screens';
-import { back, FEEDS, MENU_ENTRIES, menuOf, tap, type MenuEntry } from './pages/menu_entries';
-import { MainMenuScreen } from './pages/main_menu_screen';
+import { back, MainMenuScreen, menuOf, tap } from './pages/main_menu_screen';
 import { reachMainMenu, SettingPageModel } from './pages/setting_page';
 import { TambonDetailPageModel } from './pages/tambon_detail_page';
 import { TambonsPageModel } from './pages/tambons_page';
+import { MENU_ENTRIES, type MenuEntry } from './screens';
 
 // The app as an installed one runs it: its service worker keeps what the screens got.
 test.use({ serviceWorkers: 'allow', position: null });
@@ -68,7 +68,7 @@ async function visitStormsOnline(page: Page): Promise<{ kept: KeptCopies; storm:
     false,
     null,
   );
-  await kept.holds(FEEDS, STORMS);
+  await kept.holds(FEED_CACHE, STORMS);
   return { kept, storm: new HazardMapPage(page, '/stormway') };
 }
 
@@ -131,7 +131,7 @@ test.describe('sub-district page offline', () => {
     await back(page, 2);
     await chooseLanguage(page, true);
     await openRecent(page, null);
-    await kept.holds(FEEDS, 'getTambonDataNew.php?pos=');
+    await kept.holds(FEED_CACHE, 'getTambonDataNew.php?pos=');
 
     await page.close();
     await context.setOffline(true);

@@ -4,12 +4,12 @@ import { AnnounceScreen } from './pages/announce_screen';
 import { EarthquakeScreen } from './pages/earthquake_screen';
 import { KeptCopies, RUNTIME_CACHES } from './pages/kept_copies';
 import { DocumentReaderScreen, MediaListScreen } from './pages/media_screens';
-import { back, MENU_ENTRIES, tap } from './pages/menu_entries';
-import { MainMenuScreen } from './pages/main_menu_screen';
+import { back, MainMenuScreen, tap } from './pages/main_menu_screen';
 import { ProvincesPageModel } from './pages/provinces_page';
 import { reachMainMenu } from './pages/setting_page';
 import { TambonDetailPageModel } from './pages/tambon_detail_page';
 import { TambonsPageModel } from './pages/tambons_page';
+import { MENU_ENTRIES, SCREENS, START_ROUTE } from './screens';
 
 // What the device keeps after one visit of every screen, printed cache by cache.
 test.use({ serviceWorkers: 'allow', position: null });
@@ -112,12 +112,12 @@ test('a tour whose every feed answers with megabytes more keeps every cache with
   await kept.controlled();
   // Every feed but the start's own (which the device keeps apart) a megabyte over the largest kept.
   const huge = CACHE_BUDGETS.feeds.largestBytes / (1024 * 1024) + 1;
-  const feeds = ['alerts', 'announces', 'youtube', 'earthquakes', 'infographic', 'books', 'maps'];
+  const feeds = SCREENS.flatMap((s) =>
+    s.route === START_ROUTE ? [] : (s.feeds ?? []).map((f) => f.target),
+  );
   // The copies of the first start (the menu's glance at the hazards) go, so that only the tour's count.
   await page.evaluate((name) => caches.delete(name), 'norvane-feeds');
-  await setFeedFailure(
-    [...feeds, 'radar', 'storms', 'tambon'].map((f) => `${f}=huge:${huge}`).join(','),
-  );
+  await setFeedFailure(feeds.map((f) => `${f}=huge:${huge}`).join(','));
   await reachMainMenu(page);
   for (const entry of MENU_ENTRIES) {
     await tap(page, entry.th);

@@ -11,6 +11,9 @@ export const RUNTIME_CACHES = [
   'norvane-packaged',
 ] as const;
 
+/** The service worker's cache of feed answers. */
+export const FEED_CACHE = 'norvane-feeds';
+
 /** The strip of a screen built from the device's kept copy, and the service worker that keeps them. */
 export class KeptCopies {
   constructor(readonly page: Page) {}

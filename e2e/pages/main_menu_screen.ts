@@ -1,6 +1,24 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { LandingScreen } from './landing_screen';
 
+// The screens open beside other tests: their data may take a while.
+const patient = expect.configure({ timeout: 15_000 });
+
+/** The main menu's grid. */
+export const menuOf = (page: Page) =>
+  page.getByRole('navigation', { name: /^(เมนูหลัก|Main menu)$/ });
+
+/** Opens an entry from the menu on show (the app moves within itself, as a user does). */
+export async function tap(page: Page, title: string): Promise<void> {
+  await menuOf(page).getByRole('button', { name: title, exact: true }).click();
+}
+
+/** Back to the menu from the screen on top (or from `screens` screens up). */
+export async function back(page: Page, screens = 1): Promise<void> {
+  for (let i = 0; i < screens; i++) await page.goBack();
+  await patient(menuOf(page)).toBeVisible();
+}
+
 /** The main menu: its title bar buttons and the grid of features. */
 export class MainMenuScreen {
   readonly screen: Locator;
@@ -12,7 +30,7 @@ export class MainMenuScreen {
 
   constructor(readonly page: Page) {
     this.screen = page.locator('[data-route="/mainmenu"]');
-    this.grid = page.getByRole('navigation', { name: /^(เมนูหลัก|Main menu)$/ });
+    this.grid = menuOf(page);
     this.placeholder = this.screen.getByRole('progressbar');
     this.reloadButton = page.getByRole('button', { name: /^(โหลดข้อมูลใหม่|Reload)$/ });
     this.searchButton = page.getByRole('button', {

@@ -2,38 +2,15 @@ import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Frame } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { LANGUAGES, SCREEN_TOUR } from './pages/screen_tour';
+import type { Page } from './fixtures';
+import type { StopCheck } from './screen_checks';
 
-// A stop that cannot be reached fails in its own time, and the walk goes on to the next.
-test.use({ position: null, actionTimeout: 15_000 });
+// The sizes texts are drawn at, a check of the shared tour (screen_tour.e2e.ts):
+// no text under the floor, and none cut off at a side of the box that clips
+// it, on any stop. It leaves a picture of every stop to look over.
 
 /** The smallest text the app draws, in CSS pixels, at any screen size. */
-const TEXT_FLOOR = 12;
-
-/** The four sizes the app is looked at. */
-const LOOKED_AT_SIZES = [
-  { width: 360, height: 740 },
-  { width: 320, height: 568 },
-  { width: 800, height: 1280 },
-  { width: 1280, height: 800 },
-];
-
-/**
- * The narrow phone, where the font-size table is smallest, on every run;
- * `SCREEN_SIZES=all` walks the four sizes the app is looked at (or
- * `SCREEN_SIZES=800x1280,1280x800` those named), leaving a picture of every
- * screen to look over.
- */
-const WALKED_SIZES =
-  process.env.SCREEN_SIZES === 'all'
-    ? LOOKED_AT_SIZES
-    : process.env.SCREEN_SIZES
-      ? process.env.SCREEN_SIZES.split(',').map((s) => {
-          const [width, height] = s.split('x').map(Number);
-          return { width: width!, height: height! };
-        })
-      : [{ width: 320, height: 568 }];
+export const TEXT_FLOOR = 12;
 
 // Pictures of every screen, for a person to look over (norvane-screenshots/screens/ in the
 // system's temporary folder).
@@ -126,58 +103,45 @@ function ownFrames(frames: Frame[]): Frame[] {
   return frames.filter((f) => !f.url().startsWith(VIDEO_HOST) && !f.isDetached());
 }
 
-test.describe('text sizes', () => {
-  for (const language of LANGUAGES) {
-    for (const size of WALKED_SIZES) {
-      test(`no text under ${TEXT_FLOOR} px, and none cut off at a side, on any screen, ${language.code} at ${size.width}×${size.height}`, async ({
-        page,
-        presetPreferences,
-      }) => {
-        test.setTimeout(SCREEN_TOUR.length * 25_000);
-        await page.setViewportSize(size);
-        await presetPreferences({ Langueage: language.preference });
-        const folder = join(SHOTS, `${language.code}_${size.width}x${size.height}`);
-        mkdirSync(folder, { recursive: true });
-        const faults: string[] = [];
-        let measured = 0;
-        let smallest = Infinity;
-        for (const [i, stop] of SCREEN_TOUR.entries()) {
-          try {
-            await stop.open(page, language.say);
-          } catch (e) {
-            faults.push(`${stop.name}: not reached (${String(e).split('\n')[0]})`);
-            continue;
-          }
-          // Lines shrunk to fit are fitted once their face has loaded.
-          await page.evaluate(() => document.fonts.ready.then(() => undefined));
-          await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
-          await page.screenshot({
-            path: join(
-              folder,
-              `${String(i).padStart(2, '0')}_${stop.name.replace(/\W+/g, '_')}.png`,
-            ),
-          });
-          const seen = new Set<string>();
-          for (const frame of ownFrames(page.frames())) {
-            for (const t of await frame.evaluate(drawnTexts).catch(() => [])) {
-              measured++;
-              smallest = Math.min(smallest, t.size);
-              const line = `${stop.name}: "${t.text.slice(0, 30)}" at ${t.size.toFixed(1)} px${t.cut ? ', cut off at a side' : ''}`;
-              if ((t.size < TEXT_FLOOR - 0.05 || t.cut) && !seen.has(line)) {
-                seen.add(line);
-                faults.push(line);
-              }
-            }
+/** No text under the floor and none cut off, in the page and its own frames; a picture of each stop. */
+export function textSizeCheck(
+  language: string,
+  size: { width: number; height: number },
+): StopCheck {
+  const folder = join(SHOTS, `${language}_${size.width}x${size.height}`);
+  mkdirSync(folder, { recursive: true });
+  const faults: string[] = [];
+  let measured = 0;
+  let smallest = Infinity;
+  let stops = 0;
+  return {
+    name: 'text sizes',
+    async atStop(page: Page, stop: string) {
+      // Lines shrunk to fit are fitted once their face has loaded.
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+      await page.screenshot({
+        path: join(folder, `${String(stops).padStart(2, '0')}_${stop.replace(/\W+/g, '_')}.png`),
+      });
+      stops++;
+      const seen = new Set<string>();
+      for (const frame of ownFrames(page.frames())) {
+        for (const t of await frame.evaluate(drawnTexts).catch(() => [])) {
+          measured++;
+          smallest = Math.min(smallest, t.size);
+          const line = `${stop}: "${t.text.slice(0, 30)}" at ${t.size.toFixed(1)} px${t.cut ? ', cut off at a side' : ''}`;
+          if ((t.size < TEXT_FLOOR - 0.05 || t.cut) && !seen.has(line)) {
+            seen.add(line);
+            faults.push(line);
           }
         }
-        console.log(
-          `text sizes, ${language.code} at ${size.width}×${size.height}: ${SCREEN_TOUR.length} ` +
-            `screens, ${measured} texts, the smallest ${smallest.toFixed(1)} px, ` +
-            `${faults.length} under ${TEXT_FLOOR} px or cut off (pictures in ${folder})`,
-        );
-        for (const s of faults) console.log(`  ${s}`);
-        expect(faults).toEqual([]);
-      });
-    }
-  }
-});
+      }
+    },
+    report: () => [
+      `${stops} screens, ${measured} texts, the smallest ${smallest.toFixed(1)} px, ` +
+        `${faults.length} under ${TEXT_FLOOR} px or cut off (pictures in ${folder})`,
+      ...faults.map((f) => `  ${f}`),
+    ],
+    faults: () => faults,
+  };
+}
