@@ -282,6 +282,51 @@ function startStepPreload(): Plugin {
   };
 }
 
+/** What marks a chunk as map, PDF or player code: a module of Leaflet, the PDF viewer or the player. */
+const CODE_ONCE_USED =
+  /\/node_modules\/leaflet\/|\/src\/widgets\/(pdf_viewer|youtube_player)\.tsx$/;
+
+/**
+ * Finds the built files of the map, PDF and player code: the chunks that
+ * hold Leaflet, the PDF viewer or the player, those that import one of them
+ * (the screens built on them), and their styles. The service worker keeps them
+ * once used instead of precaching them, so that a first visit does not
+ * download code for screens it may never open.
+ */
+function codeOnceUsed(): Plugin & { files: Set<string> } {
+  const files = new Set<string>();
+  return {
+    name: 'code-once-used',
+    apply: 'build',
+    files,
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((out) => out.type === 'chunk');
+      // The app's own build, not the service worker's.
+      if (!chunks.some((chunk) => chunk.facadeModuleId?.endsWith('/src/app.tsx'))) return;
+      const marked = new Set(
+        chunks
+          .filter((chunk) => chunk.moduleIds.some((id) => CODE_ONCE_USED.test(id)))
+          .map((chunk) => chunk.fileName),
+      );
+      for (let grown = true; grown;) {
+        grown = false;
+        for (const chunk of chunks) {
+          if (marked.has(chunk.fileName) || !chunk.imports.some((file) => marked.has(file)))
+            continue;
+          marked.add(chunk.fileName);
+          grown = true;
+        }
+      }
+      files.clear();
+      for (const chunk of chunks) {
+        if (!marked.has(chunk.fileName)) continue;
+        files.add(chunk.fileName);
+        for (const style of chunk.viteMetadata?.importedCss ?? []) files.add(style);
+      }
+    },
+  };
+}
+
 /**
  * Leaflet's own ES module build, which its package does not name: the default
  * build wraps the whole library in one function that the browser compiles in
@@ -297,6 +342,7 @@ export const LEAFLET_MODULE = [
 
 export default defineConfig(({ mode }) => {
   const packaged = packagedFileAddresses();
+  const onceUsed = codeOnceUsed();
   return {
     base: './',
     publicDir: false,
@@ -307,6 +353,7 @@ export default defineConfig(({ mode }) => {
       packaged,
       securityHeaders(loadEnv(mode, import.meta.dirname, 'VITE_')),
       startStepPreload(),
+      onceUsed,
       VitePWA({
         // A worker of our own (src/service_worker/sw.ts) built with Workbox's
         // modules: the app tells it which feed answers parsed, which a generated
@@ -374,17 +421,21 @@ export default defineConfig(({ mode }) => {
           ],
           // Read only with the network, which they need for their documents: the
           // PDF engine and its worker (.mjs), kept once a document is opened, and
-          // the privacy page.
+          // the privacy page. The map, PDF and player code (`codeOnceUsed`) is
+          // kept once used, as their screens need the network for their tiles,
+          // documents and videos.
           globIgnores: ['assets/privacy.html', 'static/pdf_engine-*.js'],
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
           // The page asks for each packaged file at its address of the build; the
           // kept copy must be that answer, which the browser has then already.
           manifestTransforms: [
             (entries) => ({
-              manifest: entries.map((entry) => {
-                const address = packaged.addresses.get(entry.url);
-                return address ? { ...entry, url: address, revision: null } : entry;
-              }),
+              manifest: entries
+                .filter((entry) => !onceUsed.files.has(entry.url))
+                .map((entry) => {
+                  const address = packaged.addresses.get(entry.url);
+                  return address ? { ...entry, url: address, revision: null } : entry;
+                }),
               warnings: [],
             }),
           ],

@@ -4,6 +4,7 @@ import { HazardMapPage } from './pages/hazard_map_page';
 import { FEED_CACHE, KeptCopies } from './pages/kept_copies';
 import { DocumentReaderScreen, MediaListScreen } from './pages/media_screens';
 import { back, MainMenuScreen, menuOf, tap } from './pages/main_menu_screen';
+import { ProvincesPageModel } from './pages/provinces_page';
 import { reachMainMenu, SettingPageModel } from './pages/setting_page';
 import { TambonDetailPageModel } from './pages/tambon_detail_page';
 import { TambonsPageModel } from './pages/tambons_page';
@@ -204,6 +205,34 @@ test.describe('kept copies', () => {
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(menuOf(page)).toBeVisible();
     await expect(page.locator('[data-route="/eq"]')).toHaveCount(0);
+  });
+});
+
+test.describe('the first visit', () => {
+  /** Built code of the maps, the PDF reader and the player, by the names of their files. */
+  const ONCE_USED = /\/static\/(base_map|province_map|pdf_viewer|media_youtube_play_page)-/;
+
+  test('precaches the app but not the map, PDF and player code, which is kept once used', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    const kept = new KeptCopies(page);
+    await reachMainMenu(page);
+    await kept.controlled();
+    const precached = await page.evaluate(async () => {
+      const name = (await caches.keys()).find((n) => n.startsWith('workbox-precache'));
+      return name ? (await (await caches.open(name)).keys()).map((r) => r.url) : [];
+    });
+    expect(precached.some((url) => url.includes('/static/main_menu_page-'))).toBe(true);
+    expect(precached.some((url) => url.includes('/static/weather_tambons_page-'))).toBe(true);
+    expect(precached.filter((url) => ONCE_USED.test(url))).toEqual([]);
+
+    await tap(page, 'พยากรณ์รายจังหวัด');
+    const provinces = new ProvincesPageModel(page);
+    await provinces.view('แผนที่').click();
+    await expect(provinces.pins.first()).toBeVisible();
+    await kept.holds('norvane-packaged', '/static/base_map-');
+    await kept.holds('norvane-packaged', '/static/province_map-');
   });
 });
 

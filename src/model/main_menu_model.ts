@@ -1,4 +1,11 @@
 /** One feature of the app: its menu picture, titles and route. */
+/**
+ * The drawing that holds every menu tile side by side, in the order of
+ * `MENU_SPRITE_TILES` (widgets/menu_icon_button.tsx; scripts/icons_brand.ts
+ * writes it): the menu draws its fourteen icons from this one small vector file.
+ */
+export const MENU_SPRITE = 'assets/main_menu/menu_icons.svg';
+
 export class MenuModel {
   constructor(
     readonly icon: string,

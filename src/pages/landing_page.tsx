@@ -11,13 +11,14 @@ import { LandingSequence } from './landing_sequence';
 /**
  * The first screen of every start and of every reload: the splash picture, the
  * logo, a progress indicator and the strip with the maker's web address and
- * the launching link, while the start sequence runs behind them.
+ * the launching link, while the start sequence runs behind them. `onDataIn`:
+ * see `LandingSequence`.
  */
-export function LandingPage() {
+export function LandingPage({ onDataIn }: { onDataIn?: () => void }) {
   // The font sizes follow the width seen by the first landing screen of the run.
   useState(() => new FontUtil(windowSize()));
   const [linkText, setLinkText] = useState('');
-  const [sequence] = useState(() => new LandingSequence(setLinkText));
+  const [sequence] = useState(() => new LandingSequence(setLinkText, onDataIn));
   useEffect(() => {
     sequence.start();
     return () => sequence.stop();

@@ -58,6 +58,7 @@ beforeAll(async () => {
   await import('./weather_province_detail');
   await import('../widgets/define_location');
   await import('../model/store_version_model');
+  await import('../widgets/store_update');
 });
 
 beforeEach(() => {

@@ -53,7 +53,15 @@ export class LandingSequence {
   private leaving = false;
   private active = true;
 
-  constructor(private readonly setLinkText: (text: string) => void) {}
+  /**
+   * `onDataIn` is called once the province weather is in (or given up on),
+   * before the position is asked for: what the next screen needs can load
+   * then, without taking the network from the start's own requests.
+   */
+  constructor(
+    private readonly setLinkText: (text: string) => void,
+    private readonly onDataIn: () => void = () => undefined,
+  ) {}
 
   /** Starts the sequence the first time; later calls (a screen mounted again) do nothing. */
   start(): void {
@@ -93,6 +101,7 @@ export class LandingSequence {
   async initialLoadData(): Promise<void> {
     await GlobalVariable.preferencesLoaded.catch(() => undefined);
     await this.loadWeatherInTime();
+    this.onDataIn();
     await this.getUserLocationData();
     try {
       const link = await launchLink().getInitialLink();

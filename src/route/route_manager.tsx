@@ -1,12 +1,13 @@
 import { useEffect, type ComponentType, type ReactNode } from 'react';
-import { MainMenuData, MenuRow } from '../model/main_menu_model';
+import { MainMenuData, MENU_SPRITE, MenuRow } from '../model/main_menu_model';
 import { isTambon, isTambonWithLocation } from '../model/tambon_kinds';
 import { BANGKOK_PROVINCE_ID } from '../model/bangkok';
 import { LandingPage } from '../pages/landing_page';
+import { fetchPictureAhead } from '../platform/assets';
 import { Settings } from '../settings';
 import { GlobalVariable } from '../storage/global_variable';
 import { afterNextPaint } from '../utils/after_next_paint';
-import { useLoadedModule } from '../utils/use_loaded_module';
+import { moduleLoaded, useLoadedModule } from '../utils/use_loaded_module';
 import { asMap, asNotify, type PageRoute, type RouteSettings } from '../navigator/page_route';
 import type { SCREENS } from './screen_modules';
 import styles from './route_manager.module.css';
@@ -23,10 +24,19 @@ export type LazyScreen<P extends object> = ComponentType<P> & { preload(): Promi
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loading: Promise<ComponentType<P>> | null = null;
   const loadOnce = (): Promise<ComponentType<P>> => {
-    loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    });
+    // Noted as loaded once in, so that the screen's first render draws it
+    // rather than an empty page for a frame (and a screen loaded beside it
+    // once that frame is shown comes in the middle of drawing this one).
+    loading ??= load().then(
+      (component) => {
+        moduleLoaded(loadOnce, component);
+        return component;
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
     return loading;
   };
   function Screen(props: P) {
@@ -337,13 +347,18 @@ function LoadOnceShown({ screen }: { screen: { preload(): Promise<void> } }) {
 }
 
 /**
- * The landing screen. The menu it leads to starts loading beside it, to be
- * there when due, in a task of its own: asking for a screen's files costs a
- * few milliseconds of the start's busiest moment.
+ * The landing screen. The menu it leads to starts loading, code and drawing,
+ * once the start's own requests are answered (on a slow phone network a
+ * browser asks for only six files at a time, and the start's round trips
+ * would wait behind the menu's files), in the pause before the menu shows.
  */
 function landingScreen(): ReactNode {
-  setTimeout(() => MainMenuPage.preload().catch(() => undefined), 0);
-  return <LandingPage />;
+  const loadMenu = () => {
+    MainMenuPage.preload()
+      .then(() => fetchPictureAhead(MENU_SPRITE))
+      .catch(() => undefined);
+  };
+  return <LandingPage onDataIn={loadMenu} />;
 }
 
 /**

@@ -64,7 +64,13 @@ describe('cacheKindOf', () => {
       false,
       'packaged',
     ],
-    ['a script of the app', EMBEDDED, '/static/index-abc.js', false, null],
+    [
+      "the map's code (the precache answers first for the app's other code)",
+      EMBEDDED,
+      '/static/base_map-abc.js',
+      false,
+      'packaged',
+    ],
     [
       'a font of the PDF engine',
       EMBEDDED,
@@ -127,7 +133,7 @@ describe('cacheKindOf', () => {
       false,
       null,
     ],
-    ["a picture of the app's build", EMBEDDED, '/static/logo-abc.png', true, null],
+    ["a picture of the app's build", EMBEDDED, '/static/logo-abc.png', true, 'packaged'],
     ['a PDF engine name further down', EMBEDDED, '/x/static/pdfjs/a.js', false, null],
     ['a data address', EMBEDDED, 'data:image/png;base64,AAAA', true, null],
     ['an address that only holds ".pdf"', EMBEDDED, '/Mobile/tago/a.pdf.html', false, null],

@@ -18,7 +18,7 @@ export type CacheKind =
   | 'tile'
   /** The PDF engine's code, its worker, character maps and fonts: the copy when there is one. */
   | 'pdfEngine'
-  /** A packaged file the precache does not hold (kept once used): the copy when there is one. */
+  /** A packaged file or built code the precache does not hold (kept once used): the copy when there is one. */
   | 'packaged';
 
 /** Where the app, the feeds, the tiles and the picture hosts live (the build's settings). */
@@ -62,11 +62,10 @@ export function cacheKindOf(
   if (address.startsWith(places.app)) {
     const inApp = address.slice(places.app.length);
     if (/^static\/(pdfjs\/|pdf\.worker|pdf_engine-)/.test(inApp)) return 'pdfEngine';
-    // The precache answers for the packaged files it holds; the others are
-    // kept once used. Their addresses name their content, so a kept copy is
-    // never stale. The app's scripts and styles come from the precache.
-    if (inApp.startsWith('assets/')) return 'packaged';
-    if (inApp.startsWith('static/')) return null;
+    // The precache answers for the packaged files and the code it holds; the
+    // others (the map, PDF and player code among them) are kept once used.
+    // Their addresses name their content, so a kept copy is never stale.
+    if (inApp.startsWith('assets/') || inApp.startsWith('static/')) return 'packaged';
   }
   if (tiles.test(address)) return 'tile';
   if (address.startsWith(places.feedBase + FEED_FOLDER)) {

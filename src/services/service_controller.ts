@@ -173,6 +173,11 @@ export class ServiceController {
     return ServiceController.getResponseBody(ServiceController.address(VERSION_PATH));
   }
 
+  /** The province document's body as `getResponseBody` gives it: asked for now, read later. */
+  static requestWeatherProvinces(): Promise<string> {
+    return ServiceController.getResponseBody(ServiceController.address(PROVINCES_PATH));
+  }
+
   /**
    * The province weather list and whether the device kept the body as its
    * copy. A body that parsed to at least one province is handed to
@@ -180,13 +185,15 @@ export class ServiceController {
    * full one does) is awaited, so that the caller stores the data version only
    * over a copy that was written. Null for an empty body and for a document of
    * no provinces, which is neither kept nor given: it must not replace a good
-   * copy. Failures reject.
+   * copy. Failures reject. `requested` is the body of a request already under
+   * way (`requestWeatherProvinces`), read instead of asking again.
    */
   static async getWeatherProvinces<T>(
     parse: (body: string) => T[] | Promise<T[]>,
     keepCopy: (body: string) => Promise<boolean>,
+    requested: Promise<string> = ServiceController.requestWeatherProvinces(),
   ): Promise<ProvinceDocument<T> | null> {
-    const body = await ServiceController.getResponseBody(ServiceController.address(PROVINCES_PATH));
+    const body = await requested;
     if (body === '') return null;
     const list = await parse(body);
     if (list.length === 0) return null;

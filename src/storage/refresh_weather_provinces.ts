@@ -19,12 +19,13 @@ export function ensureRegions(): void {
 }
 
 /** Asks for the province document of a new version and puts it in place of the present list. */
-async function refreshProvinces(version: string): Promise<void> {
+async function refreshProvinces(version: string, requested: Promise<string> | null): Promise<void> {
   // The last good copy, to put back if the new document parses but cannot be grouped.
   const lastGoodCopy = await SharePrefs.getWeatherProvinceText().catch(() => null);
   const document = await ServiceController.getWeatherProvinces(
     weatherProvinceFromStringInSteps,
     (body) => SharePrefs.saveWeatherProvinceText(body),
+    requested ?? undefined,
   );
   if (document === null) {
     if (GlobalVariable.weatherProvinces === null) GlobalVariable.setWeatherProvinces([]);
@@ -62,10 +63,18 @@ async function refreshProvinces(version: string): Promise<void> {
  * caller reports; the list and the groups are in place even then.
  */
 export async function refreshWeatherProvinces(): Promise<void> {
+  // A device with no version of its own (a first start) needs the document
+  // whatever the server's version is: it is asked for beside the version, a
+  // round trip sooner, and dropped if the version fails.
+  const requested =
+    GlobalVariable.weatherProvinceVersion === ''
+      ? ServiceController.requestWeatherProvinces()
+      : null;
+  requested?.catch(() => undefined);
   try {
     const version = await ServiceController.getWeatherPackageVersion();
     if (version !== GlobalVariable.weatherProvinceVersion) {
-      await refreshProvinces(version);
+      await refreshProvinces(version, requested);
     } else {
       GlobalVariable.setWeatherProvincesFromCopy(false);
       GlobalVariable.loadWeatherRegions();

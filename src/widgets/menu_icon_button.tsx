@@ -1,19 +1,12 @@
 import { useState, type CSSProperties } from 'react';
-import type { MenuModel } from '../model/main_menu_model';
+import { MENU_SPRITE, type MenuModel } from '../model/main_menu_model';
 import { assetUrl } from '../platform/assets';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { FontUtil } from '../utils/font_util';
 import { FitText } from './fit_text';
 import styles from './menu_icon_button.module.css';
 
-/**
- * The drawing that holds every menu tile side by side, in the order of
- * `MENU_SPRITE_TILES` (scripts/icons_brand.ts writes it): the menu draws its
- * fourteen icons from this one small vector file.
- */
-export const MENU_SPRITE = 'assets/main_menu/menu_icons.svg';
-
-/** The tiles of the drawing, from its left, by their pictures' names. */
+/** The tiles of the menu's drawing (`MENU_SPRITE`), from its left, by their pictures' names. */
 export const MENU_SPRITE_TILES = [
   'icon_warning_map',
   'icon_map',

@@ -45,6 +45,26 @@ export function modernCopies(path: string): readonly PictureCopy[] {
   return packagedFiles().modernCopies?.(path) ?? [];
 }
 
+/** Pictures fetched ahead, held so that the browser keeps them until they are drawn. */
+const fetchedAhead = new Map<string, HTMLImageElement>();
+
+/**
+ * Fetches a packaged picture that a screen about to show draws (a CSS
+ * background, which the browser asks for only once the screen is laid out),
+ * so that it is there when the screen is.
+ */
+export function fetchPictureAhead(path: string): void {
+  const url = assetUrl(path);
+  if (fetchedAhead.has(url) || typeof Image === 'undefined') return;
+  const picture = new Image();
+  picture.decoding = 'async';
+  // A picture outside the page is asked for at a low priority, which the
+  // browser holds back while the page's styles and fonts load.
+  picture.fetchPriority = 'high';
+  picture.src = url;
+  fetchedAhead.set(url, picture);
+}
+
 let painted: () => void = () => undefined;
 const firstScreen = new Promise<void>((resolve) => {
   painted = resolve;

@@ -41,6 +41,25 @@ export function canvasRatio(width: number, height: number, pixelRatio: number): 
   );
 }
 
+/**
+ * The engine draws a page in slices of 15 ms, one slice a frame, so that
+ * the page stays responsive while a viewer draws many pages. This viewer
+ * draws the page the user is waiting for, and each frame between two slices
+ * puts the whole canvas on screen again (tens of milliseconds on a slow
+ * phone): the slices follow one another at once instead. An engine without
+ * the switch (a later release) draws as it does by itself.
+ */
+function drawInOneGo(task: RenderTask): void {
+  const internal = (task as unknown as { _internalRenderTask?: unknown })._internalRenderTask;
+  if (typeof internal !== 'object' || internal === null) return;
+  if (
+    typeof (internal as { _useRequestAnimationFrame?: unknown })._useRequestAnimationFrame !==
+    'boolean'
+  )
+    return;
+  (internal as { _useRequestAnimationFrame: boolean })._useRequestAnimationFrame = false;
+}
+
 let worker: PDFWorker | null = null;
 
 /**
@@ -85,6 +104,7 @@ class WebPdfDocument implements PdfDocument {
         viewport,
         transform: ratio === 1 ? undefined : [ratio, 0, 0, ratio, 0, 0],
       });
+      drawInOneGo(task);
       await task.promise;
       return { cssHeight: viewport.height };
     })();
