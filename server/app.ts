@@ -1,11 +1,13 @@
 import { join } from 'node:path';
-import fastifyCors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { notifyRelay, type NotifyRelayOptions } from './notify/relay';
 import { CACHE_DIR, ROOT } from './paths';
+import { addHostCheck, type HostSettings } from './plugins/add_host_check';
 import { appRoutes } from './plugins/app_routes';
+import { addCrossOrigin } from './plugins/add_cross_origin';
 import { FEED_PATH, feedRoutes } from './plugins/feed_routes';
 import { fileRoutes } from './plugins/file_routes';
+import { PreparedAnswers } from './plugins/prepared_answers';
 import { addScenarioHooks } from './plugins/scenario_hooks';
 import { scenarioRoutes } from './plugins/scenario_routes';
 import { addSecurityHeaders } from './plugins/add_security_headers';
@@ -44,6 +46,11 @@ export interface ServerOptions {
    * unless its settings name another feed host (default: none).
    */
   notify?: NotifyRelayOptions;
+  /**
+   * Where the server answers: the address it listens on, more host names it
+   * answers for and the origin of its documents' addresses (`plugins/add_host_check.ts`).
+   */
+  hosts?: HostSettings;
 }
 
 /** Builds the feed server without listening: tests use `inject`, the entry point listens. */
@@ -53,12 +60,19 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       ? join(CACHE_DIR, 'tiles')
       : options.cacheDir && join(options.cacheDir, 'tiles');
   const state = serverState(options.now ?? (() => new Date()));
-  const app = Fastify({ logger: options.logger ?? false });
-
-  await app.register(fastifyCors, { origin: '*', methods: ['GET', 'HEAD', 'POST', 'DELETE'] });
-  await addSecurityHeaders(app, options.buildSettings ?? {});
-  await addCompression(app);
   const scenarios = options.scenarios ?? false;
+  // A user's server sends the answers most asked for again as they were sent.
+  const prepared = scenarios ? null : new PreparedAnswers(state.clock);
+  const app = Fastify({
+    logger: options.logger ?? false,
+    ...(prepared && { serverFactory: prepared.serverFactory }),
+  });
+
+  await addSecurityHeaders(app, options.buildSettings ?? {});
+  addHostCheck(app, options.hosts ?? {});
+  await addCrossOrigin(app);
+  await addCompression(app);
+  prepared?.record(app);
   addScenarioHooks(app, state, { enabled: scenarios });
   await app.register(scenarioRoutes, { state, enabled: scenarios });
   await app.register(feedRoutes, { state });
@@ -66,7 +80,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const tilePool = new TilePool();
   app.addHook('onClose', () => tilePool.close());
   await app.register(tileRoutes, {
-    assets: state.assets,
     pool: tilePool,
     // Tiles kept on disk belong to the boundary data and drawing code they were made with.
     tileDir: tileRoot ? join(tileRoot, boundariesKey()) : null,
@@ -92,13 +105,21 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
  * Renders what the first visitors would otherwise wait for (run after the
  * server listens): the documents, and the tiles of the provinces map's first
  * view, asked for at once so that every tile thread starts and loads its data.
+ * They are asked for over the network, as a browser asks: the engine then
+ * tunes the server's code for real requests (a request made up in memory
+ * leaves every later one a few microseconds slower).
  */
 export async function warmUp(app: FastifyInstance): Promise<void> {
-  for (const url of [`${FEED_PATH}/getJSONBooks.php`, `${FEED_PATH}/getJSONStationInfoData.php`]) {
-    await app.inject({ method: 'GET', url });
-  }
+  const listening = app.server.address();
+  if (!listening || typeof listening === 'string') return;
+  // An address that stands for all of them is reached at this machine's own.
+  const address = { '0.0.0.0': '127.0.0.1', '::': '::1' }[listening.address] ?? listening.address;
+  const origin = `http://${address.includes(':') ? `[${address}]` : address}:${listening.port}`;
+  const ask = (path: string) => fetch(`${origin}${path}`).then((res) => res.arrayBuffer());
+  for (const path of [`${FEED_PATH}/getJSONBooks.php`, `${FEED_PATH}/getJSONStationInfoData.php`])
+    await ask(path);
   const tiles: string[] = [];
   for (let x = 23; x <= 25; x++)
     for (let y = 13; y <= 16; y++) tiles.push(`/tiles/5/${x}/${y}.png`);
-  await Promise.all(tiles.map((url) => app.inject({ method: 'GET', url })));
+  await Promise.all(tiles.map(ask));
 }

@@ -1,10 +1,13 @@
 // @vitest-environment node
+import { get as httpGet } from 'node:http';
+import { hostname, networkInterfaces } from 'node:os';
 import { Ajv } from 'ajv';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { PDFDocument } from 'pdf-lib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ProvinceInThailand } from '../src/model/province_in_thailand';
 import { buildServer } from './app';
+import type { HostSettings } from './plugins/add_host_check';
 import { FEED_SCHEMAS } from './contract/feed_schemas';
 
 // 08:30 in Bangkok on a December morning: the cool season, the north-east monsoon.
@@ -411,12 +414,141 @@ describe('scenarios only for tests, from this machine', () => {
     ).toBe(500);
   });
 
-  it('error pages write the Host a request sent as text, never as markup', async () => {
-    const host = 'x"><script>alert(1)</script>';
-    const page = await get(ALERTS, { host, 'x-feed-scenario': 'alerts=500' });
-    expect(page.statusCode).toBe(500);
-    expect(page.body).not.toContain('<script>');
-    expect(page.body).toContain('x&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;');
+  it('a page of another site whose name points here (DNS rebinding) cannot set a scenario', async () => {
+    const rebound = { host: 'rebind.example:4173', origin: 'http://rebind.example:4173' };
+    for (const request of [
+      { url: '/__scenario?tiles=slow:60000', headers: rebound },
+      {
+        method: 'POST' as const,
+        url: '/__scenario',
+        headers: { ...rebound, 'content-type': 'text/plain' },
+        payload: 'tiles=slow:60000',
+      },
+      { url: ALERTS, headers: { ...rebound, 'x-feed-scenario': 'alerts=500' } },
+    ]) {
+      const res = await app.inject(request);
+      expect(res.statusCode, request.url).toBe(403);
+      expect(res.headers['x-feed-scenario']).toBeUndefined();
+    }
+    expect(JSON.parse((await get('/__scenario')).body)).toEqual({ scenario: '' });
+  });
+
+  it('a Host that carries markup is refused, its name written as plain text', async () => {
+    const page = await get(ALERTS, { host: 'x"><script>alert(1)</script>' });
+    expect(page.statusCode).toBe(403);
+    expect(page.headers['content-type']).toBe('text/plain; charset=utf-8');
+    expect(page.headers['x-content-type-options']).toBe('nosniff');
+  });
+});
+
+describe('host names and the answers other origins may read', () => {
+  const YOUTUBE = `${F}/getJSONYoutube.php`;
+  const iconOf = (res: { body: string }) =>
+    (JSON.parse(res.body) as { Youtubes: { icon: string }[] }).Youtubes[0]!.icon;
+
+  it.each<[string, HostSettings, string, number, string | null]>([
+    ['localhost', {}, 'localhost:4173', 200, 'http://localhost/'],
+    ['the loopback address', {}, '127.0.0.1:4173', 200, 'http://127.0.0.1/'],
+    ['the IPv6 loopback address', {}, '[::1]:4173', 200, 'http://[::1]/'],
+    ['another site', {}, 'weather.example', 403, null],
+    [
+      'a name in the setting',
+      { hosts: ['Weather.Example'] },
+      'weather.example.',
+      200,
+      'http://weather.example/',
+    ],
+    [
+      'the address it listens on',
+      { listen: '192.0.2.7' },
+      '192.0.2.7:8080',
+      200,
+      'http://192.0.2.7/',
+    ],
+    ['another address', { listen: '192.0.2.7' }, '192.0.2.8:8080', 403, null],
+    [
+      'the machine, listening on all its addresses',
+      { listen: '0.0.0.0' },
+      `${hostname()}:8080`,
+      200,
+      `http://${hostname().toLowerCase()}/`,
+    ],
+    [
+      'the public origin, whatever name was asked',
+      { publicOrigin: 'https://weather.example/' },
+      '127.0.0.1',
+      200,
+      'https://weather.example/',
+    ],
+    [
+      "the public origin's own name",
+      { publicOrigin: 'https://weather.example' },
+      'weather.example',
+      200,
+      'https://weather.example/',
+    ],
+  ])('%s', async (_name, hosts, host, status, origin) => {
+    const server = await buildServer({ now: () => NOW, cacheDir: null, hosts });
+    try {
+      const res = await server.inject({ url: YOUTUBE, headers: { host } });
+      expect(res.statusCode).toBe(status);
+      if (origin)
+        expect(iconOf(res)).toMatch(new RegExp(`^${origin.replace(/[.[\]]/g, '\\$&')}Mobile/`));
+      expect((await server.inject({ url: '/', headers: { host } })).statusCode).toBe(status);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('the addresses of a server listening on all addresses name the address a phone reached', async () => {
+    const shared = Object.values(networkInterfaces())
+      .flat()
+      .find((i) => i !== undefined && !i.internal && i.family === 'IPv4');
+    const server = await buildServer({
+      now: () => NOW,
+      cacheDir: null,
+      hosts: { listen: '0.0.0.0' },
+    });
+    const address = await server.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      const port = new URL(address).port;
+      const host = `${shared?.address ?? '127.0.0.1'}:${port}`;
+      // The phone's request, with the Host it sends, over a real connection to the port.
+      const body = await new Promise<string>((resolve, reject) => {
+        httpGet(`${address}${YOUTUBE}`, { headers: { host } }, (res) => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (chunk: string) => (text += chunk));
+          res.on('end', () => (res.statusCode === 200 ? resolve(text) : reject(new Error(text))));
+        }).on('error', reject);
+      });
+      expect(iconOf({ body }).startsWith(`http://${host}/Mobile/`)).toBe(true);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('only the feeds and the PDFs they name are open to other origins', async () => {
+    const books = (await json(URL_OF.books!)).books!;
+    const origin = { origin: 'https://pages.example' };
+    for (const [url, shared] of [
+      [YOUTUBE, true],
+      [`${F}/getWeatherVersion.php`, true],
+      [`/Mobile/tago/${books[0]!.bookPath}`, true],
+      ['/', false],
+      ['/__scenario', false],
+      ['/tiles/7/99/59.png', false],
+      ['/programs/uploads/satda/latest.jpg', false],
+    ] as const) {
+      const res = await get(url, origin);
+      expect(res.headers['access-control-allow-origin'], url).toBe(shared ? '*' : undefined);
+    }
+    const preflight = await app.inject({
+      method: 'OPTIONS',
+      url: YOUTUBE,
+      headers: { ...origin, 'access-control-request-method': 'GET' },
+    });
+    expect(preflight.headers['access-control-allow-origin']).toBe('*');
   });
 });
 

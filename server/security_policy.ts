@@ -1,7 +1,8 @@
 /**
- * The security headers the app is served with: by the feed server (through
- * @fastify/helmet), and by any static host, from the `_headers` file and the
- * Content-Security-Policy `<meta>` that the build writes. One policy for both,
+ * The security headers the app is served with: by the feed server (Helmet
+ * writes them once, `plugins/add_security_headers.ts`), and by any static host,
+ * from the `_headers` file and the Content-Security-Policy `<meta>` that the
+ * build writes. One policy for both,
  * made from the build's `VITE_*` settings (see src/settings.ts), so that it
  * allows exactly what the app loads:
  *
@@ -125,8 +126,7 @@ const HEADER_ONLY_DIRECTIVES = new Set(['frame-ancestors', 'report-uri', 'sandbo
 
 /**
  * Directives as the text of the header (or, without the header-only ones, of
- * the `<meta>`), written as helmet writes them, so that a static host and the
- * server send the very same text.
+ * the `<meta>`), so that a static host and the server send the very same text.
  */
 export function cspText(directives: Record<string, string[]>, forMeta = false): string {
   return Object.entries(directives)

@@ -6,17 +6,14 @@ import { hashText } from '../random';
 import { bookPdf } from '../render/pdf';
 import type { ServerState } from '../server_state';
 
-// A Host that is no host name or address (it could carry markup) is not written into documents.
-const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9a-fA-F:]+\](:\d{1,5})?$/;
-
-/** What the generators know of a request: the time of its data, its scenario's issue, the origin it reached. */
+/** What the generators know of a request: the time of its data, its scenario's issue, the origin of its addresses. */
 export function feedContext(req: FastifyRequest, now: Date): FeedContext {
   const revision = req.scenario.revision;
   return {
     now,
     seed: revision ? hashText(`revision:${revision}`) : 7,
     revision,
-    base: `${req.protocol}://${HOST.test(req.host) ? req.host : 'localhost'}`,
+    base: req.server.documentOrigin(req),
   };
 }
 

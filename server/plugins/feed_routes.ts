@@ -70,10 +70,14 @@ export async function feedRoutes(
     path: string,
     target: TargetKey,
     make: (req: FastifyRequest) => unknown | Promise<unknown>,
+    edition?: (now: Date) => string,
   ) {
-    app.get(`${FEED_PATH}/${path}`, targetRoute(target), async (req, reply) =>
-      sendDocument(req, reply, target, await make(req)),
-    );
+    app.get(`${FEED_PATH}/${path}`, targetRoute(target, { edition }), (req, reply) => {
+      const doc = make(req);
+      // A document made at once is answered at once, without a promise.
+      if (doc instanceof Promise) return doc.then((made) => sendDocument(req, reply, target, made));
+      sendDocument(req, reply, target, doc);
+    });
   }
 
   const contextOf = (req: FastifyRequest) => feedContext(req, state.clock());
@@ -85,7 +89,13 @@ export async function feedRoutes(
       .type(nocharset ? 'text/plain' : 'text/plain; charset=utf-8')
       .send(provinceVersion(contextOf(req)));
   });
-  feed('getJSONStationInfoData.php', 'provinces', (req) => provincesOf(state, contextOf(req)));
+  // The document most asked for, the same for everyone until its next issue.
+  feed(
+    'getJSONStationInfoData.php',
+    'provinces',
+    (req) => provincesOf(state, contextOf(req)),
+    (now) => provinceVersion({ now, seed: 7, revision: '', base: '' }),
+  );
   app.get(
     `${FEED_PATH}/getTambonDataNew.php`,
     targetRoute('tambon', { query: { pos: `^${DECIMAL},${DECIMAL}$` }, required: ['pos'] }),

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest, preHandlerHookHandler } from 'fastify';
 import {
   effectiveScenario,
   emptyScenario,
@@ -6,6 +6,7 @@ import {
   parseScenario,
   requestScenarioText,
   type Effective,
+  type Mode,
   type TargetKey,
 } from '../scenario';
 import type { ServerState } from '../server_state';
@@ -63,56 +64,75 @@ export function addScenarioHooks(
   { enabled }: { enabled: boolean },
 ): void {
   const plain = effectiveScenario(emptyScenario(), emptyScenario());
+  if (!enabled) {
+    // A user's server: every request gets the plain data, and no hook runs for it.
+    app.decorateRequest('scenario', { getter: () => plain });
+    return;
+  }
   app.decorateRequest('scenario', null as unknown as Effective);
-  app.addHook('onRequest', async (req) => {
-    if (!enabled) {
-      req.scenario = plain;
-      return;
-    }
+  app.addHook('onRequest', (req, _reply, done) => {
     const own = isLoopback(req) ? parseScenario(requestScenarioText(req.headers)) : emptyScenario();
     req.scenario = effectiveScenario(state.scenario, own);
+    done();
   });
 
-  app.addHook('preHandler', async (req, reply) => {
-    const target = req.routeOptions.config.target;
+  // The routes that answer for a target answer its failures first.
+  app.addHook('onRoute', (route) => {
+    const target = route.config?.target;
     if (!target) return;
-    const modes = req.scenario.modesFor(target);
-    if (modes.length === 0) return;
-    reply.header('x-feed-scenario', modes.map(modeText).join('+'));
-    for (const m of modes) if (m.kind === 'slow') await sleep(m.ms);
-    const m = modes.find(
-      (x) =>
-        x.kind === 'status' || x.kind === 'empty' || x.kind === 'notjson' || x.kind === 'reset',
-    );
-    if (!m) return;
-    if (m.kind === 'reset') {
-      reply.hijack();
-      const socket = req.raw.socket;
-      if (typeof socket.resetAndDestroy === 'function') socket.resetAndDestroy();
-      else socket.destroy();
-      return reply;
-    }
-    if (m.kind === 'status') {
-      const text = STATUS_TEXTS[m.status] ?? 'Error';
-      return reply
-        .code(m.status)
-        .type('text/html; charset=utf-8')
-        .send(
-          `<html><head><title>${m.status} ${text}</title></head><body><h1>${text}</h1><hr><address>Server at ${escapeHtml(req.hostname)}</address></body></html>`,
-        );
-    }
-    if (m.kind === 'empty') {
-      return reply
-        .code(200)
-        .type(target === 'version' ? 'text/plain; charset=utf-8' : JSON_TYPE)
-        .send('');
-    }
+    const failures: preHandlerHookHandler = (req, reply, done) => {
+      const modes = req.scenario.modesFor(target);
+      if (modes.length === 0) return done();
+      answerModes(req, reply, target, modes).then((answered) => {
+        if (!answered) done();
+      }, done);
+    };
+    route.preHandler = [route.preHandler ?? [], failures].flat();
+  });
+}
+
+/**
+ * Waits as the modes ask, then answers the failure they ask for: whether it
+ * answered (or dropped the connection), else the route answers.
+ */
+async function answerModes(
+  req: FastifyRequest,
+  reply: FastifyReply,
+  target: TargetKey,
+  modes: Mode[],
+): Promise<boolean> {
+  reply.header('x-feed-scenario', modes.map(modeText).join('+'));
+  for (const m of modes) if (m.kind === 'slow') await sleep(m.ms);
+  const m = modes.find(
+    (x) => x.kind === 'status' || x.kind === 'empty' || x.kind === 'notjson' || x.kind === 'reset',
+  );
+  if (!m) return false;
+  if (m.kind === 'reset') {
+    reply.hijack();
+    const socket = req.raw.socket;
+    if (typeof socket.resetAndDestroy === 'function') socket.resetAndDestroy();
+    else socket.destroy();
+  } else if (m.kind === 'status') {
+    const text = STATUS_TEXTS[m.status] ?? 'Error';
+    reply
+      .code(m.status)
+      .type('text/html; charset=utf-8')
+      .send(
+        `<html><head><title>${m.status} ${text}</title></head><body><h1>${text}</h1><hr><address>Server at ${escapeHtml(req.hostname)}</address></body></html>`,
+      );
+  } else if (m.kind === 'empty') {
+    reply
+      .code(200)
+      .type(target === 'version' ? 'text/plain; charset=utf-8' : JSON_TYPE)
+      .send('');
+  } else {
     // A script that failed before writing its document: the page of warnings a web server sends then.
-    return reply
+    reply
       .code(200)
       .type('text/html; charset=utf-8')
       .send(
         `<br />\n<b>Warning</b>:  mysqli_connect(): (HY000/2002): Connection refused in <b>/var/www/html${req.url.split('?')[0]}</b> on line <b>7</b><br />\nCannot connect to the database`,
       );
-  });
+  }
+  return true;
 }

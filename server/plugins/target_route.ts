@@ -12,6 +12,8 @@ export interface RouteInput {
   query?: Record<string, Member>;
   /** The query members a request must have. */
   required?: string[];
+  /** The edition of its answer at a time, for answers sent again as they are (`prepared_answers.ts`). */
+  edition?: (now: Date) => string;
 }
 
 function objectSchema(members: Record<string, Member>, required?: string[]) {
@@ -30,5 +32,6 @@ export function targetRoute(target: TargetKey, input: RouteInput = {}): RouteSho
     ...(input.params && { params: objectSchema(input.params) }),
     ...(input.query && { querystring: objectSchema(input.query, input.required) }),
   };
-  return Object.keys(schema).length > 0 ? { config: { target }, schema } : { config: { target } };
+  const config = input.edition ? { target, edition: input.edition } : { target };
+  return Object.keys(schema).length > 0 ? { config, schema } : { config };
 }

@@ -2,12 +2,32 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
+import type * as zlibModule from 'node:zlib';
+import {
+  brotliCompress,
+  brotliCompressSync,
+  brotliDecompressSync,
+  gunzipSync,
+  gzip,
+  gzipSync,
+} from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildServer } from '../app';
 import { packagedVersion } from '../packaged_version';
 import { staticCacheControl } from './transfer';
+
+// The compressors as they are, counted: what the server compresses, and how often.
+vi.mock('node:zlib', async (original) => {
+  const zlib = await original<typeof zlibModule>();
+  return {
+    ...zlib,
+    brotliCompress: vi.fn(zlib.brotliCompress),
+    brotliCompressSync: vi.fn(zlib.brotliCompressSync),
+    gzip: vi.fn(zlib.gzip),
+    gzipSync: vi.fn(zlib.gzipSync),
+  };
+});
 
 const NOW = new Date('2025-12-15T01:30:00Z');
 const SCRIPT = 'console.log("a script of the build");\n'.repeat(100);
@@ -72,6 +92,28 @@ describe('compression', () => {
       expect(res.rawPayload.length, url).toBeLessThan(plain.rawPayload.length / 3);
       expect(undo(res.rawPayload).toString(), url).toBe(plain.body);
     }
+  });
+
+  it('a document asked for again is compressed once per encoding, also when made anew', async () => {
+    const counted = { br: [brotliCompress, brotliCompressSync], gzip: [gzip, gzipSync] };
+    const spy = (fn: unknown) => fn as ReturnType<typeof vi.fn>;
+    for (const fn of [...counted.br, ...counted.gzip]) spy(fn).mockClear();
+    const compressions = (encoding: 'br' | 'gzip') =>
+      counted[encoding].reduce((n, fn) => n + spy(fn).mock.calls.length, 0);
+    const videos = '/Mobile/forapp/getJSONYoutube.php';
+    const bodies = new Set<string>();
+    for (let i = 0; i < 3; i++) {
+      for (const encoding of ['br', 'gzip']) {
+        const res = await get(videos, encoding);
+        expect(res.headers['content-encoding']).toBe(encoding);
+        bodies.add(res.rawPayload.toString('base64'));
+      }
+    }
+    expect([compressions('br'), compressions('gzip')]).toEqual([1, 1]);
+    expect(bodies.size).toBe(2);
+    // Another document has copies of its own.
+    await get('/Mobile/forapp/getJSONBooks.php', 'br');
+    expect(compressions('br')).toBe(2);
   });
 
   it('sends pictures as they are', async () => {

@@ -4,7 +4,8 @@ import { CHARTS, type ChartKind } from '../feeds/media_feed';
 import type { StormJson } from '../feeds/storm_feed';
 import { thaiDate } from '../feeds/thai_text';
 import { mapLayers, toX, toY, type MapView } from './map_view';
-import { svgToPng, text } from './svg';
+import { text } from './svg';
+import { svgToPng } from './svg_renderer';
 
 const VIEW: MapView = { width: 900, height: 720, minLon: 78, maxLon: 135, minLat: -8, maxLat: 38 };
 

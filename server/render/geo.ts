@@ -7,9 +7,15 @@ import { PACKAGED_BOUNDARIES, RAW_BOUNDARIES } from '../paths';
 
 const require = createRequire(import.meta.url);
 
-/** A ring or line of [longitude, latitude] points with its bounding box. */
+/**
+ * A ring or line with its bounding box. The points are kept in flat typed
+ * arrays, not as an array per point: the world's coastlines and borders are
+ * over half a million points, which as arrays took each drawing thread some
+ * 150 MB more.
+ */
 export interface Shape {
-  points: readonly (readonly [number, number])[];
+  /** The points as [lon0, lat0, lon1, lat1, ...]. */
+  lonLat: Float64Array;
   minLon: number;
   minLat: number;
   maxLon: number;
@@ -25,19 +31,20 @@ function shape(points: readonly (readonly [number, number])[]): Shape {
   let minLat = Infinity;
   let maxLon = -Infinity;
   let maxLat = -Infinity;
-  for (const [lon, lat] of points) {
+  const lonLat = new Float64Array(points.length * 2);
+  const mercator = new Float64Array(points.length * 2);
+  points.forEach(([lon, lat], i) => {
     if (lon < minLon) minLon = lon;
     if (lon > maxLon) maxLon = lon;
     if (lat < minLat) minLat = lat;
     if (lat > maxLat) maxLat = lat;
-  }
-  const mercator = new Float64Array(points.length * 2);
-  points.forEach(([lon, lat], i) => {
     const [x, y] = project(lon, lat, 0);
+    lonLat[i * 2] = lon;
+    lonLat[i * 2 + 1] = lat;
     mercator[i * 2] = x / 256;
     mercator[i * 2 + 1] = y / 256;
   });
-  return { points, minLon, minLat, maxLon, maxLat, mercator };
+  return { lonLat, minLon, minLat, maxLon, maxLat, mercator };
 }
 
 type Position = [number, number];
@@ -66,8 +73,9 @@ type GeometryCollection = Extract<
 const landCache = new Map<Resolution, Shape[]>();
 const borderCache = new Map<Resolution, Shape[]>();
 
+/** A topology of the world atlas, read afresh: once made into shapes, nothing holds on to it. */
 function topology(name: string): Topology {
-  return require(`world-atlas/${name}.json`) as Topology;
+  return JSON.parse(readFileSync(require.resolve(`world-atlas/${name}.json`), 'utf8')) as Topology;
 }
 
 /** The world's land as rings (Natural Earth, through the world atlas package). */
@@ -113,7 +121,14 @@ function boundariesFile(): string | null {
 }
 
 /** The files whose code decides how a tile looks. */
-const RENDERER_FILES = ['tiles.ts', 'svg.ts', 'geo.ts', 'raster.ts'];
+const RENDERER_FILES = [
+  'tiles.ts',
+  'tile_labels.ts',
+  'svg.ts',
+  'svg_renderer.ts',
+  'geo.ts',
+  'raster.ts',
+];
 
 /**
  * A name for the boundary data and the tile drawing code in use, so tiles kept
@@ -159,6 +174,78 @@ export function provinceBoundaries(): Province[] {
     };
   });
   return provinces;
+}
+
+/** A shape in a `SharedGeometry`: where its points are, and its bounding box. */
+interface SharedShape {
+  /** Where its longitudes and latitudes start in the data, in numbers (its Mercator points follow). */
+  offset: number;
+  /** How many points it has. */
+  count: number;
+  minLon: number;
+  minLat: number;
+  maxLon: number;
+  maxLat: number;
+}
+
+/**
+ * Every shape the drawings use, the points of all of them in one block of
+ * memory that threads share: the tile threads get it from the pool instead of
+ * each reading the world atlas again (which took each some 150 MB while it
+ * read and kept most of it after).
+ */
+export interface SharedGeometry {
+  data: SharedArrayBuffer;
+  land: Record<Resolution, SharedShape[]>;
+  borders: Record<'50m' | '10m', SharedShape[]>;
+  provinces: (Omit<Province, 'rings'> & { rings: SharedShape[] })[];
+}
+
+const RESOLUTIONS: readonly Resolution[] = ['110m', '50m', '10m'];
+const BORDER_RESOLUTIONS = ['50m', '10m'] as const;
+
+/** Reads every shape and packs them into a `SharedGeometry`. */
+export function shareGeometry(): SharedGeometry {
+  const land = RESOLUTIONS.map(landRings);
+  const borders = BORDER_RESOLUTIONS.map(countryBorders);
+  const all = [...land, ...borders, ...provinceBoundaries().map((p) => p.rings)].flat();
+  const data = new SharedArrayBuffer(
+    all.reduce((sum, s) => sum + s.lonLat.length * 2, 0) * Float64Array.BYTES_PER_ELEMENT,
+  );
+  const numbers = new Float64Array(data);
+  let offset = 0;
+  const pack = (s: Shape): SharedShape => {
+    const at = offset;
+    numbers.set(s.lonLat, at);
+    numbers.set(s.mercator, at + s.lonLat.length);
+    offset += s.lonLat.length * 2;
+    const { minLon, minLat, maxLon, maxLat } = s;
+    return { offset: at, count: s.lonLat.length / 2, minLon, minLat, maxLon, maxLat };
+  };
+  return {
+    data,
+    land: Object.fromEntries(RESOLUTIONS.map((res, i) => [res, land[i]!.map(pack)])) as Record<
+      Resolution,
+      SharedShape[]
+    >,
+    borders: { '50m': borders[0]!.map(pack), '10m': borders[1]!.map(pack) },
+    provinces: provinceBoundaries().map((p) => ({ ...p, rings: p.rings.map(pack) })),
+  };
+}
+
+/** Takes the shapes of a `SharedGeometry` (made by any thread) instead of reading them. */
+export function adoptGeometry(geometry: SharedGeometry): void {
+  const shape = ({ offset, count, minLon, minLat, maxLon, maxLat }: SharedShape): Shape => ({
+    lonLat: new Float64Array(geometry.data, offset * 8, count * 2),
+    mercator: new Float64Array(geometry.data, (offset + count * 2) * 8, count * 2),
+    minLon,
+    minLat,
+    maxLon,
+    maxLat,
+  });
+  for (const res of RESOLUTIONS) landCache.set(res, geometry.land[res].map(shape));
+  for (const res of BORDER_RESOLUTIONS) borderCache.set(res, geometry.borders[res].map(shape));
+  provinces = geometry.provinces.map((p) => ({ ...p, rings: p.rings.map(shape) }));
 }
 
 /** Web Mercator: the global pixel position of a point at a zoom level (256-pixel tiles). */

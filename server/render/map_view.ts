@@ -1,6 +1,6 @@
 import { countryBorders, landRings, provinceBoundaries, type Resolution, type Shape } from './geo';
 import type { Raster } from './raster';
-import { svgToPixels } from './svg';
+import { svgToPixels } from './svg_renderer';
 
 /** A rectangle of the earth drawn on a picture (plate carrée, stretched for the latitude). */
 export interface MapView {
@@ -62,9 +62,10 @@ function path(s: Shape, v: MapView, close: boolean): string {
   let d = '';
   let lx = Infinity;
   let ly = Infinity;
-  for (const [lon, lat] of s.points) {
-    const x = toX(v, lon);
-    const y = toY(v, lat);
+  const points = s.lonLat;
+  for (let i = 0; i < points.length; i += 2) {
+    const x = toX(v, points[i]!);
+    const y = toY(v, points[i + 1]!);
     if (Math.abs(x - lx) + Math.abs(y - ly) < 0.6) continue;
     d += `${d ? 'L' : 'M'}${x.toFixed(1)} ${y.toFixed(1)}`;
     lx = x;

@@ -2,7 +2,8 @@ import { hashText } from '../random';
 import type { Book } from '../feeds/media_feed';
 import { REGION_NAMES_EN, REGION_NAMES_TH } from '../../src/model/province_in_thailand';
 import { provinceBoundaries } from './geo';
-import { svgToPng, text, wrap } from './svg';
+import { text, wrap } from './svg';
+import { svgToPng } from './svg_renderer';
 
 type StationJson = Record<string, unknown> & { forecasts: Record<string, unknown>[] };
 
@@ -57,12 +58,12 @@ export function infographicPicture(stations: StationJson[], dateTh: string): Buf
     let d = '';
     for (const r of p.rings) {
       let last = '';
-      r.points.forEach(([lon, lat], i) => {
-        const seg = `${px(lon).toFixed(0)} ${py(lat).toFixed(0)}`;
-        if (seg === last) return;
+      for (let i = 0; i < r.lonLat.length; i += 2) {
+        const seg = `${px(r.lonLat[i]!).toFixed(0)} ${py(r.lonLat[i + 1]!).toFixed(0)}`;
+        if (seg === last) continue;
         d += `${i === 0 ? 'M' : 'L'}${seg}`;
         last = seg;
-      });
+      }
       d += 'Z';
     }
     body += `<path d="${d}" fill="${SYMBOL_COLOURS[symbol] ?? '#ddd'}" stroke="#fff" stroke-width="0.8"/>`;

@@ -4,7 +4,8 @@ import { hourWeather } from '../feeds/climate';
 import { thaiDate } from '../feeds/thai_text';
 import { latAt, lonAt, mapPixels, toX, toY, viewAround, type MapView } from './map_view';
 import { composite, rgb, type Raster } from './raster';
-import { svgToPixels, text } from './svg';
+import { text } from './svg';
+import { svgToPixels } from './svg_renderer';
 
 /** Reflectivity colours from 5 dBZ up, every 5 dBZ. */
 const DBZ_COLORS = [

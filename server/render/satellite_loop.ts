@@ -5,7 +5,8 @@ import type { StormJson } from '../feeds/storm_feed';
 import { thaiDate } from '../feeds/thai_text';
 import { landPath, latAt, lonAt, mapLayers, mapPixels, toX, toY, type MapView } from './map_view';
 import { composite, type Raster } from './raster';
-import { svgToPixels, text } from './svg';
+import { text } from './svg';
+import { svgToPixels } from './svg_renderer';
 
 /** What the GIF package offers (it ships no types). */
 interface Gifenc {

@@ -1,23 +1,11 @@
-import { Resvg } from '@resvg/resvg-js';
 import { scriptRuns, sarabunFont, type Script, type Weight } from './fonts';
 import { wrapLines } from './wrap_lines';
 
 /**
  * SVG drawing helpers. Texts are drawn as glyph outlines laid out with the font
  * library (Thai marks placed by the font's own positioning rules), so the
- * picture renderer never needs fonts of its own.
+ * picture renderer (`svg_renderer.ts`) never needs fonts of its own.
  */
-
-/** Renders an SVG text to PNG bytes. */
-export function svgToPng(svg: string): Buffer {
-  return new Resvg(svg, { font: { loadSystemFonts: false } }).render().asPng();
-}
-
-/** Renders an SVG text to raw RGBA pixels. */
-export function svgToPixels(svg: string): { width: number; height: number; pixels: Buffer } {
-  const image = new Resvg(svg, { font: { loadSystemFonts: false } }).render();
-  return { width: image.width, height: image.height, pixels: image.pixels };
-}
 
 export interface TextOptions {
   size: number;

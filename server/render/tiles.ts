@@ -1,14 +1,13 @@
-import { allStations } from '../feeds/stations';
 import {
   countryBorders,
   landRings,
-  project,
   provinceBoundaries,
   unproject,
   type Resolution,
   type Shape,
 } from './geo';
-import { svgToPng, text, textWidth } from './svg';
+import { svgToPng } from './svg_renderer';
+import type { TileLabel } from './tile_labels';
 
 /**
  * Map tiles of a calm light basemap, drawn from the world's land shapes and
@@ -185,86 +184,78 @@ export function tileSvg(z: number, x: number, y: number): string {
       `<path d="${provinceLines}" fill="none" stroke="${PROVINCE_LINE}" stroke-width="${lineWidth}" stroke-linejoin="round"/>`,
     borders &&
       `<path d="${borders}" fill="none" stroke="${COUNTRY_LINE}" stroke-width="${lineWidth + 0.6}" stroke-linejoin="round" stroke-dasharray="${z >= 7 ? '6 2' : 'none'}"/>`,
-    z >= LABEL_ZOOMS.min ? labels(z, ox, oy) : '',
+    labels(z, ox, oy),
     '</svg>',
   ].join('');
 }
 
+/** A province name placed on a zoom's tiles: its town's global pixel position and where its drawing is. */
+interface SharedLabel {
+  gx: number;
+  gy: number;
+  /** Where its drawing (as SVG about the town) starts in the text, and its length, in bytes. */
+  start: number;
+  length: number;
+}
+
 /**
- * Province names at their main towns. A label is drawn on every tile it may
- * reach, at the same global position, so labels run across tile edges unbroken.
+ * The province names of every labelled zoom, in memory that threads share:
+ * their drawings one after another as one UTF-8 text, and each name's place.
  */
+export interface SharedLabels {
+  text: SharedArrayBuffer;
+  byZoom: Record<number, SharedLabel[]>;
+}
+
+/** Packs laid-out names (`allZoomLabels` of `tile_labels.ts`) into `SharedLabels`. */
+export function shareLabels(labels: Record<number, TileLabel[]>): SharedLabels {
+  const drawings = Object.values(labels).flatMap((list) => list.map((l) => l.svg));
+  const text = new SharedArrayBuffer(drawings.reduce((n, d) => n + Buffer.byteLength(d), 0));
+  const bytes = Buffer.from(text);
+  let at = 0;
+  const byZoom: Record<number, SharedLabel[]> = {};
+  for (const [z, list] of Object.entries(labels)) {
+    byZoom[Number(z)] = list.map(({ gx, gy, svg }) => {
+      const length = bytes.write(svg, at);
+      at += length;
+      return { gx, gy, start: at - length, length };
+    });
+  }
+  return { text, byZoom };
+}
+
+/**
+ * The province names, laid out once, by `prepareTiles` or by whoever hands
+ * them over (`adoptLabels`): the tile threads get them ready-made, and never
+ * load the font library (some 30 MB a thread).
+ */
+let shared: { labels: SharedLabels; bytes: Buffer } | null = null;
+
+/** Takes the names laid out elsewhere. */
+export function adoptLabels(labels: SharedLabels): void {
+  shared = { labels, bytes: Buffer.from(labels.text) };
+}
+
+/** The names that reach a tile, each drawn at its place on it. */
 function labels(z: number, ox: number, oy: number): string {
+  if (!shared) throw new Error('the tile names are not laid out: prepareTiles() first');
   let out = '';
-  const size = labelSize(z);
-  for (const { s, gx, gy } of placedLabels(z)) {
+  for (const { gx, gy, start, length } of shared.labels.byZoom[z] ?? []) {
     const px = gx - ox;
     const py = gy - oy;
     if (px < -120 || px > SIZE + 120 || py < -40 || py > SIZE + 40) continue;
-    out += `<circle cx="${px.toFixed(1)}" cy="${py.toFixed(1)}" r="${z >= 9 ? 3 : 2.2}" fill="#6b6358" stroke="#fff" stroke-width="1"/>`;
-    const halo = { color: '#ffffff', width: 3 };
-    out += text(s.nameTh, px, py - 6, { size, anchor: 'middle', fill: '#4a4238', halo });
-    if (z >= 8)
-      out += text(s.nameEn, px, py + size + 2, {
-        size: size - 3,
-        anchor: 'middle',
-        fill: '#6b6358',
-        halo,
-      });
+    const svg = shared.bytes.toString('utf8', start, start + length);
+    out += `<g transform="translate(${px.toFixed(2)} ${py.toFixed(2)})">${svg}</g>`;
   }
   return out;
 }
 
-function labelSize(z: number): number {
-  return z >= 9 ? 15 : z >= 8 ? 14 : 12;
-}
-
-const placements = new Map<
-  number,
-  { s: ReturnType<typeof allStations>[number]; gx: number; gy: number }[]
->();
-
 /**
- * The labels shown at a zoom: Bangkok first, then the table's order, leaving out
- * any whose box would overlap one already placed. Worked out on global pixels,
- * so every tile agrees.
- */
-function placedLabels(z: number) {
-  let placed = placements.get(z);
-  if (placed) return placed;
-  placed = [];
-  const boxes: [number, number, number, number][] = [];
-  const size = labelSize(z);
-  const ordered = [...allStations()].sort((a, b) =>
-    a.provinceId === 37 ? -1 : b.provinceId === 37 ? 1 : 0,
-  );
-  for (const s of ordered) {
-    const [gx, gy] = project(s.lon, s.lat, z);
-    const half =
-      Math.max(textWidth(s.nameTh, size), z >= 8 ? textWidth(s.nameEn, size - 3) : 0) / 2 + 2;
-    const box: [number, number, number, number] = [
-      gx - half,
-      gy - size - 8,
-      gx + half,
-      gy + (z >= 8 ? size + 4 : 3),
-    ];
-    if (boxes.some((b) => b[0] < box[2] && box[0] < b[2] && b[1] < box[3] && box[1] < b[3]))
-      continue;
-    boxes.push(box);
-    placed.push({ s, gx, gy });
-  }
-  placements.set(z, placed);
-  return placed;
-}
-
-// The zooms the map shows province names at, as far as tiles are served.
-const LABEL_ZOOMS = { min: 7, max: 18 };
-
-/**
- * Loads the map data and lays out the province names of every labelled zoom, so
- * that no tile request waits for them: the land and borders of each resolution
- * are read once, the fonts opened once and every name shaped once. A pause between
- * the steps lets requests that arrive meanwhile be answered.
+ * Loads the map data and lays out the province names of every labelled zoom
+ * (unless they were handed over), so that no tile request waits for them: the
+ * land and borders of each resolution are read once, the fonts opened once and
+ * every name shaped once. A pause between the steps lets requests that arrive
+ * meanwhile be answered.
  */
 export async function prepareTiles(): Promise<void> {
   const steps: (() => void)[] = [
@@ -275,11 +266,13 @@ export async function prepareTiles(): Promise<void> {
       () => countryBorders(res),
     ]),
   ];
-  for (let z = LABEL_ZOOMS.min; z <= LABEL_ZOOMS.max; z++) steps.push(() => placedLabels(z));
   for (const step of steps) {
     step();
     await new Promise((resolve) => setImmediate(resolve));
   }
+  if (shared) return;
+  const { allZoomLabels } = await import('./tile_labels');
+  adoptLabels(shareLabels(allZoomLabels()));
 }
 
 /** A tile as PNG bytes. */
