@@ -146,18 +146,22 @@ describe('EarthquakeModel texts', () => {
 });
 
 describe('magnitudeScaleIndex', () => {
+  // The design's colour scale by row; 8 and above, which its table lacks, take a darker red.
   it.each([
-    [-1, 0],
-    [1.0, 0],
-    [1.9, 0],
-    [2.0, 1],
-    [4.5, 3],
-    [7.99, 6],
-    [8.0, 7],
-    [9.5, 7],
-  ])('magnitude %s takes row %i', (magnitude, row) => {
+    [-1, 0, 'transparent'],
+    [1.0, 0, 'transparent'],
+    [1.9, 0, 'transparent'],
+    [2.0, 1, '#18FFFF'],
+    [3.5, 2, '#69F0AE'],
+    [4.5, 3, '#FFFF00'],
+    [5.0, 4, '#FFAB40'],
+    [6.9, 5, '#FF5252'],
+    [7.99, 6, '#F44336'],
+    [8.0, 7, '#B71C1C'],
+    [9.5, 7, '#B71C1C'],
+  ])('magnitude %s takes row %i, %s', (magnitude, row, colour) => {
     expect(magnitudeScaleIndex(magnitude)).toBe(row);
-    expect(MAGNITUDE_COLORS[row]).toBeDefined();
+    expect(MAGNITUDE_COLORS[row]).toBe(colour);
   });
 });
 

@@ -74,19 +74,20 @@ describe('loadSharePreference', () => {
     expect(store.writes).toEqual([]);
   });
 
+  // Under the keys data already stored on devices uses, spelt as the design lists them.
   it('reads every key', async () => {
     await start({
-      [PREF_KEYS.language]: 'EN',
-      [PREF_KEYS.tempUnit]: '1',
-      [PREF_KEYS.speedUnit]: '2',
-      [PREF_KEYS.pressureUnit]: '2',
-      [PREF_KEYS.weatherIconType]: '1',
-      [PREF_KEYS.radarStationCode]: 'svp',
-      [PREF_KEYS.weatherProvinces]: provinceDocument([[2, 1]]),
-      [PREF_KEYS.weatherVersion]: 'v7',
-      [PREF_KEYS.favoriteProvinceIds]: '2,37',
-      [PREF_KEYS.lastUserLocation]: '18.79,98.98',
-      [PREF_KEYS.lastTambonLocation]: '500101,18.5,98.9;100101',
+      Langueage: 'EN',
+      TemperatureUnit: '1',
+      SpeedUnit: '2',
+      PressureUnit: '2',
+      WeatherIconType: '1',
+      RadarStationCode: 'svp',
+      WeatherProvinces: provinceDocument([[2, 1]]),
+      WeatherVersion: 'v7',
+      FavoriteProvinceIds: '2,37',
+      LastUserLocation: '18.79,98.98',
+      LastTambonLocation: '500101,18.5,98.9;100101',
     });
     await GlobalVariable.loadRecentLocation();
     expect(fields()).toMatchObject({

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AlertMapModel } from '../model/alert_map_model';
 import { ProvincePolygon } from '../model/thailand_map_service';
-import { alertAreas, polygonPositions, severityRgb } from './alert_layers';
+import { alertAreas, polygonPositions, severityColourName, severityRgb } from './alert_layers';
 
 function alert(areaType: string, color: number, provinces: string[], polygons: string[] = []) {
   return new AlertMapModel('', '', '', '', '', '', '', areaType, color, provinces, polygons);
@@ -75,6 +75,21 @@ describe('severityRgb', () => {
   // The four severity colours are drawn above; a severity the table lacks is none of them.
   it.each([4, -1, 1.5])('gives severity %s a colour of no severity', (severity) => {
     expect([0, 1, 2, 3].map(severityRgb)).not.toContain(severityRgb(severity));
+  });
+});
+
+describe('severityColourName', () => {
+  // The colour names of the design's severity table, and the same colours in Thai.
+  it.each([
+    [0, 'white', 'สีขาว'],
+    [1, 'yellow', 'สีเหลือง'],
+    [2, 'orange', 'สีส้ม'],
+    [3, 'red', 'สีแดง'],
+    [4, 'grey', 'สีเทา'],
+    [-1, 'grey', 'สีเทา'],
+  ])('names severity %i %s / %s', (severity, en, th) => {
+    expect(severityColourName(severity, false)).toBe(en);
+    expect(severityColourName(severity, true)).toBe(th);
   });
 });
 

@@ -109,13 +109,19 @@ describe('getTangent', () => {
     },
   );
 
-  it('gives circles touching from outside their touching point as the first point', () => {
-    const c1 = new Circle(0, 0, 1);
-    const c2 = new Circle(3, 0, 2);
-    const [t0] = getTangent(c1, c2).points;
-    expect(t0.x).toBeCloseTo(1, 12);
-    expect(t0.y).toBeCloseTo(0, 12);
-  });
+  it.each([
+    [new Circle(0, 0, 1), new Circle(3, 0, 2), 1, 0],
+    // Off both axes, 5 apart: two fifths of the way from the first centre.
+    [new Circle(1, 2, 2), new Circle(4, 6, 3), 2.2, 3.6],
+    [new Circle(4, 6, 3), new Circle(1, 2, 2), 2.2, 3.6],
+  ])(
+    'gives circles touching from outside their touching point as the first point (%o, %o)',
+    (c1, c2, x, y) => {
+      const [t0] = getTangent(c1, c2).points;
+      expect(t0.x).toBeCloseTo(x, 12);
+      expect(t0.y).toBeCloseTo(y, 12);
+    },
+  );
 
   it('gives four sentinels when one circle lies inside the other or touches it from inside', () => {
     const cases = [

@@ -175,19 +175,12 @@ export function getTangent(c1: Circle, c2: Circle): Rectan {
   const d2 = (c1.x - c2.x) * (c1.x - c2.x) + (c1.y - c2.y) * (c1.y - c2.y);
   const d = Math.sqrt(d2);
   const none = (): Rectan => Rectan.from4p(Point.zero, Point.zero, Point.zero, Point.zero);
-  let t: [Point, Point, Point, Point];
-  if (d < r1 + r2 && d > Math.abs(r1 - r2)) {
-    t = outerTangents(c1, c2);
-  } else if (d < Math.abs(r1 - r2)) {
-    return none();
-  } else if (d2 === (r1 - r2) * (r1 - r2)) {
-    return none();
-  } else if (d2 === (r1 + r2) * (r1 + r2)) {
-    t = outerTangents(c1, c2);
+  // Stryker disable next-line EqualityOperator: at d = |r1 − r2| the circles touch from inside, which the test after it refuses too
+  if (d < Math.abs(r1 - r2) || d2 === (r1 - r2) * (r1 - r2)) return none();
+  const t = outerTangents(c1, c2);
+  if (d2 === (r1 + r2) * (r1 + r2)) {
     const f = (r1 * r1 - r2 * r2) / (2 * d2);
     t[0] = new Point((c1.x + c2.x) / 2 + (c2.x - c1.x) * f, (c1.y + c2.y) / 2 + (c2.y - c1.y) * f);
-  } else {
-    t = outerTangents(c1, c2);
   }
   return Rectan.from4p(...t);
 }

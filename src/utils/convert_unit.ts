@@ -20,7 +20,8 @@ export const WIND_ARROW_DEGREES: Record<WindArrow, number> = {
 export const CALM_WIND_TEXT = 'ลมสงบ';
 
 // Each converter has its own missing-value list; the feeds differ in what they send.
-const MISSING_TEMP = new Set(['', '-', '-999', '-999.0', 'null']);
+// (A temperature text that is no number, such as '', '-' or 'null', shows as missing too.)
+const MISSING_TEMP = new Set(['-999', '-999.0']);
 const MISSING_PRESSURE = new Set(['', '-', '-999']);
 const MISSING_SPEED = new Set(['', '-', '-999', '-1']);
 

@@ -91,7 +91,6 @@ export class DateTimeText {
 
   /** "1 พ.ค. 2567 07:30 น." / "1 May 2024 07:30"; the time only for "date hh:mm:ss" texts; "" on failure. */
   static shortDateTime(text: string, isTh: boolean): string {
-    if (text === '' || text === '-') return '';
     const date = parseIsoDateTime(text);
     if (!date) return '';
     let result = `${DateTimeText.dayMonth(date, isTh)} ${DateTimeText.year(date, isTh)}`;
@@ -162,8 +161,7 @@ export class DateTimeText {
    * that is no date-time, since a night picture needs some answer.
    */
   static isNight(dateTime = ''): boolean {
-    const date =
-      (dateTime === '' || dateTime === '-' ? null : parseIsoDateTime(dateTime)) ?? new Date();
+    const date = parseIsoDateTime(dateTime) ?? new Date();
     const hour = date.getHours();
     return hour < 6 || hour > 18;
   }

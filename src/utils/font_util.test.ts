@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { listShimmerBlockCount } from '../shimmer/list_shimmer';
-import { FontUtil } from './font_util';
+import { FONT_SIZE_VARIABLES, FontUtil } from './font_util';
 
 describe('FontUtil', () => {
   beforeEach(() => FontUtil.resetForTest());
@@ -20,6 +20,14 @@ describe('FontUtil', () => {
       sizes[4],
       sizes[6],
     ]);
+  });
+
+  it('hands the sizes to the style sheets on the root, smallest first', () => {
+    new FontUtil({ width: 320 });
+    const root = document.documentElement.style;
+    expect(FONT_SIZE_VARIABLES.map((name) => root.getPropertyValue(name))).toEqual(
+      [14, 18, 20, 24, 28, 30, 34].map((size) => `${size}px`),
+    );
   });
 
   it('adjusts once per run', () => {

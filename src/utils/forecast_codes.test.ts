@@ -6,6 +6,7 @@ import {
   provinceBackgroundPath,
   provinceCoverageText,
   rainPercentText,
+  symbolColor,
   tambonCoverageText,
   waveCaption,
   waveCaptionHeight,
@@ -75,6 +76,7 @@ describe('tambon conditions', () => {
 
   it.each([0, -1, 13, 99])('condition %i has neither picture nor word', (condition) => {
     expect(conditionPicture(condition)).toBe(0);
+    expect(conditionWord(condition, true)).toBe('');
     expect(conditionWord(condition, false)).toBe('');
   });
 });
@@ -107,6 +109,10 @@ describe('percentages and coverage', () => {
     [12, ''],
   ])('tambon condition %i with 35 gives "%s"', (condition, text) => {
     expect(tambonCoverageText(condition, 35, false)).toBe(text);
+  });
+
+  it('gives a tambon condition with no percentage measured no coverage text', () => {
+    expect(tambonCoverageText(5, -999, true)).toBe('');
   });
 });
 
@@ -156,5 +162,30 @@ describe('provinceBackgroundPath', () => {
     [-999, true, false, 'assets/weather_bg/wbg_l_02.png'],
   ])('symbol %i (tablet %s, night %s) is %s', (symbol, tablet, night, path) => {
     expect(provinceBackgroundPath(symbol, tablet, night)).toBe(path);
+  });
+});
+
+describe('symbolColor', () => {
+  /** WCAG's contrast of a #RRGGBB colour against white. */
+  const contrastOnWhite = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((i) => {
+      const c = Number.parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 1.05 / (0.2126 * r! + 0.7152 * g! + 0.0722 * b! + 0.05);
+  };
+  const symbols = [0, 1, 2, 3, 4, 5, 6, 7, 8];
+
+  it('gives every symbol a colour of its own that reads at 3:1 inside the white ring', () => {
+    const colours = symbols.map(symbolColor);
+    expect(new Set(colours).size).toBe(symbols.length);
+    for (const c of colours) {
+      expect(c).toMatch(/^#[0-9A-F]{6}$/i);
+      expect(contrastOnWhite(c)).toBeGreaterThanOrEqual(3);
+    }
+  });
+
+  it.each([9, -1, 2.5, -999])('gives symbol %s the colour of no symbol', (symbol) => {
+    expect(symbolColor(symbol)).toBe(symbolColor(0));
   });
 });

@@ -85,7 +85,7 @@ export const SYMBOL_COLORS = {
  */
 const SYMBOL_DOT_COLORS: readonly string[] = [
   '#757575',
-  '#E08600',
+  '#D57F00',
   '#607D8B',
   '#1E6FD9',
   '#6A3FC1',
@@ -130,13 +130,11 @@ export function wavePicturePath(w: 1 | 2 | 3, iconType: number): string {
  * vocabulary does not hold (above 8, negative, the -999 of a missing day).
  */
 export function forecastWord(symbol: number, isTh: boolean): string {
-  if (!isIndex(symbol, 8)) return '';
   return (isTh ? forecastWordTh : forecastWordEn)[symbol] ?? '';
 }
 
 /** The word of a tambon condition in the language; "" for 0 and above 12. */
 export function conditionWord(condition: number, isTh: boolean): string {
-  if (!isIndex(condition, 12)) return '';
   return (isTh ? conditionTh : conditionEn)[condition] ?? '';
 }
 
@@ -146,7 +144,6 @@ export function conditionWord(condition: number, isTh: boolean): string {
  * unknown code never shows weather it does not mean.
  */
 export function conditionPicture(condition: number): number {
-  if (!isIndex(condition, 12)) return 0;
   return CONDITION_PICTURE[condition] ?? 0;
 }
 
@@ -193,11 +190,13 @@ export function waveClass(text: string): 1 | 2 | 3 | null {
 
 /** The label laid over a wave picture: "1-2 ม." / "1-2 m". */
 export function waveLabel(w: 1 | 2 | 3, isTh: boolean): string {
+  // Stryker disable next-line StringLiteral: w is 1 to 3 by its type; the '' only satisfies the index check
   return `${WAVE_LABEL_VALUE[w - 1] ?? ''} ${isTh ? 'ม.' : 'm'}`;
 }
 
 /** The caption under a wave picture. */
 export function waveCaption(w: 1 | 2 | 3, isTh: boolean): string {
+  // Stryker disable next-line StringLiteral: w is 1 to 3 by its type; the '' only satisfies the index check
   return (isTh ? WAVE_CAPTION_TH : WAVE_CAPTION_EN)[w - 1] ?? '';
 }
 

@@ -104,6 +104,10 @@ describe('positionWords', () => {
   it.each([
     [[-6.25, -80.04], false, '6.3°S 80°W'],
     [[13.75, 100.5], true, 'ละติจูด 13.8 องศาเหนือ ลองจิจูด 100.5 องศาตะวันออก'],
+    [[-6.25, -80.04], true, 'ละติจูด 6.3 องศาใต้ ลองจิจูด 80 องศาตะวันตก'],
+    // The equator and the prime meridian count as north and east.
+    [[0, 0], false, '0°N 0°E'],
+    [[0, 0], true, 'ละติจูด 0 องศาเหนือ ลองจิจูด 0 องศาตะวันออก'],
   ] as const)('%j in Thai %s: %s', (at, isTh, words) => {
     expect(positionWords([at[0], at[1]], isTh)).toBe(words);
   });

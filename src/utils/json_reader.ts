@@ -80,8 +80,12 @@ const keepNumberSource: SourceReviver = (_key, value, context) =>
 export const NATIVE_NUMBER_SOURCE: boolean = (() => {
   try {
     const probe = JSON.parse('[2.0]', keepNumberSource as never) as unknown[];
+    // Node's JSON.parse hands a reviver no source, so the unit tests never get past the first
+    // half of this probe nor into its catch; the browser tests read every feed through it.
+    // Stryker disable next-line all: not reached under Node
     return probe[0] instanceof JsonNumber && probe[0].source === '2.0';
   } catch {
+    // Stryker disable next-line all: not reached under Node
     return false;
   }
 })();

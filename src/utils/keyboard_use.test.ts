@@ -19,7 +19,9 @@ describe('trackKeyboardUse', () => {
     ['Tab out of a field', field, { key: 'Tab' }, true],
     ['Escape in a field', field, { key: 'Escape' }, true],
     ['a letter typed in a field', field, { key: 'a' }, false],
-    ["an on-screen keyboard's key", field, { key: 'Unidentified' }, false],
+    ["an on-screen keyboard's key", button, { key: 'Unidentified' }, false],
+    ["an on-screen keyboard's key while it composes", button, { key: 'Process' }, false],
+    ['a letter typed in a field as it composes', field, { key: 'a', isComposing: true }, false],
     ['a shortcut', button, { key: 'r', ctrlKey: true }, false],
   ])('%s: keyboard in use %s', (_, target, init, marked) => {
     press(target, init);

@@ -18,8 +18,14 @@ describe('declutterLabels', () => {
     expect(declutterLabels(boxes, [1, 0, 2])).toEqual([false, true, false]);
   });
 
-  it('keeps labels the gap apart', () => {
-    expect(declutterLabels([box(0, 0), box(101, 0)], [0, 1], 2)).toEqual([true, false]);
-    expect(declutterLabels([box(0, 0), box(102, 0)], [0, 1], 2)).toEqual([true, true]);
+  // Labels 100 × 20 with a gap of 2: the second shows only with the whole gap to the first.
+  it.each([
+    ['right of', 102, 0, 101, 0],
+    ['left of', -102, 0, -101, 0],
+    ['below', 0, 22, 0, 21],
+    ['above', 0, -22, 0, -21],
+  ])('keeps a label %s another the gap apart', (_, x, y, nearX, nearY) => {
+    expect(declutterLabels([box(0, 0), box(x, y)], [0, 1], 2)).toEqual([true, true]);
+    expect(declutterLabels([box(0, 0), box(nearX, nearY)], [0, 1], 2)).toEqual([true, false]);
   });
 });

@@ -20,8 +20,26 @@ describe('polygonContains', () => {
     [[12.5, 103], true],
     [[9, 101], false],
     [[11.5, 105], false],
+    // On the latitudes of the notch's corners, west of the notch.
+    [[11, 101], true],
+    [[12, 101], true],
   ] as const)('%j inside: %s', (position, inside) => {
     expect(polygonContains(NOTCHED, position)).toBe(inside);
+  });
+
+  // A triangle whose long side runs from (10, 100) to (14, 108): inside lies west of it.
+  it.each([
+    [[12, 103], true],
+    [[12, 105], false],
+    [[11, 101.5], true],
+    [[13, 107.5], false],
+  ] as const)('%j inside a slanting side: %s', (position, inside) => {
+    const triangle: LatLngPair[] = [
+      [10, 100],
+      [14, 108],
+      [14, 100],
+    ];
+    expect(polygonContains(triangle, position)).toBe(inside);
   });
 
   it('holds nothing with fewer than three points', () => {

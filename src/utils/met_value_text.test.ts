@@ -49,6 +49,7 @@ describe('unit texts', () => {
     [0, ' hPa'],
     [1, ' mBar'],
     [2, ' mmHg'],
+    [3, ' hPa'],
   ])('pressure unit %i reads "%s"', (unit, text) => {
     expect(pressureUnitText(unit)).toBe(text);
   });
@@ -77,6 +78,7 @@ describe('sun, visibility and humidity', () => {
     ['75', '75%'],
     ['80.5', '80.5%'],
     ['-999', '-'],
+    ['-999.0', '-'],
   ])('humidity "%s" reads "%s"', (text, shown) => {
     expect(humidityText(text)).toBe(shown);
   });

@@ -69,7 +69,7 @@ export function humidityText(text: string): string {
  * "-999" reads "-" and "31.5" reads 31.5°C.
  */
 export function provinceCurrentTempText(curTemp: string, unit: number): string {
-  if (curTemp === '' || curTemp === '-' || curTemp === '-999.0') return '';
+  if (curTemp === '-999.0') return '';
   const value = parseReal(curTemp);
   return value === null ? '' : ConvertUnit.stringTempCurrent(value, unit);
 }

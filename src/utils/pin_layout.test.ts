@@ -61,6 +61,11 @@ describe('spreadOrder', () => {
     expect(spreadOrder([place(5, NaN, 100), ...PLACES.slice(2)], 37)).toEqual([2, 70]);
     expect(spreadOrder([], 37)).toEqual([]);
   });
+
+  it('keeps provinces that share a place, and gives a tie to the earlier one', () => {
+    const shared = [place(1, 14, 100), place(2, 14, 100), place(3, 14, 101), place(4, 14, 99)];
+    expect(spreadOrder(shared, 1)).toEqual([1, 3, 4, 2]);
+  });
 });
 
 describe('nearestProvinceId', () => {
@@ -70,7 +75,10 @@ describe('nearestProvinceId', () => {
     ['near Chiang Mai', { lat: 18.5, lng: 99.1 }, 2],
     ['far out at sea', { lat: 9.5, lng: 94.5 }, null],
     ['no position', null, null],
+    // At latitude 20 a degree of longitude is 104.5 km: the limit of 120 km falls at 1.15°.
+    ['117 km east of a pin at latitude 20', { lat: 20, lng: 101.12 }, 9],
+    ['125 km east of it', { lat: 20, lng: 101.2 }, null],
   ])('%s', (_, position, expected) => {
-    expect(nearestProvinceId(PLACES, position)).toBe(expected);
+    expect(nearestProvinceId([...PLACES, place(9, 20, 100)], position)).toBe(expected);
   });
 });

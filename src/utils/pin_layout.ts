@@ -45,9 +45,11 @@ export function wholePins(
     const p = byId.get(id)!;
     const box = { minX: p.x - halfW, minY: p.y - halfH, maxX: p.x + halfW, maxY: p.y + halfH };
     // Boxes that only touch count as meeting: two whole pins never share an edge.
-    if (i > 0 && tree.collides(box)) return;
+    // The tree is empty for the first pin, so it is always whole.
+    if (tree.collides(box)) return;
     tree.insert(box);
     whole.add(id);
+    // Stryker disable next-line ConditionalExpression: the same boxes again after a later pin change nothing
     if (i === 0) for (const r of reserved) tree.insert(r);
   });
   return whole;

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { StormModel, StormWayModel } from '../model/storm_model';
 import { ConePolygon, Circle } from './cone_polygon';
-import { StormCircle, StormPolygon, pinPriority, stormLayers } from './storm_layers';
+import { pinPriority, stormLayers } from './storm_layers';
+
+// The design's colours of the four storms of the list: circle outlines and cone fills (ARGB).
+const CIRCLE_COLOURS = [0xa00000ff, 0xa000a000, 0xa07800ef, 0xa0ef7800];
+const CONE_COLOURS = [0x300000ff, 0x3000ff00, 0x308800ff, 0x30ff8800];
 
 /** An observed point "o lat lon" or a forecast point "f lat lon est". */
 function way(spec: string): StormWayModel {
@@ -54,7 +58,7 @@ describe('stormLayers', () => {
     ]);
     // One circle per forecast point, est × 1800 m; "50" gives 90 km.
     expect(layers.circles.map((c) => c.radius)).toEqual([90000, 108000, 126000, 144000, 162000]);
-    expect(layers.circles.every((c) => c.border === StormCircle.circleColors[0])).toBe(true);
+    expect(layers.circles.every((c) => c.border === CIRCLE_COLOURS[0])).toBe(true);
     // The cone: the 1 m start circle and the first three forecast circles only.
     const expected = new ConePolygon([
       new Circle(11, 129, 1),
@@ -64,7 +68,30 @@ describe('stormLayers', () => {
     ]).getPoints();
     expect(layers.polygons).toHaveLength(1);
     expect(layers.polygons[0]!.points).toEqual(expected.map((p) => [p.x, p.y]));
-    expect(layers.polygons[0]!.fill).toBe(StormPolygon.areaColors[0]);
+    expect(layers.polygons[0]!.fill).toBe(CONE_COLOURS[0]);
+  });
+
+  it.each([
+    [
+      'three observations, then forecasts',
+      ['o 10 130', 'o 11 129', 'o 12 128', 'f 13 127 50', 'f 14 126 60'],
+      [
+        [false, [10, 130], [12, 128]],
+        [true, [12, 128], [14, 126]],
+      ],
+    ],
+    [
+      'forecasts, then observations again',
+      ['f 10 130 50', 'f 11 129 50', 'o 12 128', 'o 13 127'],
+      [
+        [true, [10, 130], [11, 129]],
+        [false, [11, 129], [13, 127]],
+      ],
+    ],
+    ['one observation alone', ['o 10 130'], []],
+  ] as const)('draws the lines of %s, each joined to the one before', (_, ways, lines) => {
+    const layers = stormLayers([storm('a', ...ways)]);
+    expect(layers.polylines.map((l) => [l.dotted, l.points[0], l.points.at(-1)])).toEqual(lines);
   });
 
   it('draws one dotted line when a single observation leads the forecast', () => {
@@ -76,7 +103,7 @@ describe('stormLayers', () => {
 
   it('starts a track that opens with a forecast without the 1 m circle', () => {
     const single = stormLayers([storm('a', 'f 11 129 50')]);
-    expect(single.polygons).toEqual([{ points: [], fill: StormPolygon.areaColors[0] }]);
+    expect(single.polygons).toEqual([{ points: [], fill: CONE_COLOURS[0] }]);
     const two = stormLayers([storm('a', 'f 11 129 50', 'f 12 128 60')]);
     const outline = new ConePolygon([new Circle(11, 129, 90000), new Circle(12, 128, 108000)]);
     expect(two.polygons[0]!.points).toEqual(outline.getPoints().map((p) => [p.x, p.y]));
@@ -87,14 +114,8 @@ describe('stormLayers', () => {
       storm(n, `o ${10 + i} 130`, `f ${11 + i} 129 50`),
     );
     const layers = stormLayers(storms);
-    expect(layers.circles.map((c) => c.border)).toEqual([
-      ...StormCircle.circleColors,
-      StormCircle.circleColors[0],
-    ]);
-    expect(layers.polygons.map((p) => p.fill)).toEqual([
-      ...StormPolygon.areaColors,
-      StormPolygon.areaColors[0],
-    ]);
+    expect(layers.circles.map((c) => c.border)).toEqual([...CIRCLE_COLOURS, CIRCLE_COLOURS[0]]);
+    expect(layers.polygons.map((p) => p.fill)).toEqual([...CONE_COLOURS, CONE_COLOURS[0]]);
     expect(layers.storms).toEqual(storms);
   });
 
@@ -121,7 +142,7 @@ describe('stormLayers', () => {
       storm('drawn', 'o 10 130', 'f 11 129 50'),
     ]);
     expect(layers.storms.map((s) => s.nameEn)).toEqual(['drawn']);
-    expect(layers.circles[0]!.border).toBe(StormCircle.circleColors[2]);
+    expect(layers.circles[0]!.border).toBe(CIRCLE_COLOURS[2]);
     expect(stormLayers([storm('empty')]).positions).toEqual([]);
   });
 });

@@ -91,7 +91,6 @@ export function stormLayers(storms: readonly StormModel[]): StormLayers {
   storms.forEach((storm, i) => {
     let segment: LatLngPair[] = [];
     const cone: Circle[] = [];
-    let forecasts = 0;
     let previous: 'observed' | 'forecast' | null = null;
     const drawnBefore = layers.positions.length;
     for (const way of storm.ways) {
@@ -117,12 +116,12 @@ export function stormLayers(storms: readonly StormModel[]): StormLayers {
       if (kind === 'observed') continue;
       const radius = est * METRES_PER_EST;
       layers.circles.push({ center: position, radius, border: StormCircle.colorOf(i) });
-      if (forecasts === 0 && segment.length >= 2) {
+      // The first forecast point: the cone starts at the point before it.
+      if (cone.length === 0 && segment.length >= 2) {
         const [x, y] = segment.at(-2)!;
         cone.push(new Circle(x, y, 1));
       }
       cone.push(new Circle(lat, lon, radius));
-      forecasts++;
     }
     if (segment.length >= 2) {
       layers.polylines.push({ points: segment, dotted: previous === 'forecast' });

@@ -1,7 +1,8 @@
+import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { afterNextPaint } from './after_next_paint';
-import { windowSize } from './use_window_size';
-import { prefersReducedMotion } from './use_reduced_motion';
+import { useWindowSize, windowSize } from './use_window_size';
+import { prefersReducedMotion, useReducedMotion } from './use_reduced_motion';
 import { yieldToMain } from './yield_to_main';
 
 afterEach(() => {
@@ -26,12 +27,63 @@ describe('windowSize', () => {
   });
 });
 
+describe('useWindowSize', () => {
+  it.each(['resize', 'orientationchange'])(
+    'draws again at the new size after a %s, and stops listening once unmounted',
+    (event) => {
+      window.innerWidth = 360;
+      window.dispatchEvent(new Event(event));
+      const { result, unmount } = renderHook(() => useWindowSize());
+      expect(result.current.width).toBe(360);
+      act(() => {
+        window.innerWidth = 740;
+        window.dispatchEvent(new Event(event));
+      });
+      expect(result.current.width).toBe(740);
+      const removed = vi.spyOn(window, 'removeEventListener');
+      unmount();
+      expect(removed.mock.calls.map(([type]) => type).sort()).toEqual([
+        'orientationchange',
+        'resize',
+      ]);
+      removed.mockRestore();
+    },
+  );
+});
+
 describe('prefersReducedMotion', () => {
   it.each([true, false])('follows the system setting %s', (matches) => {
     vi.stubGlobal('matchMedia', (query: string) => ({
       matches: query === '(prefers-reduced-motion: reduce)' && matches,
     }));
     expect(prefersReducedMotion()).toBe(matches);
+  });
+
+  it('is off where the browser cannot tell', () => {
+    vi.stubGlobal('matchMedia', undefined);
+    expect(prefersReducedMotion()).toBe(false);
+  });
+
+  it('draws again when the setting changes, and stops listening once unmounted', () => {
+    const listeners = new Set<() => void>();
+    let matches = false;
+    vi.stubGlobal('matchMedia', () => ({
+      get matches() {
+        return matches;
+      },
+      addEventListener: (type: string, l: () => void) => type === 'change' && listeners.add(l),
+      removeEventListener: (type: string, l: () => void) =>
+        type === 'change' && listeners.delete(l),
+    }));
+    const { result, unmount } = renderHook(() => useReducedMotion());
+    expect(result.current).toBe(false);
+    act(() => {
+      matches = true;
+      for (const l of listeners) l();
+    });
+    expect(result.current).toBe(true);
+    unmount();
+    expect(listeners.size).toBe(0);
   });
 });
 

@@ -22,6 +22,14 @@ describe('weekdayColorOf', () => {
   });
 
   it.each(['', 'null', '-', '2024-13-01'])('gives "%s" the neutral band', (text) => {
-    expect(weekdayColorOf(text)).toBe(NO_WEEKDAY_COLOR);
+    const colour = weekdayColorOf(text);
+    expect(colour).toBe(NO_WEEKDAY_COLOR);
+    // A grey at the bands' alpha (0xB0 of 255), and none of the seven weekdays' colours.
+    const [r, g, b, a] = /^rgba\((\d+), (\d+), (\d+), ([\d.]+)\)$/.exec(colour)!.slice(1);
+    expect([g, b, a]).toEqual([r, r, '0.69']);
+    const weekdays = [
+      0xb0f03030, 0xb0f0f04d, 0xb0f043b3, 0xb06bf04d, 0xb0f0733a, 0xb043b6f0, 0xb0b75bf0,
+    ];
+    expect(weekdays.map(argb)).not.toContain(colour);
   });
 });

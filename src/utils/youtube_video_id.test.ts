@@ -17,6 +17,7 @@ describe('youtubeVideoId', () => {
     `http://www.youtube.com/watch?v=${ID}`,
     `youtube.com/watch?v=${ID}`,
     `  https://youtu.be/${ID}  `,
+    `youtube.com/watch?v=${ID}&from=mailto:a`,
   ])('finds the id in %s', (link) => {
     expect(youtubeVideoId(link)).toBe(ID);
   });
@@ -30,6 +31,8 @@ describe('youtubeVideoId', () => {
     ['another video service', 'https://vimeo.com/123456789'],
     ['another site', `https://example.com/watch?v=${ID}`],
     ['a script link', `javascript://www.youtube.com/watch?v=${ID}`],
+    ['a script link after blanks', ` javascript://www.youtube.com/watch?v=${ID}`],
+    ['a video of another service with an id of eleven', 'https://vimeo.com/12345678901'],
     ['a data link', `data:text/html,https://youtu.be/${ID}`],
     ['plain text', 'not a link'],
   ])('finds no id in %s', (_, link) => {
