@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import { defineConfig, devices } from '@playwright/test';
+import { TEST_PUSH_SERVICE } from './e2e/pages/notifications';
 
 const PORT = Number(process.env.E2E_PORT ?? 4173);
 
@@ -51,8 +52,16 @@ export default defineConfig({
   ],
   webServer: {
     command: `npx tsx server/main.ts`,
-    // Started for tests: the failure scenarios of server/README.md work.
-    env: { PORT: String(PORT), FEED_SCENARIOS: '1' },
+    // Started for tests: the failure scenarios of server/README.md work, and the push
+    // relay keeps its data in memory and takes subscriptions of the browser tests'
+    // stand-in push service (e2e/pages/notifications.ts), which nothing listens for.
+    env: {
+      PORT: String(PORT),
+      FEED_SCENARIOS: '1',
+      NOTIFY_DATA_DIR: 'memory',
+      NOTIFY_TEST_PUSH_SERVICES: TEST_PUSH_SERVICE,
+      NOTIFY_REQUESTS_PER_MINUTE: '1000',
+    },
     url: `http://localhost:${PORT}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

@@ -17,6 +17,7 @@ import { HazardMapPage } from './pages/hazard_map_page';
 import { FEED_CACHE } from './pages/kept_copies';
 import { LandingScreen } from './pages/landing_screen';
 import { MainMenuScreen } from './pages/main_menu_screen';
+import { installFakePush, NotificationSection } from './pages/notifications';
 import {
   CaptionedPictureScreen,
   DocumentReaderScreen,
@@ -813,6 +814,16 @@ export const SCREENS: readonly Screen[] = [
         open: async (page, say) => {
           await fromMenu(page, say, 'settings');
           await expect(new SettingPageModel(page).version).toBeVisible();
+        },
+      },
+      {
+        name: 'settings, warning alerts on',
+        open: async (page, say) => {
+          await installFakePush(page);
+          await fromMenu(page, say, 'settings');
+          const section = new NotificationSection(page, say('th', 'en') === 'th');
+          await section.turnOn();
+          await expect(section.level).toBeVisible();
         },
       },
     ],

@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { notifyRelay, type NotifyRelayOptions } from './notify/relay';
 import { CACHE_DIR, ROOT } from './paths';
 import { addHostCheck, type HostSettings } from './plugins/add_host_check';
 import { appRoutes } from './plugins/app_routes';
@@ -41,6 +42,11 @@ export interface ServerOptions {
   /** The most the tiles kept on disk may take, in bytes (default: `TILE_CACHE_BYTES`). */
   tileCacheBytes?: number;
   /**
+   * The push relay (server/notify/) to run in this server, reading its feeds
+   * unless its settings name another feed host (default: none).
+   */
+  notify?: NotifyRelayOptions;
+  /**
    * Where the server answers: the address it listens on, more host names it
    * answers for and the origin of its documents' addresses (`plugins/add_host_check.ts`).
    */
@@ -79,6 +85,18 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     tileDir: tileRoot ? join(tileRoot, boundariesKey()) : null,
     maxBytes: options.tileCacheBytes,
   });
+  if (options.notify) {
+    const feeds = async (path: string) => {
+      const answer = await app.inject({ method: 'GET', url: path });
+      if (answer.statusCode !== 200) throw new Error(`${path} answered ${answer.statusCode}`);
+      return answer.body;
+    };
+    const { settings, overrides } = options.notify;
+    await app.register(notifyRelay, {
+      ...options.notify,
+      overrides: { ...(settings.feedBase ? {} : { feeds }), ...overrides },
+    });
+  }
   await app.register(appRoutes, { distDir: options.distDir ?? join(ROOT, 'dist') });
   return app;
 }

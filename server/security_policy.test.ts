@@ -57,6 +57,12 @@ describe('cspDirectives', () => {
       ["'self'", 'https://feeds.example', 'https://www.kavrel.go.th', 'http://sat.example:8081'],
     ],
     [
+      'a push relay of its own host, which the page sends subscriptions to',
+      { VITE_PUSH_RELAY: 'https://notify.example/relay' },
+      ["'self'", 'data:'],
+      ["'self'", 'https://notify.example'],
+    ],
+    [
       'an Android build, which reads its store page',
       { VITE_STORE_PLATFORM: 'android' },
       ["'self'", 'data:'],

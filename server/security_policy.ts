@@ -9,8 +9,8 @@
  * - scripts, styles, fonts, the manifest, the service worker and the PDF
  *   engine's worker (static/) from the app's own origin;
  * - feeds and the documents they name from the feed server (and the store's
- *   lookup in a store build), and the pictures and tiles below, which the
- *   service worker fetches for the page;
+ *   lookup in a store build), the push relay's subscriptions, and the
+ *   pictures and tiles below, which the service worker fetches for the page;
  * - pictures from the app, the feed server, the tile service and the picture
  *   hosts, and `data:` pictures that the style sheets inline;
  * - frames: the privacy page, shown from a `data:` address, and the
@@ -85,6 +85,7 @@ function sources(...lists: (string | null)[][]): string[] {
 /** The Content-Security-Policy as directives and their sources. */
 export function cspDirectives(settings: PolicySettings = {}): Record<string, string[]> {
   const feed = originOf(setting(settings, 'VITE_FEED_BASE'));
+  const relay = originOf(setting(settings, 'VITE_PUSH_RELAY'));
   const maker = setting(settings, 'VITE_MAKER_WEB_HOST');
   const satellite = setting(settings, 'VITE_SATELLITE_HOST');
   const pictures = [maker, satellite].filter((h) => h !== '').map(pictureOrigin);
@@ -105,7 +106,7 @@ export function cspDirectives(settings: PolicySettings = {}): Record<string, str
     // behalf, under this directive of its own script's policy.
     'connect-src': sources(
       ["'self'"],
-      [feed],
+      [feed, relay],
       tileOrigins(settings),
       pictures,
       storeOrigins(settings),

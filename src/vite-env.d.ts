@@ -2,6 +2,7 @@
 
 interface ImportMetaEnv {
   readonly VITE_FEED_BASE?: string;
+  readonly VITE_PUSH_RELAY?: string;
   readonly VITE_TILE_URL?: string;
   readonly VITE_TILE_SUBDOMAINS?: string;
   readonly VITE_TILE_ATTRIBUTION?: string;

@@ -1,15 +1,22 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 /**
- * Reaches the main menu as a user does, through the landing screen. Without a
- * position the landing screen asks what to do; "Use Lastest Location" goes on.
+ * Starts the app at one of its addresses and goes through the landing
+ * screen as a user does: without a position it asks what to do, and "Use
+ * Lastest Location" goes on. Gives the main menu.
  */
-export async function reachMainMenu(page: Page): Promise<Locator> {
-  await page.goto('/');
+export async function startAt(page: Page, address: string): Promise<Locator> {
+  await page.goto(address);
   const menu = page.getByRole('navigation', { name: /^(เมนูหลัก|Main menu)$/ });
   const useLast = page.getByRole('button', { name: /^(ใช้พิกัดล่าสุด|Use Lastest Location)$/ });
   await expect(menu.or(useLast).first()).toBeVisible({ timeout: 20_000 });
   if (await useLast.isVisible()) await useLast.click();
+  return menu;
+}
+
+/** Reaches the main menu as a user does, through the landing screen. */
+export async function reachMainMenu(page: Page): Promise<Locator> {
+  const menu = await startAt(page, '/');
   await expect(menu).toBeVisible({ timeout: 10_000 });
   return menu;
 }

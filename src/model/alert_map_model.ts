@@ -30,6 +30,8 @@ export class AlertMapModel {
     readonly alertColor: number,
     readonly provinces: readonly string[],
     readonly polygons: readonly string[],
+    /** The feed's id of the warning, by which a notification names it. */
+    readonly alertID = '',
   ) {}
 
   /** Whether the area is a list of provinces rather than a polygon. */
@@ -40,7 +42,7 @@ export class AlertMapModel {
   /** One warning from one decoded alert object; a key missing or of another type fails. */
   static fromJson(json: JsonObject): AlertMapModel {
     const text = (key: string) => jsonString(jsonMember(json, key), `"${key}"`);
-    text('alertID');
+    const alertID = text('alertID');
     text('expire');
     jsonOptionalString(jsonMember(json, 'linkTh'), '"linkTh"');
     return new AlertMapModel(
@@ -55,6 +57,7 @@ export class AlertMapModel {
       jsonInt(text('alert_color'), '"alert_color"'),
       jsonStringList(jsonMember(json, 'provinces'), '"provinces"'),
       jsonStringList(jsonMember(json, 'polygons'), '"polygons"'),
+      alertID,
     );
   }
 }

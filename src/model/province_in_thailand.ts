@@ -27,6 +27,12 @@ export class ProvinceInThailand {
     return iso === undefined ? null : Number.parseInt(iso.slice(3), 10);
   }
 
+  /** The Thai and English names of the province with an administrative code, or null. */
+  static namesOfCode(code: number): { th: string; en: string } | null {
+    const row = ProvinceInThailand.ProvinceDatas.find((r) => r[11] === `TH-${code}`);
+    return row === undefined ? null : { th: row[1]!, en: row[2]! };
+  }
+
   /** The province id whose ISO code carries the first two characters of the postal code. */
   static findProvinceIdFromPostcode(postcode: string | null | undefined): number | null {
     if (postcode == null || postcode.length < 2) return null;

@@ -56,6 +56,8 @@ export class StormModel {
     readonly meaning: string,
     readonly startDate: string,
     readonly ways: readonly StormWayModel[],
+    /** The feed's id of the storm, by which a notification names it. */
+    readonly stormID = '',
   ) {}
 
   /** The names, meaning and start, then one line per track point. */
@@ -67,11 +69,18 @@ export class StormModel {
   /** One storm from one decoded storm object; every key but "ways" is a required string. */
   static fromJson(json: JsonObject): StormModel {
     const text = (key: string) => jsonString(jsonMember(json, key), `"${key}"`);
-    text('stormID');
+    const stormID = text('stormID');
     const ways = asJsonArray(jsonMember(json, 'ways'), '"ways"').map((w, i) =>
       StormWayModel.fromJson(asJsonObject(w, `"ways"[${i}]`)),
     );
-    return new StormModel(text('nameTh'), text('nameEn'), text('meaning'), text('startDate'), ways);
+    return new StormModel(
+      text('nameTh'),
+      text('nameEn'),
+      text('meaning'),
+      text('startDate'),
+      ways,
+      stormID,
+    );
   }
 }
 

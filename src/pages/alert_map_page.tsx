@@ -1,6 +1,6 @@
 import { useId, useState } from 'react';
 import { alertsFromString, type AlertMapModel } from '../model/alert_map_model';
-import { ThailandMapService } from '../model/thailand_map_service';
+import { ThailandMapService, type ProvincePolygon } from '../model/thailand_map_service';
 import { FEEDS } from '../services/feeds';
 import { ServiceController, type KeptCopyListener } from '../services/service_controller';
 import { useGlobalVariable } from '../storage/use_global_variable';
@@ -18,6 +18,7 @@ import styles from './alert_map_page.module.css';
 interface AlertMapContent {
   areas: AlertArea[];
   alerts: AlertMapModel[];
+  findProvince: (code: string) => ProvincePolygon | null;
 }
 
 /** The short pause before the map replaces its placeholder, as the warning map has always had. */
@@ -32,23 +33,34 @@ async function fetchDataFromServer(onKeptCopy: KeptCopyListener): Promise<AlertM
   if (alerts === null) return null;
   const boundaries = new ThailandMapService();
   await boundaries.loadData();
-  const areas = alertAreas(alerts, (code) => boundaries.findProvinceDataFromId(code));
+  const findProvince = (code: string) => boundaries.findProvinceDataFromId(code);
+  const areas = alertAreas(alerts, findProvince);
   await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
-  return { areas, alerts };
+  return { areas, alerts, findProvince };
 }
 
-/** The map of the warnings' areas, and beside it, for screen readers, what it draws in words. */
+/**
+ * The map of the warnings' areas, and beside it, for screen readers, what it
+ * draws in words. It opens over Thailand, or fitted to the area of `focus`.
+ */
 function AlertMap({
   areas,
   alerts,
+  focus,
 }: {
   areas: readonly AlertArea[];
   alerts: readonly AlertMapModel[];
+  focus: readonly AlertArea[];
 }) {
   const { height } = useWindowSize();
   const isTh = useGlobalVariable((g) => g.isShowTh);
-  // All of Thailand, above the closed panel.
-  const [view] = useState(() => panelFit([], height));
+  // All of Thailand, or the area of the warning in focus, above the closed panel.
+  const [view] = useState(() =>
+    panelFit(
+      focus.flatMap((a) => a.points),
+      height,
+    ),
+  );
   const summary = useId();
   return (
     <PanelMap
@@ -98,22 +110,31 @@ export function AlertPanelWidget({ alert }: { alert?: AlertMapModel }) {
 /**
  * The warnings in force: each warning's area on a map of Thailand in its
  * severity colour (later warnings over earlier ones), and a block of text
- * per warning in the panel. A server error shows the empty block; any other
+ * per warning in the panel. The warning `focus` (its feed id: the warning of
+ * a tapped notification), while in force, comes first in the panel and the
+ * map opens on its area. A server error shows the empty block; any other
  * failure closes the page after its dialog.
  */
-export function AlertMapPage({ title }: { title: string }) {
+export function AlertMapPage({ title, focus }: { title: string; focus?: unknown }) {
   const { value: content, keptAt } = useScreenFeed(fetchDataFromServer);
+  const focused = (c: AlertMapContent) =>
+    focus ? c.alerts.find((a) => a.alertID === focus) : undefined;
   return (
     <MapPanelScaffold
       title={title}
       loaded={content}
       keptAt={keptAt}
-      map={(c) => <AlertMap areas={c.areas} alerts={c.alerts} />}
-      panel={(c) =>
-        c.alerts.length === 0
-          ? [<AlertPanelWidget key="none" />]
-          : c.alerts.map((a, i) => <AlertPanelWidget key={i} alert={a} />)
-      }
+      map={(c) => {
+        const alert = focused(c);
+        const area = alert ? alertAreas([alert], c.findProvince) : [];
+        return <AlertMap areas={c.areas} alerts={c.alerts} focus={area} />;
+      }}
+      panel={(c) => {
+        if (c.alerts.length === 0) return [<AlertPanelWidget key="none" />];
+        const alert = focused(c);
+        const ordered = alert ? [alert, ...c.alerts.filter((a) => a !== alert)] : c.alerts;
+        return ordered.map((a, i) => <AlertPanelWidget key={i} alert={a} />);
+      }}
     />
   );
 }

@@ -10,6 +10,7 @@ import { AppNavigator, NavigatorHost } from '../navigator/navigator';
 import type { PageRoute, RouteSettings } from '../navigator/page_route';
 import { RouteManager } from '../route/route_manager';
 import { GlobalVariable } from '../storage/global_variable';
+import { resetNotificationPrefsForTest } from '../storage/notification_prefs';
 
 let store: MemoryPreferenceStore;
 const opener = vi.fn();
@@ -39,6 +40,7 @@ function group(name: string) {
 
 beforeEach(() => {
   GlobalVariable.resetForTest();
+  resetNotificationPrefsForTest();
   store = new MemoryPreferenceStore();
   installPreferenceStore(store);
   installAppInfoSource(new FakeAppInfoSource({ appId: 'x', version: '1.4.2', platform: 'web' }));
@@ -120,7 +122,8 @@ describe('SettingPage', () => {
       .getAllByRole('radio')
       .filter((r) => r.getAttribute('aria-checked') === 'true')
       .map((r) => r.getAttribute('aria-label') ?? r.textContent);
-    expect(checked).toEqual(['English', '°F', 'mile/h', 'mbar', 'Informal']);
+    // Warning alerts, off until the user turns them on.
+    expect(checked).toEqual(['English', '°F', 'mile/h', 'mbar', 'Informal', 'Off']);
   });
 
   it('shows "Unknown" until the platform reports the version, then the version and three blanks', async () => {

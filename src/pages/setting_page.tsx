@@ -8,6 +8,7 @@ import { GlobalVariable } from '../storage/global_variable';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import { CustomScaffold } from '../widgets/custom_scaffold';
 import { Icon } from '../widgets/icon';
+import { NotificationSettingsSection } from '../widgets/notification_settings_section';
 import { SlideToggleButtons } from '../widgets/slide_toggle_buttons';
 import styles from './setting_page.module.css';
 
@@ -64,7 +65,8 @@ function RowLabel({ children }: { children: ReactNode }) {
 
 /**
  * The settings screen: language, units and icon style, each written to the
- * global state at once, which every open screen follows; the privacy policy;
+ * global state at once, which every open screen follows; warning
+ * notifications (their own section); the privacy policy;
  * installing the app, while the browser offers it; the app's version. The route's callback still tells the opener after every
  * change.
  */
@@ -149,6 +151,7 @@ export function SettingPage({ onChange }: { onChange?: Notify }) {
             (i) => GlobalVariable.setWeatherIconType(i),
             [text('formal'), text('informal')],
           )}
+          <NotificationSettingsSection look={styles} />
           <SettingCard onClick={() => void AppNavigator.push('/privacy')}>
             <RowLabel>{text('privacy')}</RowLabel>
             <Icon path={mdiChevronRight} size={28} />

@@ -173,10 +173,11 @@ function NoStorm() {
  * Every storm the feed tracks, on a map: the past track solid, the forecast
  * dotted, a circle of uncertainty at each forecast point, the cone in the
  * storm's colour and a pin with its date and time at every point. The panel
- * names the first storm. The feed is asked for when the page opens; when it
- * fails the page closes after its dialog.
+ * names the first storm, or the storm `focus` (its feed id: the storm of a
+ * tapped notification) while the feed has it. The feed is asked for when
+ * the page opens; when it fails the page closes after its dialog.
  */
-export function StormWayPage({ title }: { title: string }) {
+export function StormWayPage({ title, focus }: { title: string; focus?: unknown }) {
   const { value: layers, keptAt } = useScreenFeed(async (onKeptCopy) => {
     const storms = await ServiceController.tryGet(FEEDS.storms, stormwayFromString, onKeptCopy);
     return storms === null ? null : stormLayers(storms);
@@ -188,8 +189,8 @@ export function StormWayPage({ title }: { title: string }) {
       keptAt={keptAt}
       map={(l) => <StormMap layers={l} />}
       panel={(l) => {
-        const first = l.storms[0];
-        return [first ? <StormListCard key="card" storm={first} /> : <NoStorm key="none" />];
+        const shown = l.storms.find((s) => focus && s.stormID === focus) ?? l.storms[0];
+        return [shown ? <StormListCard key="card" storm={shown} /> : <NoStorm key="none" />];
       }}
     />
   );

@@ -191,9 +191,14 @@ const ROUTE_TABLE: readonly (readonly [string, RouteEntry])[] = [
   ],
   [
     '/alertmap',
-    () => {
+    (argument) => {
+      // A tapped notification opens the map on its warning, its argument the
+      // warning's id (any other argument matches no warning).
       const title = menuTitle(MenuRow.warningMap);
-      return { title, screen: <AlertMapPage title={title} /> };
+      return {
+        title,
+        screen: <AlertMapPage title={title} focus={argument} />,
+      };
     },
   ],
   [
@@ -273,9 +278,13 @@ const ROUTE_TABLE: readonly (readonly [string, RouteEntry])[] = [
   ],
   [
     '/stormway',
-    () => {
+    (argument) => {
+      // A tapped notification opens the page on its storm, its argument the storm's id.
       const title = menuTitle(MenuRow.storm);
-      return { title, screen: <StormWayPage title={title} /> };
+      return {
+        title,
+        screen: <StormWayPage title={title} focus={argument} />,
+      };
     },
   ],
   [

@@ -23,6 +23,7 @@
  * (`CACHE_BUDGETS`); an answer larger than its cache keeps is shown, not kept.
  *
  * A new version waits until the page asks it to take over (the update prompt).
+ * Pushes of the warning relay show as notifications (push_handler.ts).
  */
 import { clientsClaim, type WorkboxPlugin } from 'workbox-core';
 import { CacheableResponsePlugin } from 'workbox-cacheable-response';
@@ -52,6 +53,7 @@ import {
 import { Settings } from '../settings';
 import { ByteBudget } from './byte_budget';
 import { cacheKindOf, tilePattern, type CacheKind, type CachePlaces } from './cache_rules';
+import { installPushHandlers } from './push_handler';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | PrecacheEntry)[] };
 
@@ -191,6 +193,9 @@ self.addEventListener('message', (event) => {
   const response = stamped(data.body, headers, data.receivedAt);
   event.waitUntil(keeper.handle({ event, request, params: response }));
 });
+
+// Warning notifications from the push relay (push_handler.ts).
+installPushHandlers(self);
 
 // The first visit's page is served by the worker as soon as it is ready, so
 // that its feeds are kept from then on; later versions wait for the prompt.

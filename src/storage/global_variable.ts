@@ -1,3 +1,4 @@
+import type { NotificationSettings } from '../model/notification_settings';
 import type { WeatherProvinceModel } from '../model/weather_model';
 import type { TambonWithLocation } from '../model/tambon_model';
 import { readDecimalInt } from '../services/decimal_text';
@@ -104,6 +105,13 @@ export class GlobalVariable {
   private static storedRecentTambons: string[] = [];
   private static recentLoad: Promise<void> | null = null;
   static regionListExpanded: boolean[] = new Array<boolean>(REGION_COUNT).fill(false);
+  /**
+   * The choices of warning notifications; undefined until they are read.
+   * Declared only: notification_prefs.ts reads, sets and stores them, and
+   * loads with the notifications' code after the first screen, which so
+   * carries nothing of them.
+   */
+  declare static notificationSettings: NotificationSettings | undefined;
 
   private static listeners = new Set<() => void>();
 
@@ -115,8 +123,11 @@ export class GlobalVariable {
     };
   }
 
-  /** Tells every subscriber that fields changed. */
-  private static changed(): void {
+  /**
+   * Tells every subscriber that fields changed: called by every setter, and
+   * by notification_prefs.ts for the field it keeps.
+   */
+  static changed(): void {
     for (const listener of [...GlobalVariable.listeners]) listener();
   }
 

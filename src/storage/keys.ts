@@ -1,4 +1,9 @@
-/** The keys of the preference store; the spellings are what stored data uses. */
+/**
+ * The keys of the preference store that the start reads; the
+ * spellings are what stored data uses. The choices of warning notifications
+ * keep theirs ("NotificationSettings") in notification_prefs.ts, which loads
+ * with their code after the start.
+ */
 export const PREF_KEYS = {
   language: 'Langueage',
   tempUnit: 'TemperatureUnit',

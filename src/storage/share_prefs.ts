@@ -29,11 +29,17 @@ export class SharePrefs {
   /** Keys whose latest value the store has not taken yet. */
   private static readonly unwritten = new Set<string>();
 
-  private static async get(key: string): Promise<string | null> {
+  /**
+   * One key's stored text. Open to the storage folder's files whose
+   * preferences load with their own code, after the start
+   * (`notification_prefs.ts`); everything else reads through a method here.
+   */
+  static async get(key: string): Promise<string | null> {
     return preferenceStore().getString(key);
   }
 
-  private static set(key: string, value: string): Promise<boolean> {
+  /** Stores one key's text (open as `get` is). */
+  static set(key: string, value: string): Promise<boolean> {
     SharePrefs.latest.set(key, value);
     for (const refused of [...SharePrefs.unwritten]) {
       if (refused !== key) void SharePrefs.write(refused, SharePrefs.latest.get(refused) ?? '');

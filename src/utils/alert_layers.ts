@@ -1,5 +1,4 @@
 import { AlertMapModel } from '../model/alert_map_model';
-import type { ProvincePolygon } from '../model/thailand_map_service';
 import { readDecimal } from '../services/decimal_text';
 import { withAlpha, type Argb } from './argb_color';
 import type { LatLngPair } from './lat_lng';
@@ -11,6 +10,15 @@ export interface AlertArea {
   border: Argb;
   /** What the area stands for: "province-CODE" or "alert-INDEX" (its place in the feed). */
   name: string;
+}
+
+/**
+ * What the layers read of a province's boundary (the packaged boundaries'
+ * `ProvincePolygon`): its code and its rings of [longitude, latitude].
+ */
+interface ProvinceRings {
+  code: number;
+  polygons: readonly (readonly (readonly [number, number])[])[];
 }
 
 /** The colour of a severity outside the table: a neutral grey. */
@@ -50,7 +58,7 @@ export function polygonPositions(entries: readonly string[]): LatLngPair[] {
  */
 export function alertAreas(
   alerts: readonly AlertMapModel[],
-  findProvince: (code: string) => ProvincePolygon | null,
+  findProvince: (code: string) => ProvinceRings | null,
 ): AlertArea[] {
   const areas: AlertArea[] = [];
   alerts.forEach((alert, index) => {

@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { appUpdates } from '../platform/app_update';
 import { useGlobalVariable } from '../storage/use_global_variable';
 import styles from './update_prompt.module.css';
+import { WarningNotifications } from './warning_notifications';
 
 const subscribe = (listener: () => void) => appUpdates().subscribe(listener);
 const waiting = () => appUpdates().waiting;
@@ -18,13 +19,18 @@ export const UPDATE_PROMPT_TEXT = {
  * dialogs, that blocks nothing. "Later" keeps the running version for the
  * rest of the run; "Update" reloads into the new one, with every preference,
  * favourite and recent sub-district kept (they live in the device's store).
- * Shown, the prompt registers the service worker, which finds new versions.
+ * Shown, the prompt registers the service worker, which finds new versions,
+ * and brings the worker's other work, warning notifications, up to date
+ * (`WarningNotifications.start`): both once the menu shows, never before.
  */
 export function UpdatePrompt() {
   const isTh = useGlobalVariable((g) => g.isShowTh);
   const available = useSyncExternalStore(subscribe, waiting, () => false);
   const [later, setLater] = useState(false);
-  useEffect(() => appUpdates().register(), []);
+  useEffect(() => {
+    appUpdates().register();
+    WarningNotifications.start();
+  }, []);
   if (!available || later) return null;
   const t = isTh ? UPDATE_PROMPT_TEXT.th : UPDATE_PROMPT_TEXT.en;
   return (
