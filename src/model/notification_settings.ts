@@ -9,6 +9,8 @@ export interface NotificationSettings {
   /** The province of the device's position. */
   ownProvince: boolean;
   favoriteProvinces: boolean;
+  /** The provinces of the favourite sub-districts. */
+  favoriteTambons: boolean;
   /** The lowest warning level that notifies, 0 to 3. */
   minLevel: number;
   /** Storms whose forecast track comes within this many kilometres; 0 for none. */
@@ -32,6 +34,7 @@ export const DEFAULT_NOTIFICATION_SETTINGS: NotificationSettings = Object.freeze
   enabled: false,
   ownProvince: true,
   favoriteProvinces: true,
+  favoriteTambons: true,
   minLevel: 2,
   stormKm: 300,
   quietHours: true,
@@ -77,6 +80,7 @@ export function notificationSettingsFromString(text: string | null): Notificatio
     enabled: flag('enabled', d.enabled),
     ownProvince: flag('ownProvince', d.ownProvince),
     favoriteProvinces: flag('favoriteProvinces', d.favoriteProvinces),
+    favoriteTambons: flag('favoriteTambons', d.favoriteTambons),
     minLevel: typeof level === 'number' && [0, 1, 2, 3].includes(level) ? level : d.minLevel,
     stormKm: typeof km === 'number' && STORM_DISTANCES.includes(km) ? km : d.stormKm,
     quietHours: flag('quietHours', d.quietHours),

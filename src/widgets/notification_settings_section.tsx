@@ -17,9 +17,10 @@ const TEXTS = {
   places: ['จังหวัดที่แจ้งเตือน', 'Provinces to warn about'],
   ownProvince: ['จังหวัดที่คุณอยู่', 'The province you are in'],
   favoriteProvinces: ['จังหวัดรายการโปรด', 'Favourite provinces'],
+  favoriteTambons: ['จังหวัดของตำบลรายการโปรด', 'Provinces of favourite sub-districts'],
   noPlace: [
-    'ยังไม่มีจังหวัดที่จะแจ้งเตือน เพิ่มจังหวัดรายการโปรด หรืออนุญาตให้แอปทราบตำแหน่งของคุณ',
-    'No province to warn about yet: add a favourite province, or let the app know your position.',
+    'ยังไม่มีจังหวัดที่จะแจ้งเตือน เพิ่มจังหวัดหรือตำบลรายการโปรด หรืออนุญาตให้แอปทราบตำแหน่งของคุณ',
+    'No province to warn about yet: add a favourite province or sub-district, or let the app know your position.',
   ],
   level: ['ระดับต่ำสุดที่แจ้งเตือน', 'Lowest level that notifies'],
   storms: ['พายุที่เส้นทางเข้าใกล้ภายใน', 'Storms whose track comes within'],
@@ -112,6 +113,7 @@ export function NotificationSettingsSection({ look }: { look: SettingLook }) {
   const isTh = useGlobalVariable((g) => g.isShowTh);
   const settings = useGlobalVariable((g) => g.notificationSettings);
   const favorites = useGlobalVariable((g) => g.favoriteProvinceIds);
+  const favoriteTambons = useGlobalVariable((g) => g.favoriteTambonIds);
   const text = (key: keyof typeof TEXTS): string => TEXTS[key][isTh ? 0 : 1];
   const [busy, setBusy] = useState(false);
   const [note, setNote] = useState<Note>(null);
@@ -167,7 +169,11 @@ export function NotificationSettingsSection({ look }: { look: SettingLook }) {
       ? null
       : ProvinceInThailand.namesOfCode(settings.ownProvinceCode);
   const favoriteCount = favorites.filter((f) => f.trim() !== '').length;
-  const nothingChosen = settings.enabled && chosenProvinces(settings).length === 0;
+  // The favourite sub-districts count before the directory that gives their provinces is read.
+  const nothingChosen =
+    settings.enabled &&
+    chosenProvinces(settings).length === 0 &&
+    !(settings.favoriteTambons && favoriteTambons.length > 0);
 
   return (
     <section aria-labelledby={ids.heading}>
@@ -206,6 +212,11 @@ export function NotificationSettingsSection({ look }: { look: SettingLook }) {
               label={`${text('favoriteProvinces')} (${favoriteCount})`}
               checked={settings.favoriteProvinces}
               onChange={(favoriteProvinces) => change({ favoriteProvinces })}
+            />
+            <Check
+              label={`${text('favoriteTambons')} (${new Set(favoriteTambons).size})`}
+              checked={settings.favoriteTambons}
+              onChange={(favoriteTambons) => change({ favoriteTambons })}
             />
             {nothingChosen && <p className={styles.note}>{text('noPlace')}</p>}
           </fieldset>

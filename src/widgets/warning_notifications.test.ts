@@ -9,7 +9,11 @@ import { installPreferenceStore } from '../platform/prefs';
 import { MemoryPreferenceStore } from '../platform/prefs/fake';
 import { installPushFacility } from '../platform/push';
 import { FakePushFacility } from '../platform/push/fake';
+import { TAMBON_DATA_ASSET, TambonsInThailand } from '../model/tambon_model';
+import { installPackagedFiles } from '../platform/assets';
+import { FakePackagedFiles } from '../platform/assets/fake';
 import { GlobalVariable } from '../storage/global_variable';
+import { TAMBON_ROWS } from '../test_support/tambon_fixture';
 import {
   loadNotificationSettings,
   resetNotificationPrefsForTest,
@@ -83,6 +87,19 @@ describe('WarningNotifications', () => {
     await WarningNotifications.turnOff();
     expect(push.unregistered).toEqual([push.registered[0]!.subscription.endpoint]);
     expect(stored()).toMatchObject({ enabled: false, minLevel: 3 });
+  });
+
+  it('tells the relay the provinces of the favourite sub-districts, the directory read first', async () => {
+    installPackagedFiles(
+      new FakePackagedFiles({ [TAMBON_DATA_ASSET]: JSON.stringify({ tambons: TAMBON_ROWS }) }),
+    );
+    TambonsInThailand.resetForTest();
+    // Hat Yai (Songkhla, 90), Si Phum (Chiang Mai, 50), and an id the directory does not hold.
+    GlobalVariable.favoriteTambonIds = ['901101', '500101', '999999'];
+    expect(await WarningNotifications.turnOn()).toBe('on');
+    expect(push.registered.at(-1)!.choices.provinces).toEqual([90, 50]);
+    expect(await WarningNotifications.change({ favoriteTambons: false })).toBe(true);
+    expect(push.registered.at(-1)!.choices.provinces).toEqual([]);
   });
 
   it.each([

@@ -1,6 +1,8 @@
 import { minutesOf, type NotificationSettings } from '../model/notification_settings';
 import { AppNavigator } from '../navigator/navigator';
+import { tambonsOf } from '../model/favorite_tambons';
 import { ProvinceInThailand } from '../model/province_in_thailand';
+import { TambonsInThailand } from '../model/tambon_model';
 import { listenForOpenWarning, takeInitialWarning } from '../platform/push/open_warning_messages';
 import { pushFacility, type RelayChoices } from '../platform/push';
 import { readDecimalInt } from '../services/decimal_text';
@@ -28,6 +30,18 @@ const FOLLOW_DELAY_MS = 2000;
 const codeOfProvince = (id: number | null): number | null =>
   id === null ? null : ProvinceInThailand.provinceCode(id);
 
+/**
+ * The provinces of the favourite sub-districts the directory holds (a
+ * province's code, not its id: the directory names it so). The directory is
+ * read before the relay is told (`sendToRelay`); before it is, none.
+ */
+function favoriteTambonProvinceCodes(): (number | null)[] {
+  return tambonsOf(GlobalVariable.favoriteTambonIds).map((t) => readDecimalInt(t.provinceCode));
+}
+
+/** The places the relay was last told, as `chosenProvinces` joined by ",". */
+let sentPlaces = '';
+
 /** The province codes the settings choose now, each once, in the order of the places. */
 export function chosenProvinces(settings: NotificationSettings): number[] {
   const codes: (number | null)[] = [];
@@ -37,6 +51,7 @@ export function chosenProvinces(settings: NotificationSettings): number[] {
       codes.push(codeOfProvince(readDecimalInt(text.trim())));
     }
   }
+  if (settings.favoriteTambons) codes.push(...favoriteTambonProvinceCodes());
   return [...new Set(codes.filter((c): c is number => c !== null))];
 }
 
@@ -63,9 +78,17 @@ async function positionProvinceCode(): Promise<number | null> {
   );
 }
 
-/** Sends this device's subscription with the settings to the relay; false when it could not. */
+/**
+ * Sends this device's subscription with the settings to the relay; false
+ * when it could not. The directory is read first when favourite
+ * sub-districts are among the places, so that their provinces go too.
+ */
 async function sendToRelay(settings: NotificationSettings): Promise<boolean> {
   try {
+    if (settings.favoriteTambons && GlobalVariable.favoriteTambonIds.length > 0) {
+      await TambonsInThailand.loadedTambons();
+    }
+    sentPlaces = chosenProvinces(settings).join(',');
     const push = pushFacility();
     const subscription = await push.subscribe();
     await push.register(subscription, relayChoices(settings));
@@ -83,7 +106,6 @@ async function sendToRelay(settings: NotificationSettings): Promise<boolean> {
 export class WarningNotifications {
   private static started = false;
   private static followTimer: ReturnType<typeof setTimeout> | null = null;
-  private static sentPlaces = '';
 
   /**
    * Turns notifications on: asks for the permission if the browser has not
@@ -102,7 +124,6 @@ export class WarningNotifications {
     const settings = { ...GlobalVariable.notificationSettings!, enabled: true, ownProvinceCode };
     void push.setLanguage(GlobalVariable.isShowTh).catch(() => undefined);
     if (!(await sendToRelay(settings))) return 'failed';
-    WarningNotifications.sentPlaces = chosenProvinces(settings).join(',');
     setNotificationSettings(settings);
     return 'on';
   }
@@ -127,7 +148,6 @@ export class WarningNotifications {
     const settings = { ...(await loadNotificationSettings()), ...changes };
     setNotificationSettings(settings);
     if (!settings.enabled) return true;
-    WarningNotifications.sentPlaces = chosenProvinces(settings).join(',');
     return sendToRelay(settings);
   }
 
@@ -161,7 +181,6 @@ export class WarningNotifications {
         setNotificationSettings(current);
       }
       await push.setLanguage(GlobalVariable.isShowTh).catch(() => undefined);
-      WarningNotifications.sentPlaces = chosenProvinces(current).join(',');
       await sendToRelay(current);
     })();
     let language = GlobalVariable.isShowTh;
@@ -172,13 +191,12 @@ export class WarningNotifications {
         language = GlobalVariable.isShowTh;
         void push.setLanguage(language).catch(() => undefined);
       }
-      if (chosenProvinces(settings).join(',') === WarningNotifications.sentPlaces) return;
+      if (chosenProvinces(settings).join(',') === sentPlaces) return;
       if (WarningNotifications.followTimer !== null) clearTimeout(WarningNotifications.followTimer);
       WarningNotifications.followTimer = setTimeout(() => {
         WarningNotifications.followTimer = null;
         const now = GlobalVariable.notificationSettings;
         if (now === undefined || !now.enabled) return;
-        WarningNotifications.sentPlaces = chosenProvinces(now).join(',');
         void sendToRelay(now);
       }, FOLLOW_DELAY_MS);
     });
@@ -187,7 +205,7 @@ export class WarningNotifications {
   /** Forgets the start, for tests. */
   static resetForTest(): void {
     WarningNotifications.started = false;
-    WarningNotifications.sentPlaces = '';
+    sentPlaces = '';
     if (WarningNotifications.followTimer !== null) clearTimeout(WarningNotifications.followTimer);
     WarningNotifications.followTimer = null;
   }
