@@ -129,8 +129,15 @@ export interface ThrottledLink {
   close(): void;
 }
 
-/** Opens the link before `target` with the given shape, or none. */
-export async function throttledLink(target: URL, shape: LinkShape | null): Promise<ThrottledLink> {
+/**
+ * Opens the link before `target` with the given shape, or none, on `port` (a
+ * port of the system's choosing without).
+ */
+export async function throttledLink(
+  target: URL,
+  shape: LinkShape | null,
+  port = 0,
+): Promise<ThrottledLink> {
   let current = shape;
   let sent = 0;
   const oneWay = () => (current ? current.rttMs / 2 : 0);
@@ -182,10 +189,10 @@ export async function throttledLink(target: URL, shape: LinkShape | null): Promi
     for (const socket of [client, upstream]) socket.on('error', end);
     client.on('close', end);
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  const address = server.address() as AddressInfo;
   return {
-    url: `http://localhost:${port}/`,
+    url: `http://localhost:${address.port}/`,
     sent: () => sent,
     reshape: (next) => {
       current = next;
