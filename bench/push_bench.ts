@@ -252,26 +252,6 @@ export async function run(): Promise<void> {
     ] as const) {
       await measure({ name, database: server, senders }, service, origin, base, env);
     }
-    if (server === null) {
-      console.log(
-        '\nPostgreSQL is not installed (apt-get install postgresql): its two setups are skipped',
-      );
-      return;
-    }
-    await measure(
-      { name: 'PostgreSQL, one sender process', database: server, senders: 1 },
-      service,
-      origin,
-      base,
-      env,
-    );
-    await measure(
-      { name: 'PostgreSQL, two sender processes sharing it', database: server, senders: 2 },
-      service,
-      origin,
-      base,
-      env,
-    );
   } finally {
     server?.stop();
     service.send('stop');
