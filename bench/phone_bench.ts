@@ -14,7 +14,8 @@
 // opening from the announcements list. A last visit with the position granted
 // counts the bytes of the page and its service worker until the network is
 // quiet. Needs `npm run build` first; BENCH_URL points it at a server already
-// running.
+// running, but such a server names its PDFs at its own origin, not the
+// link's, which the page may not fetch: the PDF step then fails.
 import {
   centreOf,
   interactionSince,
@@ -27,7 +28,7 @@ import {
   watchProvincesOpen,
 } from '../e2e/page_figures';
 import { median, openBarePage, type BarePage } from './devtools_pipe';
-import { startServer } from './feed_server';
+import { freePort, startServer } from './feed_server';
 import { SLOW_4G, throttledLink } from './throttled_link';
 import { MENU_GRID } from './start_bench';
 
@@ -177,8 +178,8 @@ interface Round {
   pdf: number;
 }
 
-async function round(url: string, pins: number): Promise<Round> {
-  const link = await throttledLink(new URL(url), SLOW_4G);
+async function round(url: string, linkPort: number, pins: number): Promise<Round> {
+  const link = await throttledLink(new URL(url), SLOW_4G, linkPort);
   const page = await openBarePage(new URL(link.url).origin, null);
   try {
     await page.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -207,8 +208,8 @@ async function round(url: string, pins: number): Promise<Round> {
 }
 
 /** The bytes of a first visit with the position granted, the service worker's included, until quiet for 2 s. */
-async function firstVisitBytes(url: string): Promise<number> {
-  const link = await throttledLink(new URL(url), null);
+async function firstVisitBytes(url: string, linkPort: number): Promise<number> {
+  const link = await throttledLink(new URL(url), null, linkPort);
   const page = await openBarePage(new URL(link.url).origin, {
     latitude: 13.7563,
     longitude: 100.5018,
@@ -230,25 +231,30 @@ async function firstVisitBytes(url: string): Promise<number> {
 }
 
 export async function run(): Promise<void> {
-  const { url, server } = await startServer();
+  // The page is on the link's origin, so the server names its documents (the
+  // announcements' PDFs) there: at its own port they would be another origin,
+  // which the app's security policy does not let the page fetch. Every link
+  // of the run takes that one port.
+  const linkPort = await freePort();
+  const { url, server } = await startServer({ PUBLIC_ORIGIN: `http://localhost:${linkPort}` });
   try {
     const doc = (await (
       await fetch(new URL('Mobile/forapp/getJSONStationInfoData.php', url))
     ).json()) as { StationDatas: { forecasts: unknown[] }[] };
     const pins = doc.StationDatas.filter((s) => s.forecasts.length > 0).length;
-    await firstVisitBytes(url); // the server's first answers warm its caches
+    await firstVisitBytes(url, linkPort); // the server's first answers warm its caches
     // A round that fails (a browser that hangs on a loaded machine) is run again, and counted.
     const rounds: Round[] = [];
     const failed: string[] = [];
     while (rounds.length < ROUNDS && failed.length < ROUNDS) {
       try {
-        rounds.push(await round(url, pins));
+        rounds.push(await round(url, linkPort, pins));
       } catch (error) {
         failed.push(error instanceof Error ? error.message : String(error));
       }
     }
     if (rounds.length < ROUNDS) throw new Error(`rounds failed:\n  ${failed.join('\n  ')}`);
-    const bytes = await firstVisitBytes(url);
+    const bytes = await firstVisitBytes(url, linkPort);
 
     const ms = (v: number) => `${v.toFixed(0)} ms`;
     const line = (label: string, values: number[], budget: number, unit = ms) => {

@@ -27,6 +27,8 @@ class Direction {
   /** When the line is free again, in the clock of `performance.now()`. */
   private freeAt = 0;
   private timer: NodeJS.Timeout | null = null;
+  /** What is on its way to each connection, in the order sent, with when it lands. */
+  private readonly inFlight = new Map<Socket, { at: number; data: Buffer | null }[]>();
 
   constructor(
     private readonly kbps: () => number,
@@ -57,6 +59,7 @@ class Direction {
 
   forget(socket: Socket): void {
     this.queues.delete(socket);
+    this.inFlight.delete(socket);
     this.turn = this.turn.filter((s) => s !== socket);
   }
 
@@ -85,15 +88,34 @@ class Direction {
     }
   }
 
+  /**
+   * Hands `data` to `to` at `at`, after everything sent to it before. Node's
+   * timers count from the loop's cached clock, so that two of them can fire a
+   * millisecond or two early and in the wrong order: a packet that passed the
+   * one before it would give the browser a response in pieces out of order
+   * (ERR_INVALID_HTTP_RESPONSE). So each connection's packets wait in one
+   * queue, and one timer at a time lands its head.
+   */
   private deliver(to: Socket, data: Buffer | null, at: number): void {
-    setTimeout(
-      () => {
-        if (to.destroyed) return;
-        if (data === null) to.end();
-        else to.write(data);
-      },
-      Math.max(0, at - performance.now()),
-    );
+    const queued = this.inFlight.get(to);
+    if (queued) {
+      queued.push({ at, data });
+      return;
+    }
+    const flight = [{ at, data }];
+    this.inFlight.set(to, flight);
+    const land = () => {
+      const now = performance.now();
+      while (flight.length > 0 && flight[0]!.at <= now) {
+        const packet = flight.shift()!.data;
+        if (to.destroyed) continue;
+        if (packet === null) to.end();
+        else to.write(packet);
+      }
+      if (flight.length > 0) setTimeout(land, Math.max(1, flight[0]!.at - now));
+      else if (this.inFlight.get(to) === flight) this.inFlight.delete(to);
+    };
+    setTimeout(land, Math.max(1, at - performance.now()));
   }
 }
 
@@ -107,8 +129,15 @@ export interface ThrottledLink {
   close(): void;
 }
 
-/** Opens the link before `target` with the given shape, or none. */
-export async function throttledLink(target: URL, shape: LinkShape | null): Promise<ThrottledLink> {
+/**
+ * Opens the link before `target` with the given shape, or none, on `port` (a
+ * port of the system's choosing without).
+ */
+export async function throttledLink(
+  target: URL,
+  shape: LinkShape | null,
+  port = 0,
+): Promise<ThrottledLink> {
   let current = shape;
   let sent = 0;
   const oneWay = () => (current ? current.rttMs / 2 : 0);
@@ -160,10 +189,10 @@ export async function throttledLink(target: URL, shape: LinkShape | null): Promi
     for (const socket of [client, upstream]) socket.on('error', end);
     client.on('close', end);
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  const address = server.address() as AddressInfo;
   return {
-    url: `http://localhost:${port}/`,
+    url: `http://localhost:${address.port}/`,
     sent: () => sent,
     reshape: (next) => {
       current = next;
