@@ -73,6 +73,16 @@ function packagedAssets(): Plugin {
   };
 }
 
+/** Every file under the assets folder, named from the project's folder with "/" between parts. */
+function assetFiles(): string[] {
+  if (!existsSync(ASSETS_DIR)) return [];
+  return readdirSync(ASSETS_DIR, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) =>
+      relative(import.meta.dirname, join(entry.parentPath, entry.name)).replaceAll('\\', '/'),
+    );
+}
+
 /**
  * Writes the modern copies of the packaged pictures that have them
  * (src/platform/assets/modern_pictures.ts) beside their PNG in the build,
@@ -84,18 +94,10 @@ function packagedAssets(): Plugin {
 async function writeModernCopies(outDir: string): Promise<void> {
   const pictures: string[] = [];
   const weatherIcons: string[] = [];
-  const walk = (folder: string) => {
-    for (const entry of readdirSync(folder, { withFileTypes: true })) {
-      const path = join(folder, entry.name);
-      if (entry.isDirectory()) walk(path);
-      else {
-        const name = relative(import.meta.dirname, path).replaceAll('\\', '/');
-        if (hasModernCopies(name)) pictures.push(name);
-        if (name.startsWith('assets/weather_icons/')) weatherIcons.push(name);
-      }
-    }
-  };
-  if (existsSync(ASSETS_DIR)) walk(ASSETS_DIR);
+  for (const name of assetFiles()) {
+    if (hasModernCopies(name)) pictures.push(name);
+    if (name.startsWith('assets/weather_icons/')) weatherIcons.push(name);
+  }
   const encode = { avif: { quality: 55, effort: 4 }, webp: { quality: 78, effort: 5 } } as const;
   await Promise.all([
     ...pictures.flatMap((name) =>
@@ -134,23 +136,15 @@ const POINTS = 'assets/map_data/tambon_points.json';
 function packagedFileAddresses(): Plugin & { addresses: ReadonlyMap<string, string> } {
   const addresses = new Map<string, string>();
   const version = packagedVersion(ASSETS_DIR);
-  const walk = (folder: string) => {
-    for (const entry of readdirSync(folder, { withFileTypes: true })) {
-      const path = join(folder, entry.name);
-      if (entry.isDirectory()) walk(path);
-      else {
-        const name = relative(import.meta.dirname, path).replaceAll('\\', '/');
-        addresses.set(name, `${name}?v=${version}`);
-        // The copies the build writes of it come at addresses of the same version.
-        if (!hasModernCopies(name)) continue;
-        for (const [ending] of MODERN_FORMATS) {
-          const copy = modernCopyName(name, ending);
-          addresses.set(copy, `${copy}?v=${version}`);
-        }
-      }
+  for (const name of assetFiles()) {
+    addresses.set(name, `${name}?v=${version}`);
+    // The copies the build writes of it come at addresses of the same version.
+    if (!hasModernCopies(name)) continue;
+    for (const [ending] of MODERN_FORMATS) {
+      const copy = modernCopyName(name, ending);
+      addresses.set(copy, `${copy}?v=${version}`);
     }
-  };
-  if (existsSync(ASSETS_DIR)) walk(ASSETS_DIR);
+  }
   let packed: { points: string; names: string } | null = null;
   if (existsSync(resolve(import.meta.dirname, DIRECTORY))) {
     const rows = (

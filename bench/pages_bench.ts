@@ -60,7 +60,7 @@ const NO_ANIMATION = `
 `;
 
 /** A click on the button whose text or label is `name`, given as page code. */
-const tap = (name: string, within = 'document') => `(() => {
+export const tap = (name: string, within = 'document') => `(() => {
   const button = [...${within}.querySelectorAll('button, [role="button"], [role="tab"]')].find(
     (b) => b.textContent === ${JSON.stringify(name)} || b.getAttribute('aria-label') === ${JSON.stringify(name)},
   );
@@ -69,7 +69,7 @@ const tap = (name: string, within = 'document') => `(() => {
   return true;
 })()`;
 
-const route = (name: string) => `document.querySelector('[data-route="${name}"]')`;
+export const route = (name: string) => `document.querySelector('[data-route="${name}"]')`;
 
 /** Opens the app and goes on to the menu's grid as a user without a position does. */
 async function reachMenu(page: BarePage, url: string): Promise<void> {

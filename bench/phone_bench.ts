@@ -30,6 +30,7 @@ import {
 import { median, openBarePage, type BarePage } from './devtools_pipe';
 import { freePort, startServer } from './feed_server';
 import { SLOW_4G, throttledLink } from './throttled_link';
+import { route, tap } from './pages_bench';
 import { MENU_GRID } from './start_bench';
 
 const CPU_SLOWDOWN = 4;
@@ -75,18 +76,6 @@ const WATCH_FIRST_VISIT = `
     }
   }).observe({ type: 'element', buffered: true });
 `;
-
-/** A click on the button whose text or label is `name`, given as page code. */
-const tap = (name: string, within = 'document') => `(() => {
-  const button = [...${within}.querySelectorAll('button, [role="button"], [role="tab"]')].find(
-    (b) => b.textContent === ${JSON.stringify(name)} || b.getAttribute('aria-label') === ${JSON.stringify(name)},
-  );
-  if (!button) return false;
-  button.click();
-  return true;
-})()`;
-
-const route = (name: string) => `document.querySelector('[data-route="${name}"]')`;
 
 /** A real tap (the browser's own input events) at the centre of what `selector` finds. */
 async function touch(page: BarePage, selector: string): Promise<void> {

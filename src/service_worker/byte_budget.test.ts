@@ -42,16 +42,22 @@ async function keep(budget: ByteBudget, cache: MemoryCache, url: string, respons
   return true;
 }
 
+/** A budget of 10,000 bytes, none larger than 3,000, over one cache in memory. */
+function budgetOverOneCache() {
+  const cache = new MemoryCache();
+  const budget = new ByteBudget(
+    { totalBytes: 10_000, largestBytes: 3_000 },
+    () =>
+      ({
+        open: async () => cache as unknown as Cache,
+      }) as unknown as CacheStorage,
+  );
+  return { cache, budget };
+}
+
 describe('ByteBudget', () => {
   it('keeps a cache within its bytes, the entries put longest ago going first', async () => {
-    const cache = new MemoryCache();
-    const budget = new ByteBudget(
-      { totalBytes: 10_000, largestBytes: 3_000 },
-      () =>
-        ({
-          open: async () => cache as unknown as Cache,
-        }) as unknown as CacheStorage,
-    );
+    const { cache, budget } = budgetOverOneCache();
     for (let i = 0; i < 40; i++) await keep(budget, cache, `https://a/${i}`, answer(1_000 + i));
     expect(await cache.bytes()).toBeLessThanOrEqual(10_000);
     const kept = [...cache.entries.keys()];
@@ -65,14 +71,7 @@ describe('ByteBudget', () => {
   });
 
   it('gives an answer larger than the largest it keeps to the page, and keeps it not', async () => {
-    const cache = new MemoryCache();
-    const budget = new ByteBudget(
-      { totalBytes: 10_000, largestBytes: 3_000 },
-      () =>
-        ({
-          open: async () => cache as unknown as Cache,
-        }) as unknown as CacheStorage,
-    );
+    const { cache, budget } = budgetOverOneCache();
     expect(await keep(budget, cache, 'https://a/big', answer(3_001))).toBe(false);
     expect(await keep(budget, cache, 'https://a/fits', answer(3_000))).toBe(true);
     expect([...cache.entries.keys()]).toEqual(['https://a/fits']);
